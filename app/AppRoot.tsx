@@ -1,0 +1,44 @@
+import { StatusBar } from 'expo-status-bar';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { NotifyHost } from '@ui/notify/NotifyHost';
+import { ColorConst } from '@ui/theme';
+import { appStore } from '@store/store';
+import type { AppStore } from '@store/AppStore';
+import { AuthFlow } from './AuthFlow';
+import { flowRouter } from './flowRouter';
+import { linking } from './linking';
+import { MainFlow } from './MainFlow';
+import type { FlowParamList } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+const Flows = createStackNavigator<FlowParamList>();
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: ColorConst.backgroundColor } };
+
+/** The root widget: the store for every screen, the black status bar, and the flow switch. */
+export default function AppRoot({ store = appStore }: { store?: AppStore }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <StatusBar style="light" />
+          {/* The black strip under the status bar. */}
+          <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#000000' }}>
+          <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
+            <Flows.Navigator initialRouteName="Splash" UNSTABLE_router={flowRouter} screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Flows.Screen name="Splash" component={SplashScreen} />
+              <Flows.Screen name="Auth" component={AuthFlow} />
+              <Flows.Screen name="Main" component={MainFlow} />
+            </Flows.Navigator>
+          </NavigationContainer>
+          </SafeAreaView>
+          <NotifyHost />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,56 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { Category, PlayableRecord, VodContent } from '@net/records';
+
+/** The guest flow. */
+export type AuthParamList = {
+  HomeScreenLogin: undefined;
+  Login: undefined;
+  Signup: undefined;
+  otp: { email_id?: string; email_id_login?: string } | undefined;
+};
+
+/** The signed-in flow, in the order its routes are declared. */
+export type MainParamList = {
+  HomeScreen: undefined;
+  LiveTv: undefined;
+  VideoOnDemand: undefined;
+  ArchiveTv: undefined;
+  Radio: undefined;
+  RecordedVideo: undefined;
+  Notifications: undefined;
+  Support: undefined;
+  Settings: undefined;
+  About: undefined;
+  VideoScreen: undefined;
+  ChangePassword: undefined;
+  ChangePassword2: undefined;
+  Success: undefined;
+  PlayVideo: undefined;
+  VideoDetailsScreen: { data: PlayableRecord; radio?: boolean };
+  VideoOnDemandChannelScreen: { channels: VodContent[]; category: Category };
+  VideoOnDemandDetailsScreen: { data: VodContent; radio?: boolean };
+  Search: undefined;
+};
+
+/** The flow switch. */
+export type FlowParamList = {
+  Splash: undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+};
+
+export type AuthScreenProps<R extends keyof AuthParamList> = StackScreenProps<AuthParamList, R>;
+export type MainScreenProps<R extends keyof MainParamList> = DrawerScreenProps<MainParamList, R>;
+
+/** Every route name a screen may navigate to. */
+export type AllParamList = FlowParamList & AuthParamList & MainParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AllParamList {}
+  }
+}

@@ -1,0 +1,54 @@
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'sentry-expo',
+  'native-base',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'redux-thunk',
+  'immer',
+  'reselect',
+].join('|');
+
+const shared = {
+  transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esm}))`],
+  moduleNameMapper: {
+    '^@app/(.*)$': '<rootDir>/app/$1',
+    '^@ui/(.*)$': '<rootDir>/ui/$1',
+    '^@net/(.*)$': '<rootDir>/net/$1',
+    '^@store/(.*)$': '<rootDir>/store/$1',
+    '^@screens/(.*)$': '<rootDir>/screens/$1',
+    '^@fixtures/(.*)$': '<rootDir>/fixtures/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
+  modulePathIgnorePatterns: ['<rootDir>/dist-web', '<rootDir>/dist-android', '<rootDir>/demo-operator/media', '<rootDir>/bench/data'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+    },
+  ],
+};

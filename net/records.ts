@@ -1,0 +1,103 @@
+/** Identifiers arrive as numbers or texts, as the service sends them. */
+export type Id = number | string;
+
+/** Fields the app derives itself so every playable record is shown and played alike. */
+export type DisplayFields = {
+  channel_image?: string;
+  channel_url?: string;
+};
+
+export type Channel = DisplayFields & {
+  id: Id;
+  name?: string;
+  description?: string;
+  created_at?: string;
+  catchup_url?: string;
+  catchup_recording_hours?: number | string;
+  category?: Id[];
+  is_popular?: unknown;
+  EPG_file?: string;
+  channel_name?: string;
+  [extra: string]: unknown;
+};
+
+export type RadioChannel = Omit<Channel, 'category'> & { category?: Id | Id[] };
+
+export type Category = {
+  id: Id;
+  name?: string;
+  is_adult?: unknown;
+  background_image?: string;
+  status?: boolean;
+  [extra: string]: unknown;
+};
+
+export type ArchiveItem = DisplayFields & {
+  id: Id;
+  name?: string;
+  description?: string;
+  created_at?: string;
+  video_type?: string;
+  logo_image?: string;
+  video_url?: string;
+  catchup_url?: string;
+  catchup_recording_hours?: number | string;
+  EPG_file?: string;
+  [extra: string]: unknown;
+};
+
+export type Recording = DisplayFields & {
+  id: Id;
+  channel_name?: string;
+  name?: string;
+  description?: string;
+  created_at?: string;
+  recording_image?: string;
+  output_url?: string;
+  [extra: string]: unknown;
+};
+
+export type VodContent = DisplayFields & {
+  id: Id;
+  category?: Id[];
+  name?: string;
+  description?: string;
+  created_at?: string;
+  content_image?: string;
+  content_url?: string;
+  EPG_file?: string;
+  catchup_recording_hours?: number | string;
+  catchup_url?: string;
+  [extra: string]: unknown;
+};
+
+export type HomeSettings = { home_page_url?: string; site_logo?: string; [extra: string]: unknown };
+export type UserProfile = { package?: Id | null; [extra: string]: unknown };
+export type Package = { id: Id; channel?: Id[]; [extra: string]: unknown };
+
+/** Anything a tile, the player or a watch screen can show. */
+export type PlayableRecord = DisplayFields & {
+  id?: Id;
+  name?: string;
+  channel_name?: string;
+  description?: string;
+  created_at?: string;
+  catchup_url?: string;
+  catchup_recording_hours?: number | string;
+  EPG_file?: string;
+  category?: Id | Id[];
+  [extra: string]: unknown;
+};
+
+export type ResultsPage<T> = { results?: T[]; [extra: string]: unknown };
+export type LoginAnswer = { data?: { status?: string; user?: { token?: string; [k: string]: unknown }; [k: string]: unknown } };
+export type RegisterAnswer = { data?: { user?: { email?: string } } };
+export type RegistrationErrorBody = {
+  errors?: { email?: string[]; password?: string[]; passwords?: string[]; confirmed_password?: string[] };
+};
+export type ProfileAnswer = { data?: { profile?: UserProfile; [k: string]: unknown } };
+export type RecordingStartAnswer = { data?: { stream?: { id?: Id } } };
+
+export type LoginBody = { email: string; password: string };
+export type RegisterBody = { email: string; password: string; confirmed_password: string };
+export type RecordingStartBody = { channel_name: string | undefined; input_url: string | undefined; channel_id: Id | undefined };

@@ -1,0 +1,5 @@
+import { Placeholder } from '@app/Placeholder';
+
+export function ArchiveTvScreen() {
+  return <Placeholder name="ArchiveTv" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@app/Placeholder';
+
+export function RecordedVideoScreen() {
+  return <Placeholder name="RecordedVideo" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@app/Placeholder';
+
+export function SupportScreen() {
+  return <Placeholder name="Support" />;
+}

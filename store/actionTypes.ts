@@ -1,0 +1,42 @@
+/** Action types; each type's text is its own name. */
+export const USER_REGISTER = 'USER_REGISTER';
+export const USER_LOGIN = 'USER_LOGIN';
+export const GET_CHANNELS = 'GET_CHANNELS';
+export const GET_RECOMMENDED_VIDEOS = 'GET_RECOMMENDED_VIDEOS';
+export const GET_ARCHIVED_VIDEOS = 'GET_ARCHIVED_VIDEOS';
+export const GET_RECORD_VIDEOS = 'GET_RECORD_VIDEOS';
+export const GET_CATEGORIES = 'GET_CATEGORIES';
+export const CHANGE_LIVETV_NAVIGATION_STATUS = 'CHANGE_LIVETV_NAVIGATION_STATUS';
+export const GET_HOME_SETTINGS = 'GET_HOME_SETTINGS';
+export const CHANGE_FAVOURITE_CHANNELS = 'CHANGE_FAVOURITE_CHANNELS';
+export const GET_USER_PROFILE_SETTINGS = 'GET_USER_PROFILE_SETTINGS';
+export const GET_PACKAGES = 'GET_PACKAGES';
+export const GET_VOD_CHANNELS = 'GET_VOD_CHANNELS';
+export const GET_VOD_CATEGORIES = 'GET_VOD_CATEGORIES';
+export const CHANGE_VOD_NAVIGATION_STATUS = 'CHANGE_VOD_NAVIGATION_STATUS';
+export const GET_RADIO_CHANNELS = 'GET_RADIO_CHANNELS';
+export const GET_RADIO_CATEGORIES = 'GET_RADIO_CATEGORIES';
+export const CHANGE_RADIO_NAVIGATION_STATUS = 'CHANGE_RADIO_NAVIGATION_STATUS';
+
+export type ActionType =
+  | typeof USER_REGISTER
+  | typeof USER_LOGIN
+  | typeof GET_CHANNELS
+  | typeof GET_RECOMMENDED_VIDEOS
+  | typeof GET_ARCHIVED_VIDEOS
+  | typeof GET_RECORD_VIDEOS
+  | typeof GET_CATEGORIES
+  | typeof CHANGE_LIVETV_NAVIGATION_STATUS
+  | typeof GET_HOME_SETTINGS
+  | typeof CHANGE_FAVOURITE_CHANNELS
+  | typeof GET_USER_PROFILE_SETTINGS
+  | typeof GET_PACKAGES
+  | typeof GET_VOD_CHANNELS
+  | typeof GET_VOD_CATEGORIES
+  | typeof CHANGE_VOD_NAVIGATION_STATUS
+  | typeof GET_RADIO_CHANNELS
+  | typeof GET_RADIO_CATEGORIES
+  | typeof CHANGE_RADIO_NAVIGATION_STATUS;
+
+/** A plain action: its type and its payload (a list, a record or a category id). */
+export type AppAction = { type: ActionType | string; payload?: unknown };

@@ -1,0 +1,65 @@
+import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { ColorConst, vh, vw } from './theme';
+
+export type HeaderBarProps = {
+  centerText?: string;
+  /** Opens the side menu; absent where the flow has none. */
+  onMenu?: () => void;
+  /** Opens the channel search. */
+  onSearch?: () => void;
+};
+
+const toggleIcon = require('../assets/imgs/toggleBtn.png');
+const searchIcon = require('../assets/imgs/search.png');
+
+/** The bar above a screen: menu button, title, search button; empty for the title "Login". */
+export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
+  if (centerText === 'Login') {
+    return <View style={[styles.bar, styles.empty]} testID="header-bar" />;
+  }
+  return (
+    <View style={styles.bar} testID="header-bar">
+      <TouchableHighlight
+        underlayColor="#212121"
+        onPress={() => onMenu?.()}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+      >
+        <Image source={toggleIcon} style={styles.icon} resizeMode="contain" />
+      </TouchableHighlight>
+      <View style={styles.centre}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {centerText ?? ''}
+        </Text>
+      </View>
+      <TouchableHighlight
+        underlayColor="#212121"
+        onPress={() => onSearch?.()}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Search channels"
+      >
+        <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
+      </TouchableHighlight>
+    </View>
+  );
+}
+
+// The three boxes and their spacing add up to more than the width: the buttons keep their
+// size at both ends and the centre box gives up the excess.
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    backgroundColor: ColorConst.backgroundColor,
+  },
+  empty: { height: 30, paddingVertical: 15 },
+  button: { marginLeft: 5, height: vh(0.06), width: vw(0.1), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  icon: { height: vh(0.06), width: vw(0.1) },
+  centre: { height: vh(0.08), width: vw(0.8), marginRight: vw(0.1), flexShrink: 1, minWidth: 0, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColorConst } from '../theme';
+import { onNotice, type Notice } from './notifyBus';
+
+const TOAST_MS = 3500;
+
+/** Draws toasts and alert boxes in the page, where people, screen readers and tests see them. */
+export function NotifyHost() {
+  const [toasts, setToasts] = useState<Extract<Notice, { kind: 'toast' }>[]>([]);
+  const [alerts, setAlerts] = useState<Extract<Notice, { kind: 'alert' }>[]>([]);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const off = onNotice((notice) => {
+      if (notice.kind === 'toast') {
+        setToasts((list) => [...list, notice]);
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setToasts((list) => list.filter((t) => t.id !== notice.id));
+        }, TOAST_MS);
+        timers.add(timer);
+      } else {
+        setAlerts((list) => [...list, notice]);
+      }
+    });
+    return () => {
+      off();
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  const alert = alerts[0];
+  return (
+    <>
+      {toasts.length > 0 && (
+        <View style={styles.toasts} pointerEvents="none">
+          {toasts.map((t) => (
+            <View key={t.id} style={styles.toast} role="status" aria-live="polite" testID="toast">
+              <Text style={styles.toastText}>{t.text}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {alert && (
+        <View style={styles.backdrop}>
+          <View style={styles.alert} role="alertdialog" aria-modal testID="alert">
+            {alert.title ? (
+              <Text style={styles.title} role="heading">
+                {alert.title}
+              </Text>
+            ) : null}
+            <Text style={styles.text}>{alert.text}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={() => setAlerts((list) => list.slice(1))}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
+  toast: { backgroundColor: 'rgba(20,20,20,0.92)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 8, maxWidth: '90%' },
+  toastText: { color: '#FFFFFF', fontSize: 15 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
+  alert: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '80%', maxWidth: 420 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
+  text: { fontSize: 16, color: '#212121', marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: ColorConst.themeColor, fontWeight: 'bold', fontSize: 15 },
+});

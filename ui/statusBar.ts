@@ -1,0 +1,14 @@
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+
+// Android draws the app edge to edge: the status bar has no colour of its own, and the app
+// shows a black strip under it (see AppRoot). These calls are the screens' one way to it.
+
+/** Shows or hides the status bar. */
+export function showStatusBar(visible: boolean): void {
+  setStatusBarHidden(!visible, 'none');
+}
+
+/** Light status bar content over the black strip the app draws beneath it. */
+export function setStatusBarBlack(): void {
+  setStatusBarStyle('light');
+}

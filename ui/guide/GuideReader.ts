@@ -1,0 +1,438 @@
+import { decodeEntities } from './decodeEntities';
+import type { GuideCard } from './GuideCard';
+
+/**
+ * How a read ended: the root closed; the input stopped inside the root; the text broke the XML
+ * rules (cards before the fault are kept); or the text was no guide at all (no `tv` root).
+ */
+export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide';
+
+const LT = 60;
+const GT = 62;
+const SLASH = 47;
+const BANG = 33;
+const QUESTION = 63;
+const DQUOTE = 34;
+const SQUOTE = 39;
+const AMP = 38;
+const EQUALS = 61;
+const LBRACKET = 91;
+const RBRACKET = 93;
+
+// Tokens read between two looks at the clock: a few microseconds of work.
+const CHECK_EVERY = 256;
+
+const NONE = 0;
+const TITLE = 1;
+const DESC = 2;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 9 || c === 13;
+}
+
+function isBlank(s: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isSpace(s.charCodeAt(i))) return false;
+  return true;
+}
+
+function nameIs(s: string, from: number, to: number, name: string): boolean {
+  return to - from === name.length && s.startsWith(name, from);
+}
+
+// End of a DOCTYPE declaration (index of its '>'), skipping quoted texts, the internal subset
+// and comments in it; -1 when the input stops first. Nothing in it is kept or expanded.
+function doctypeEnd(s: string, from: number): number {
+  const len = s.length;
+  let inSubset = false;
+  let i = from;
+  while (i < len) {
+    const c = s.charCodeAt(i);
+    if (c === DQUOTE || c === SQUOTE) {
+      const q = s.indexOf(c === DQUOTE ? '"' : "'", i + 1);
+      if (q === -1) return -1;
+      i = q + 1;
+    } else if (inSubset && c === LT && s.startsWith('<!--', i)) {
+      const e = s.indexOf('-->', i + 4);
+      if (e === -1) return -1;
+      i = e + 3;
+    } else if (c === LBRACKET && !inSubset) {
+      inSubset = true;
+      i++;
+    } else if (c === RBRACKET && inSubset) {
+      inSubset = false;
+      i++;
+    } else if (c === GT && !inSubset) {
+      return i;
+    } else {
+      i++;
+    }
+  }
+  return -1;
+}
+
+// The decoded value of attribute `name` in the checked attribute text [from, to), or ''.
+function attribute(s: string, from: number, to: number, name: string): string {
+  let i = from;
+  while (i < to) {
+    while (i < to && isSpace(s.charCodeAt(i))) i++;
+    const nameStart = i;
+    while (i < to) {
+      const c = s.charCodeAt(i);
+      if (c === EQUALS || isSpace(c)) break;
+      i++;
+    }
+    const nameEnd = i;
+    while (i < to && isSpace(s.charCodeAt(i))) i++;
+    if (s.charCodeAt(i) !== EQUALS) return '';
+    i++;
+    while (i < to && isSpace(s.charCodeAt(i))) i++;
+    const quote = s.charCodeAt(i);
+    if (quote !== DQUOTE && quote !== SQUOTE) return '';
+    const close = s.indexOf(quote === DQUOTE ? '"' : "'", i + 1);
+    if (close === -1 || close >= to) return '';
+    if (nameIs(s, nameStart, nameEnd, name)) return decodeEntities(s.slice(i + 1, close));
+    i = close + 1;
+  }
+  return '';
+}
+
+/**
+ * Reads the programmes of an XMLTV text as cards without building a document: only the
+ * `programme` children of the root `tv` count, and of each only its first `title` and `desc`
+ * texts and its first `icon`'s `src`. Text is given with `push` (whole or in pieces) and `end`;
+ * `read` returns the cards completed since the last call and can be stopped between tokens, so
+ * a caller can spread a big file over many short slices. A fault ends the read: the cards
+ * completed before it stay, nothing throws.
+ */
+export class GuideReader {
+  private buf = '';
+  private pos = 0;
+  private ended = false;
+  private result: GuideOutcome | null = null;
+  private rootSeen = false;
+  private doctypeSeen = false;
+  private readonly stack: string[] = [];
+  // The programme being read, if any.
+  private inProgramme = false;
+  private title = '';
+  private desc = '';
+  private icon = '';
+  private hasTitle = false;
+  private hasDesc = false;
+  private hasIcon = false;
+  // The field whose text is being gathered, and the depth of its element.
+  private field = NONE;
+  private fieldDepth = 0;
+  private text = '';
+
+  /** Adds the next piece of the text. */
+  push(chunk: string): void {
+    if (this.result !== null || this.ended) return;
+    this.buf = this.pos === 0 ? this.buf + chunk : this.buf.slice(this.pos) + chunk;
+    this.pos = 0;
+  }
+
+  /** Says no more text follows. */
+  end(): void {
+    this.ended = true;
+  }
+
+  /** How the read ended, or null while it can go on. */
+  get outcome(): GuideOutcome | null {
+    return this.result;
+  }
+
+  /** True once no further card can come. */
+  get finished(): boolean {
+    return this.result !== null;
+  }
+
+  /**
+   * Reads on until the text given so far is used up, the read ends, or `stop` (asked every few
+   * hundred tokens) returns true; returns the cards completed on the way.
+   */
+  read(stop?: () => boolean): GuideCard[] {
+    const out: GuideCard[] = [];
+    if (this.result !== null) return out;
+    const buf = this.buf;
+    const len = buf.length;
+    const stack = this.stack;
+    let pos = this.pos;
+    let budget = CHECK_EVERY;
+
+    for (;;) {
+      if (--budget === 0) {
+        budget = CHECK_EVERY;
+        if (stop !== undefined && stop()) break;
+      }
+      const lt = buf.indexOf('<', pos);
+      if (lt === -1) {
+        if (!this.ended) break;
+        if (stack.length === 0 && !isBlank(buf, pos, len)) this.result = 'malformed';
+        else this.stopAtEnd();
+        pos = len;
+        break;
+      }
+      if (lt > pos) {
+        if (this.field !== NONE) this.text += decodeEntities(buf.slice(pos, lt));
+        else if (stack.length === 0 && !isBlank(buf, pos, lt)) {
+          // Text before the root: this is not XML.
+          this.result = 'malformed';
+          break;
+        }
+        pos = lt;
+      }
+      const c = buf.charCodeAt(lt + 1);
+      if (c !== c) {
+        // A lone '<' at the end of what is given so far.
+        this.stopAtEnd();
+        break;
+      }
+
+      if (c === SLASH) {
+        const gt = buf.indexOf('>', lt + 2);
+        if (gt === -1) {
+          this.stopAtEnd();
+          break;
+        }
+        const top = stack[stack.length - 1];
+        if (top === undefined || !buf.startsWith(top, lt + 2) || !isBlank(buf, lt + 2 + top.length, gt)) {
+          this.result = 'malformed';
+          break;
+        }
+        pos = gt + 1;
+        stack.pop();
+        const depth = stack.length;
+        if (this.field !== NONE && depth < this.fieldDepth) this.closeField();
+        if (depth === 1 && this.inProgramme) out.push(this.closeProgramme());
+        else if (depth === 0) {
+          this.result = 'complete';
+          break;
+        }
+        continue;
+      }
+
+      if (c === BANG) {
+        if (buf.startsWith('<!--', lt)) {
+          const e = buf.indexOf('-->', lt + 4);
+          if (e === -1) {
+            this.stopAtEnd();
+            break;
+          }
+          pos = e + 3;
+        } else if (buf.startsWith('<![CDATA[', lt)) {
+          if (stack.length === 0) {
+            this.result = 'malformed';
+            break;
+          }
+          const e = buf.indexOf(']]>', lt + 9);
+          if (e === -1) {
+            this.stopAtEnd();
+            break;
+          }
+          if (this.field !== NONE) this.text += buf.slice(lt + 9, e);
+          pos = e + 3;
+        } else if (buf.startsWith('<!DOCTYPE', lt)) {
+          if (this.rootSeen || this.doctypeSeen) {
+            this.result = 'malformed';
+            break;
+          }
+          const e = doctypeEnd(buf, lt + 9);
+          if (e === -1) {
+            this.stopAtEnd();
+            break;
+          }
+          this.doctypeSeen = true;
+          pos = e + 1;
+        } else if (len - lt < 9 && !this.ended) {
+          break; // not enough text yet to tell which declaration this is
+        } else {
+          this.result = 'malformed';
+          break;
+        }
+        continue;
+      }
+
+      if (c === QUESTION) {
+        const e = buf.indexOf('?>', lt + 2);
+        if (e === -1) {
+          this.stopAtEnd();
+          break;
+        }
+        pos = e + 2;
+        continue;
+      }
+
+      // A start tag: its name, then its attributes up to '>' or '/>' (quoted values may hold '>').
+      const nameStart = lt + 1;
+      let p = nameStart;
+      let bad = false;
+      while (p < len) {
+        const ch = buf.charCodeAt(p);
+        if (isSpace(ch) || ch === GT || ch === SLASH) break;
+        if (ch === LT || ch === EQUALS || ch === DQUOTE || ch === SQUOTE || ch === AMP) {
+          bad = true;
+          break;
+        }
+        p++;
+      }
+      if (bad || (p < len && p === nameStart)) {
+        this.result = 'malformed';
+        break;
+      }
+      const nameEnd = p;
+      let selfClosing = false;
+      let complete = false;
+      // Attributes: whitespace, a name, '=', a quoted value; each of them checked.
+      while (p < len) {
+        let ch = buf.charCodeAt(p);
+        if (ch === GT) {
+          complete = true;
+          break;
+        }
+        if (ch === SLASH) {
+          if (p + 1 >= len) {
+            p = len;
+            break;
+          }
+          if (buf.charCodeAt(p + 1) !== GT) {
+            bad = true;
+            break;
+          }
+          selfClosing = true;
+          complete = true;
+          p++;
+          break;
+        }
+        if (!isSpace(ch)) {
+          bad = true;
+          break;
+        }
+        while (++p < len && isSpace((ch = buf.charCodeAt(p))));
+        if (p >= len || ch === GT || ch === SLASH) continue;
+        const attrStart = p;
+        while (p < len) {
+          ch = buf.charCodeAt(p);
+          if (ch === EQUALS || isSpace(ch) || ch === GT || ch === SLASH || ch === LT || ch === DQUOTE || ch === SQUOTE) break;
+          p++;
+        }
+        if (p === attrStart) {
+          bad = true;
+          break;
+        }
+        while (p < len && isSpace((ch = buf.charCodeAt(p)))) p++;
+        if (p >= len) break;
+        if (ch !== EQUALS) {
+          bad = true;
+          break;
+        }
+        while (++p < len && isSpace((ch = buf.charCodeAt(p))));
+        if (p >= len) break;
+        if (ch !== DQUOTE && ch !== SQUOTE) {
+          bad = true;
+          break;
+        }
+        const q = buf.indexOf(ch === DQUOTE ? '"' : "'", p + 1);
+        if (q === -1) {
+          p = len;
+          break;
+        }
+        p = q + 1;
+      }
+      if (bad) {
+        this.result = 'malformed';
+        break;
+      }
+      if (!complete) {
+        this.stopAtEnd();
+        break;
+      }
+      const attrsEnd = selfClosing ? p - 1 : p;
+      pos = p + 1;
+
+      const depth = stack.length;
+      let name: string | null = null;
+      if (depth === 0) {
+        if (this.rootSeen) {
+          this.result = 'malformed';
+          break;
+        }
+        this.rootSeen = true;
+        if (!nameIs(buf, nameStart, nameEnd, 'tv')) {
+          this.result = 'not-guide';
+          break;
+        }
+        name = 'tv';
+        if (selfClosing) {
+          this.result = 'complete';
+          break;
+        }
+      } else if (depth === 1) {
+        if (nameIs(buf, nameStart, nameEnd, 'programme')) {
+          name = 'programme';
+          this.openProgramme();
+          if (selfClosing) out.push(this.closeProgramme());
+        }
+      } else if (depth === 2 && this.inProgramme) {
+        if (nameIs(buf, nameStart, nameEnd, 'title')) {
+          name = 'title';
+          if (!this.hasTitle) {
+            this.hasTitle = true;
+            if (!selfClosing) this.openField(TITLE, depth + 1);
+          }
+        } else if (nameIs(buf, nameStart, nameEnd, 'desc')) {
+          name = 'desc';
+          if (!this.hasDesc) {
+            this.hasDesc = true;
+            if (!selfClosing) this.openField(DESC, depth + 1);
+          }
+        } else if (nameIs(buf, nameStart, nameEnd, 'icon')) {
+          name = 'icon';
+          if (!this.hasIcon) {
+            this.hasIcon = true;
+            this.icon = attribute(buf, nameEnd, attrsEnd, 'src');
+          }
+        }
+      }
+      if (!selfClosing) stack.push(name ?? buf.slice(nameStart, nameEnd));
+    }
+
+    this.pos = pos;
+    return out;
+  }
+
+  // The given text ran out inside a token: wait for more, or, when no more comes, end the read
+  // keeping what was complete.
+  private stopAtEnd(): void {
+    if (!this.ended) return;
+    this.result = this.rootSeen ? 'truncated' : 'not-guide';
+  }
+
+  private openProgramme(): void {
+    this.inProgramme = true;
+    this.title = '';
+    this.desc = '';
+    this.icon = '';
+    this.hasTitle = false;
+    this.hasDesc = false;
+    this.hasIcon = false;
+  }
+
+  private closeProgramme(): GuideCard {
+    this.inProgramme = false;
+    return { title: this.title, desc: this.desc, icon: this.icon };
+  }
+
+  private openField(field: number, depth: number): void {
+    this.field = field;
+    this.fieldDepth = depth;
+    this.text = '';
+  }
+
+  private closeField(): void {
+    if (this.field === TITLE) this.title = this.text;
+    else this.desc = this.text;
+    this.field = NONE;
+    this.text = '';
+  }
+}

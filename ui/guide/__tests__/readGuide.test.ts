@@ -1,0 +1,116 @@
+import { GuideReader } from '../GuideReader';
+import { readGuide } from '../readGuide';
+
+const card = (title: string, desc = '', icon = '') => ({ title, desc, icon });
+const prog = (inner: string, channel = 'one') => `<programme start="20240101060000 +0000" channel="${channel}">${inner}</programme>`;
+const tv = (inner: string) => `<?xml version="1.0" encoding="UTF-8"?>\n<tv generator-info-name="x">\n${inner}\n</tv>\n`;
+
+const bomb = `<?xml version="1.0"?>
+<!DOCTYPE tv [
+  <!ENTITY lol "lol">
+  <!ENTITY lol2 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;">
+  <!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">
+  <!ENTITY lol9 "&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;&lol3;">
+  <!-- a ] and a > inside a comment -->
+  <!ENTITY ext SYSTEM "file:///etc/passwd">
+]>
+<tv>${prog('<title>&lol9;</title><desc>&ext;</desc>')}${prog('<title>After</title>')}</tv>`;
+
+const full = tv(
+  [
+    prog('<title lang="en">News</title><desc lang="en">Headlines</desc><icon src="http://img/a.png" width="70"/>'),
+    prog('<title>Sport</title><title lang="de">Sport DE</title><desc>Live</desc><desc>Zweite</desc>', 'two'),
+    prog('<title>Film</title><icon src="http://img/c.png"/><icon src="http://img/d.png"/>', 'one'),
+  ].join('\n'),
+);
+
+describe('readGuide', () => {
+  it.each([
+    ['attributes on title and desc, icon src', tv(prog('<title lang="en">News</title><desc lang="fr">Infos</desc><icon src="http://i/x.png"/>')), [card('News', 'Infos', 'http://i/x.png')]],
+    ['several titles, descs and icons: the first of each', full, [card('News', 'Headlines', 'http://img/a.png'), card('Sport', 'Live'), card('Film', '', 'http://img/c.png')]],
+    ['other channels kept in file order', tv(prog('<title>A</title>', 'x') + prog('<title>B</title>', 'y') + prog('<title>C</title>', 'x')), [card('A'), card('B'), card('C')]],
+    ['missing children leave parts empty', tv('<programme channel="a"/>' + prog('<sub-title>s</sub-title>')), [card(''), card('')]],
+    ['an empty first title stays the title', tv(prog('<title/><title>Second</title>')), [card('')]],
+    ['tv with no programme', tv('<channel id="one"><display-name>One</display-name></channel>'), []],
+    ['empty tv', '<tv/>', []],
+    ['not XML', 'Service unavailable, try again later', []],
+    ['JSON', '{"detail":"Not found."}', []],
+    ['empty body', '', []],
+    ['no tv root', '<html><body><programme><title>X</title></programme></body></html>', []],
+    ['programmes nested deeper do not count', tv('<channel id="a">' + prog('<title>Deep</title>') + '</channel>' + prog('<title>Top</title>')), [card('Top')]],
+    [
+      'predefined entities, character references and CDATA',
+      tv(prog('<title>Tom &amp; Jerry &lt;3 &#233;t&#xE9; &#x1F600;</title><desc><![CDATA[a <b> & c]]> and &quot;more&apos;</desc><icon src="http://i/x.png?a=1&amp;b=2"/>')),
+      [card('Tom & Jerry <3 été 😀', 'a <b> & c and "more\'', 'http://i/x.png?a=1&b=2')],
+    ],
+    ['unknown and out-of-range references stay as written', tv(prog('<title>&nbsp;x&#x110000;&#0;</title>')), [card('&nbsp;x&#x110000;&#0;')]],
+    ['comments, processing instructions and nested markup in a title', tv(prog('<title>A<!-- no -->B<?pi x?><i>C</i></title>')), [card('ABC')]],
+    ['quoted ">" in attributes', tv(prog('<title lang="a>b">T</title><icon src=\'http://i/?q=>\'/>')), [card('T', '', 'http://i/?q=>')]],
+    ['entity bomb: declared entities are never expanded', bomb, [card('&lol9;', '&ext;'), card('After')]],
+    ['truncated inside a programme keeps the complete ones', tv(prog('<title>A</title>') + prog('<title>B</title>')).slice(0, -40), [card('A')]],
+    ['truncated inside a tag', '<tv>' + prog('<title>A</title>') + '<programme start="2024', [card('A')]],
+    ['truncated inside a title', '<tv>' + prog('<title>A</title>') + '<programme><title>Hal', [card('A')]],
+    ['truncated after the last programme', '<tv>' + prog('<title>A</title>') + '\n  ', [card('A')]],
+    ['a mismatched end tag ends the read with what came before', tv(prog('<title>A</title>') + prog('<title>B</desc>') + prog('<title>C</title>')), [card('A')]],
+    ['unquoted attribute value ends the read', tv(prog('<title>A</title>') + '<programme start=2024><title>B</title></programme>'), [card('A')]],
+    ['text after the root is ignored', tv(prog('<title>A</title>')) + 'garbage <tv>' + prog('<title>B</title>'), [card('A')]],
+    ['a DOCTYPE inside the root is malformed', '<tv>' + prog('<title>A</title>') + '<!DOCTYPE x>' + prog('<title>B</title>') + '</tv>', [card('A')]],
+  ])('%s', (_name, text, expected) => {
+    expect(readGuide(text)).toEqual(expected);
+  });
+
+  it('judges how the read ended', () => {
+    const outcome = (text: string) => {
+      const reader = new GuideReader();
+      reader.push(text);
+      reader.end();
+      reader.read();
+      return reader.outcome;
+    };
+    expect(outcome(full)).toBe('complete');
+    expect(outcome(full.slice(0, 200))).toBe('truncated');
+    expect(outcome('not xml')).toBe('malformed');
+    expect(outcome('<rss></rss>')).toBe('not-guide');
+    expect(outcome('')).toBe('not-guide');
+  });
+
+  it('reads the same cards from any split of the text into pieces', () => {
+    const text = bomb + '\n' + full.replace('<?xml version="1.0" encoding="UTF-8"?>', '<!-- -->');
+    const expected = readGuide(bomb);
+    for (let size = 1; size <= 17; size += 4) {
+      const reader = new GuideReader();
+      const cards = [];
+      for (let i = 0; i < text.length; i += size) {
+        reader.push(text.slice(i, i + size));
+        cards.push(...reader.read());
+      }
+      reader.end();
+      cards.push(...reader.read());
+      expect(cards).toEqual(expected);
+    }
+    // Split just inside an entity, a CDATA opener and a comment.
+    const cdata = tv(prog('<title>a &amp; b</title><desc><![CDATA[x]]></desc>'));
+    for (let cut = 1; cut < cdata.length; cut++) {
+      const reader = new GuideReader();
+      reader.push(cdata.slice(0, cut));
+      const cards = reader.read();
+      reader.push(cdata.slice(cut));
+      reader.end();
+      cards.push(...reader.read());
+      expect(cards).toEqual([card('a & b', 'x')]);
+    }
+  });
+
+  it('stops when asked and goes on where it stopped', () => {
+    const many = tv(Array.from({ length: 2000 }, (_, i) => prog(`<title>P${i}</title>`)).join(''));
+    const reader = new GuideReader();
+    reader.push(many);
+    reader.end();
+    const first = reader.read(() => true);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(2000);
+    const rest = reader.read();
+    expect([...first, ...rest].map((c) => c.title)).toEqual(Array.from({ length: 2000 }, (_, i) => `P${i}`));
+    expect(reader.finished).toBe(true);
+  });
+});

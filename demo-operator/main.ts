@@ -1,0 +1,33 @@
+import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/catalogue';
+import { DEMO_OTP_CODE, startOperator } from './server';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '0.0.0.0';
+  const operator = await startOperator({ port, host });
+  const otp = process.env.DEMO_OTP ?? DEMO_OTP_CODE;
+  process.stdout.write(
+    [
+      `TESSALINE demo operator at ${operator.url}`,
+      `  web app:            ${operator.url}/`,
+      `  management service: ${operator.url}/api/v1`,
+      `  OTP service:        ${operator.url}/api/v2`,
+      `  recording deletion: ${operator.url}/recordings/api/v1`,
+      `  demo account:       ${DEMO_EMAIL} / ${DEMO_PASSWORD} (OTP ${otp})`,
+      host === '0.0.0.0' ? `  listening on all interfaces (Android emulator: http://10.0.2.2:${operator.port})` : '',
+      '',
+    ]
+      .filter((line, i, all) => line !== '' || i === all.length - 1)
+      .join('\n'),
+  );
+  const stop = () => {
+    void operator.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`demo operator failed to start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,78 @@
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { DEMO_EMAIL } from '../seed/catalogue';
+import { sendJson } from '../http/reply';
+import type { OperatorState } from '../state';
+
+const MAX_CHANNELS = 1_000_000;
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Only the machine itself may steer the operator: the control calls can open sessions. */
+function loopbackOnly(req: Request, res: Response, next: NextFunction) {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendJson(req, res, 403, { detail: 'Control is local only.' });
+  next();
+}
+
+/** Test control under /__control; the app never calls it. */
+export function controlRouter(state: OperatorState) {
+  const router = express.Router({ strict: true });
+  router.use(loopbackOnly, express.json({ limit: '64mb' }));
+  const body = (req: Request) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+  const bad = (req: Request, res: Response, detail: string) => sendJson(req, res, 400, { detail });
+
+  router.post('/reset', (req, res) => {
+    state.reset();
+    sendJson(req, res, 200, { ok: true });
+  });
+
+  router.post('/next', (req, res) => {
+    const b = body(req);
+    const method = typeof b.method === 'string' ? b.method.toUpperCase() : '';
+    const path = typeof b.path === 'string' ? b.path : '';
+    if (!method || !path.startsWith('/')) return bad(req, res, 'method and an absolute path are required');
+    if (b.status !== undefined && !(Number.isInteger(b.status) && (b.status as number) >= 100 && (b.status as number) <= 599))
+      return bad(req, res, 'status must be an HTTP status');
+    if (b.delayMs !== undefined && !(typeof b.delayMs === 'number' && b.delayMs >= 0 && b.delayMs <= 30_000))
+      return bad(req, res, 'delayMs must lie within 0..30000');
+    state.nextAnswers.push({
+      method,
+      path,
+      status: b.status as number,
+      body: b.body,
+      contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
+      delayMs: b.delayMs as number | undefined,
+    });
+    sendJson(req, res, 200, { ok: true, pending: state.nextAnswers.length });
+  });
+
+  router.post('/stream', (req, res) => {
+    const b = body(req);
+    if ((typeof b.channelId !== 'number' && typeof b.channelId !== 'string') || typeof b.alive !== 'boolean')
+      return bad(req, res, 'channelId and alive are required');
+    const id = String(b.channelId);
+    if (b.alive) state.deadStreams.delete(id);
+    else state.deadStreams.add(id);
+    sendJson(req, res, 200, { ok: true, deadStreams: [...state.deadStreams] });
+  });
+
+  router.post('/catalogue', (req, res) => {
+    const b = body(req);
+    const channels = b.channels;
+    if (!Number.isInteger(channels) || (channels as number) < 0 || (channels as number) > MAX_CHANNELS)
+      return bad(req, res, `channels must be an integer within 0..${MAX_CHANNELS}`);
+    const categories = Number.isInteger(b.categories) && (b.categories as number) > 0 ? (b.categories as number) : undefined;
+    state.useLargeCatalogue(channels as number, categories);
+    sendJson(req, res, 200, { ok: true, channels, categories: state.catalogue.liveCategories.length });
+  });
+
+  router.get('/state', (req, res) => sendJson(req, res, 200, state.snapshot()));
+
+  router.post('/token', (req, res) => {
+    const b = body(req);
+    const email = typeof b.email === 'string' ? b.email : DEMO_EMAIL;
+    if (!state.accounts.has(email)) return sendJson(req, res, 404, { detail: 'No such account.' });
+    sendJson(req, res, 200, { token: state.openSession(email), email });
+  });
+
+  router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
+  return router;
+}

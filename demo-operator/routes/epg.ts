@@ -1,0 +1,50 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import express, { type Request, type Response } from 'express';
+import { localise, sendJson } from '../http/reply';
+import { FIXTURE_ORIGIN } from '../../fixtures/factories';
+
+const EPG_DIR = path.join(__dirname, '..', 'seed', 'epg');
+const MAX_PROGRAMMES = 200_000;
+
+const stamp = (ms: number) => new Date(ms).toISOString().replace(/[-:T]/g, '').slice(0, 14) + ' +0000';
+
+/** A large guide for tests and benchmarks: `programmes` entries spread over `channels` channels. */
+export function generatedGuide(programmes: number, channels: number): string {
+  const start = Date.UTC(2025, 0, 6, 0, 0, 0);
+  const parts = ['<?xml version="1.0" encoding="UTF-8"?>\n<tv generator-info-name="tessaline-demo-operator">\n'];
+  for (let i = 0; i < programmes; i += 1) {
+    const channel = `gen-${(i % channels) + 1}.demo`;
+    const from = start + Math.floor(i / channels) * 1_800_000;
+    parts.push(
+      `  <programme start="${stamp(from)}" stop="${stamp(from + 1_800_000)}" channel="${channel}">` +
+        `<title lang="en">Programme ${i + 1} &amp; more</title><desc lang="en">Generated entry ${i + 1}.</desc>` +
+        `<icon src="${FIXTURE_ORIGIN}/media/img/pic${(i % 8) + 1}.png" /></programme>\n`,
+    );
+  }
+  parts.push('</tv>\n');
+  return parts.join('');
+}
+
+const count = (value: unknown, fallback: number, max: number) =>
+  typeof value === 'string' && /^\d+$/.test(value) ? Math.min(Number(value), max) : fallback;
+
+/** XMLTV guides under /epg: the seed's files, and /epg/generated.xml?programmes=N&channels=M. */
+export function epgRouter() {
+  const router = express.Router({ strict: true, caseSensitive: true });
+  const files = new Map(readdirSync(EPG_DIR).map((name) => [name, readFileSync(path.join(EPG_DIR, name), 'utf8')]));
+
+  router.get('/generated.xml', (req: Request, res: Response) => {
+    const programmes = count(req.query.programmes, 1000, MAX_PROGRAMMES);
+    const channels = Math.max(1, count(req.query.channels, 10, 10_000));
+    res.type('application/xml').send(localise(generatedGuide(programmes, channels), req));
+  });
+  router.get('/:file', (req: Request, res: Response) => {
+    const name = String(req.params.file);
+    const body = files.get(name);
+    if (body === undefined) return sendJson(req, res, 404, { detail: 'Not found.' });
+    res.type(name.endsWith('.xml') ? 'application/xml' : 'text/plain').send(localise(body, req));
+  });
+  router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
+  return router;
+}

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import express, { type Request, type Response } from 'express';
+import { sendJson } from '../http/reply';
+import type { OperatorState } from '../state';
+
+const MEDIA_DIR = path.join(__dirname, '..', 'media');
+const STREAM_DIR = path.join(MEDIA_DIR, 'stream');
+const KINDS = new Set(['live', 'catchup', 'radio', 'vod', 'archive', 'recordings']);
+// Streams a test can switch dead: the addresses of live channels and radio stations.
+const SWITCHABLE = new Set(['live', 'catchup', 'radio']);
+
+/** The clip's playlist with its segments addressed from the site root, so any playlist path may serve it. */
+function loadPlaylist(): string {
+  return readFileSync(path.join(STREAM_DIR, 'index.m3u8'), 'utf8').replace(/^(seg\d+\.ts)$/gm, '/media/stream/$1');
+}
+
+/** Test media under /media: the HLS clip behind every stream address, and the pictures. */
+export function mediaRouter(state: OperatorState) {
+  const router = express.Router({ strict: true, caseSensitive: true });
+  const playlist = loadPlaylist();
+  const sendPlaylist = (res: Response) => {
+    res.set('Cache-Control', 'no-store');
+    res.type('application/vnd.apple.mpegurl').send(playlist);
+  };
+
+  router.use('/stream', express.static(STREAM_DIR, { fallthrough: false, maxAge: '1h' }));
+  router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));
+  router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res));
+  router.get('/:kind/:id/index.m3u8', (req: Request, res: Response) => {
+    const kind = String(req.params.kind);
+    const id = String(req.params.id);
+    if (!KINDS.has(kind)) return sendJson(req, res, 404, { detail: 'Not found.' });
+    if (SWITCHABLE.has(kind) && state.deadStreams.has(id)) {
+      res.set('Cache-Control', 'no-store');
+      return sendJson(req, res, 404, { detail: 'Stream is off the air.' });
+    }
+    if (kind === 'recordings' && !state.recordings.has(id)) return sendJson(req, res, 404, { detail: 'Not found.' });
+    sendPlaylist(res);
+  });
+  router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
+  return router;
+}

@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import express, { type NextFunction, type Request, type Response } from 'express';
+
+const RESERVED = /^\/(api|recordings|media|epg|__control)(\/|$)/;
+
+/** The web build at "/", with index.html for the app's own route paths (/otp?email_id=...). */
+export function webRouter(webDir: string) {
+  const router = express.Router();
+  const index = path.join(webDir, 'index.html');
+  router.use(express.static(webDir, { index: 'index.html', maxAge: 0 }));
+  router.use((req: Request, res: Response, next: NextFunction) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || RESERVED.test(req.path)) return next();
+    if (!existsSync(index)) {
+      res
+        .status(404)
+        .type('text/plain')
+        .send(`No web build in ${webDir}: run \`npm start\`, or EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-web\n`);
+      return;
+    }
+    res.set('Cache-Control', 'no-cache');
+    res.sendFile(index);
+  });
+  return router;
+}

@@ -15,13 +15,39 @@ function loadPlaylist(): string {
   return readFileSync(path.join(STREAM_DIR, 'index.m3u8'), 'utf8').replace(/^(seg\d+\.ts)$/gm, '/media/stream/$1');
 }
 
+const SEGMENT_MS = 2000;
+const WINDOW = 3;
+
+/**
+ * A live sliding window over the clip that loops for ever, following the wall clock; each turn
+ * back to the clip's first segment is marked as a discontinuity (its timestamps start again).
+ */
+export function livePlaylist(segments: string[], now: number): string {
+  const n = segments.length;
+  const seq = Math.floor(now / SEGMENT_MS);
+  const removedDiscontinuities = seq > 0 ? Math.floor((seq - 1) / n) : 0;
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_MS / 1000}`,
+    `#EXT-X-MEDIA-SEQUENCE:${seq}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${removedDiscontinuities}`,
+  ];
+  for (let k = seq; k < seq + WINDOW; k += 1) {
+    if (k > 0 && k % n === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${(SEGMENT_MS / 1000).toFixed(6)},`, segments[k % n]);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 /** Test media under /media: the HLS clip behind every stream address, and the pictures. */
 export function mediaRouter(state: OperatorState) {
   const router = express.Router({ strict: true, caseSensitive: true });
   const playlist = loadPlaylist();
-  const sendPlaylist = (res: Response) => {
+  const segments = playlist.split('\n').filter((line) => line.startsWith('/media/stream/'));
+  const sendPlaylist = (res: Response, live = false) => {
     res.set('Cache-Control', 'no-store');
-    res.type('application/vnd.apple.mpegurl').send(playlist);
+    res.type('application/vnd.apple.mpegurl').send(live ? livePlaylist(segments, Date.now()) : playlist);
   };
 
   router.use('/stream', express.static(STREAM_DIR, { fallthrough: false, maxAge: '1h' }));
@@ -36,7 +62,8 @@ export function mediaRouter(state: OperatorState) {
       return sendJson(req, res, 404, { detail: 'Stream is off the air.' });
     }
     if (kind === 'recordings' && !state.recordings.has(id)) return sendJson(req, res, 404, { detail: 'Not found.' });
-    sendPlaylist(res);
+    // Live channels and radio loop like a broadcast; ?vod=1 gives the finite clip instead.
+    sendPlaylist(res, (kind === 'live' || kind === 'radio') && req.query.vod === undefined);
   });
   router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   return router;

@@ -48,7 +48,6 @@ export type MainScreenProps<R extends keyof MainParamList> = DrawerScreenProps<M
 export type AllParamList = FlowParamList & AuthParamList & MainParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AllParamList {}

@@ -1,0 +1,180 @@
+import { createAppStore, initialState, type AppState } from '@store/AppStore';
+import * as T from '@store/actionTypes';
+
+type Case = {
+  name: string;
+  start?: (s: AppState) => void;
+  actions: T.AppAction[];
+  check: (s: AppState) => void;
+};
+
+const cats = () => [
+  { id: 1, name: 'News' },
+  { id: 2, name: 'Sport' },
+  { id: 3, name: 'Kids' },
+];
+
+const cases: Case[] = [
+  {
+    name: 'a fresh store holds the initial values',
+    actions: [],
+    check: (s) => {
+      expect(s.user.user).toEqual({});
+      expect(s.channels).toMatchObject({ channels: [], categories: [], homeSettings: [], favouriteChannels: [], selectedCategoryId: 1 });
+      expect(s.channels.homeSettings[0]).toBeUndefined();
+      expect(s.vod.selectedCategoryId).toBe(1);
+      expect(s.radio.selectedCategoryId).toBe(1);
+    },
+  },
+  {
+    name: 'category arrival marks the first entry and selects it, on each of the three lists',
+    actions: [
+      { type: T.GET_CATEGORIES, payload: cats() },
+      { type: T.GET_VOD_CATEGORIES, payload: [{ id: '9' }, { id: 8 }] },
+      { type: T.GET_RADIO_CATEGORIES, payload: [{ id: 4 }] },
+    ],
+    check: (s) => {
+      expect(s.channels.categories.map((c) => c.status)).toEqual([true, false, false]);
+      expect(s.channels.selectedCategoryId).toBe(1);
+      expect(s.vod.vodCategories.map((c) => c.status)).toEqual([true, false]);
+      expect(s.vod.selectedCategoryId).toBe('9');
+      expect(s.radio.selectedCategoryId).toBe(4);
+    },
+  },
+  {
+    name: 'selection by numeric text matches loosely and keeps the payload as given',
+    actions: [
+      { type: T.GET_CATEGORIES, payload: cats() },
+      { type: T.CHANGE_LIVETV_NAVIGATION_STATUS, payload: '2' },
+    ],
+    check: (s) => {
+      expect(s.channels.categories.map((c) => c.status)).toEqual([false, true, false]);
+      expect(s.channels.selectedCategoryId).toBe('2');
+    },
+  },
+  {
+    name: 'selecting an unknown id turns every flag off',
+    actions: [
+      { type: T.GET_RADIO_CATEGORIES, payload: cats() },
+      { type: T.CHANGE_RADIO_NAVIGATION_STATUS, payload: 77 },
+    ],
+    check: (s) => {
+      expect(s.radio.radioCategories.every((c) => c.status === false)).toBe(true);
+      expect(s.radio.selectedCategoryId).toBe(77);
+    },
+  },
+  {
+    name: 'selecting the active category again leaves the flags as they were',
+    actions: [
+      { type: T.GET_VOD_CATEGORIES, payload: cats() },
+      { type: T.CHANGE_VOD_NAVIGATION_STATUS, payload: 1 },
+    ],
+    check: (s) => expect(s.vod.vodCategories.map((c) => c.status)).toEqual([true, false, false]),
+  },
+  {
+    name: 'package reduction keeps exact id matches in channel order; GET_CHANNELS restores',
+    actions: [
+      { type: T.GET_CHANNELS, payload: [{ id: 1 }, { id: 2 }, { id: '3' }, { id: 4 }] },
+      { type: T.GET_PACKAGES, payload: [{ id: 7, channel: [4, 3, 1] }] },
+    ],
+    check: (s) => {
+      expect(s.channels.channels.map((c) => c.id)).toEqual([1, 4]);
+      expect(s.channels.userPackage).toEqual({ id: 7, channel: [4, 3, 1] });
+    },
+  },
+  {
+    name: 'a package with an empty channel list empties the channels until the next GET_CHANNELS',
+    actions: [
+      { type: T.GET_CHANNELS, payload: [{ id: 1 }] },
+      { type: T.GET_PACKAGES, payload: [{ id: 7, channel: [] }] },
+      { type: T.GET_CHANNELS, payload: [{ id: 1 }, { id: 2 }] },
+    ],
+    check: (s) => expect(s.channels.channels).toHaveLength(2),
+  },
+  {
+    name: 'archive items and recordings get display fields; a missing source leaves none',
+    actions: [
+      { type: T.GET_ARCHIVED_VIDEOS, payload: [{ id: 1, logo_image: 'a.png', video_url: 'a.m3u8' }, { id: 2, video_url: 'b.m3u8', channel_image: 'old' }] },
+      { type: T.GET_RECORD_VIDEOS, payload: [{ id: 5, recording_image: 'r.png', output_url: 'r.m3u8', channel_url: 'old.m3u8' }] },
+    ],
+    check: (s) => {
+      expect(s.channels.archVideos[0]).toMatchObject({ channel_image: 'a.png', channel_url: 'a.m3u8' });
+      expect(s.channels.archVideos[1]).not.toHaveProperty('channel_image');
+      expect(s.channels.recordVideos[0]).toMatchObject({ channel_image: 'r.png', channel_url: 'r.m3u8' });
+    },
+  },
+  {
+    name: 'USER_LOGIN after USER_REGISTER replaces the user record whole',
+    actions: [
+      { type: T.USER_REGISTER, payload: { data: { user: { email: 'a@b.c' } } } },
+      { type: T.USER_LOGIN, payload: { data: { status: 'success' } } },
+    ],
+    check: (s) => expect(s.user.user).toEqual({ data: { status: 'success' } }),
+  },
+  {
+    name: 'the profile takes the payload profile; home settings and lists are stored as given',
+    actions: [
+      { type: T.GET_USER_PROFILE_SETTINGS, payload: { profile: { package: 3 } } },
+      { type: T.GET_HOME_SETTINGS, payload: [{ home_page_url: 'p.m3u8' }] },
+      { type: T.GET_VOD_CHANNELS, payload: [{ id: 1 }] },
+      { type: T.GET_RADIO_CHANNELS, payload: [{ id: 2 }] },
+      { type: T.GET_RECOMMENDED_VIDEOS, payload: [{ id: 3 }] },
+    ],
+    check: (s) => {
+      expect(s.channels.userProfile).toEqual({ package: 3 });
+      expect(s.channels.homeSettings[0]?.home_page_url).toBe('p.m3u8');
+      expect(s.vod.vodChannels).toHaveLength(1);
+      expect(s.radio.radioChannels).toHaveLength(1);
+      expect(s.channels.recVideos).toHaveLength(1);
+    },
+  },
+  {
+    name: 'an action no slice handles changes nothing',
+    actions: [{ type: 'SOMETHING_ELSE', payload: 1 }],
+    check: (s) => expect(s).toEqual(initialState()),
+  },
+];
+
+describe('transitions', () => {
+  test.each(cases)('$name', ({ actions, check }) => {
+    const store = createAppStore();
+    actions.forEach((a) => store.dispatch(a));
+    check(store.getState());
+  });
+
+  test('the favourites list is a new list: changing the payload later changes nothing', () => {
+    const store = createAppStore();
+    const payload = [{ id: 1 }];
+    store.dispatch({ type: T.CHANGE_FAVOURITE_CHANNELS, payload });
+    payload.push({ id: 2 });
+    expect(store.getState().channels.favouriteChannels).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('refused actions make the dispatch throw and leave the state exactly as it was', () => {
+  const refusals: [string, T.AppAction][] = [
+    ['empty live category list', { type: T.GET_CATEGORIES, payload: [] }],
+    ['missing vod category list', { type: T.GET_VOD_CATEGORIES }],
+    ['empty radio category list', { type: T.GET_RADIO_CATEGORIES, payload: [] }],
+    ['empty package list', { type: T.GET_PACKAGES, payload: [] }],
+    ['package without a channel list', { type: T.GET_PACKAGES, payload: [{ id: 1 }] }],
+    ['missing profile answer', { type: T.GET_USER_PROFILE_SETTINGS }],
+    ['favourites that are not a list', { type: T.CHANGE_FAVOURITE_CHANNELS, payload: { id: 1 } }],
+  ];
+
+  test.each(refusals)('%s', (_name, action) => {
+    const store = createAppStore();
+    store.dispatch({ type: T.GET_CHANNELS, payload: [{ id: 1 }, { id: 2 }] });
+    store.dispatch({ type: T.GET_CATEGORIES, payload: cats() });
+    store.dispatch({ type: T.GET_RADIO_CATEGORIES, payload: cats() });
+    store.dispatch({ type: T.CHANGE_FAVOURITE_CHANNELS, payload: [{ id: 9 }] });
+    const before = store.getState();
+    const snapshot = JSON.stringify(before);
+    const listener = jest.fn();
+    store.subscribe(listener);
+    expect(() => store.dispatch(action)).toThrow();
+    expect(store.getState()).toBe(before);
+    expect(JSON.stringify(store.getState())).toBe(snapshot);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

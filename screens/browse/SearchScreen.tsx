@@ -1,5 +1,49 @@
-import { Placeholder } from '@app/Placeholder';
+import { useState } from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { vh, vw } from '@ui/theme';
+import { TileList } from './lists/TileList';
+import { useLatestSearch } from './search/useLatestSearch';
 
+const searchIcon = require('../../assets/imgs/search.png');
+
+/** Channels found by name; only the search button starts a search. */
 export function SearchScreen() {
-  return <Placeholder name="Search" />;
+  const [search, setSearch] = useState('');
+  const { results, run } = useLatestSearch();
+  return (
+    <ScreenFrame centerText="Search">
+      <View style={styles.row}>
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search"
+          placeholderTextColor="#212121"
+          style={styles.entry}
+          accessibilityLabel="Search text"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <TouchableOpacity onPress={() => run(search)} style={styles.button} accessibilityRole="button" accessibilityLabel="Search">
+          <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <TileList records={results} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  entry: {
+    width: vw(0.8),
+    height: vh(0.08),
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#E0E0E0',
+    color: '#212121',
+    fontSize: 22,
+  },
+  button: { width: vw(0.1), height: vh(0.06), alignItems: 'center', justifyContent: 'center' },
+  icon: { width: vw(0.1), height: vh(0.06) },
+});

@@ -1,5 +1,6 @@
-import { Placeholder } from '@app/Placeholder';
+import { ScreenFrame } from '@ui/ScreenFrame';
 
+/** The header bar over an empty area. */
 export function SupportScreen() {
-  return <Placeholder name="Support" />;
+  return <ScreenFrame />;
 }

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ColorConst, vh, vw } from '@ui/theme';
+import type { Notice } from './notices';
+
+const star = require('../../../assets/imgs/star.png');
+const emptyStar = require('../../../assets/imgs/emptyStar.png');
+
+type Props = { notice: Notice; position: number; starred: boolean; onToggle: (position: number) => void };
+
+/** A notice: picture, heading over text, and a star; the text and the star both switch the star. */
+export const NoticeRow = memo(function NoticeRow({ notice, position, starred, onToggle }: Props) {
+  const toggle = () => onToggle(position);
+  const number = position + 1;
+  return (
+    <View style={styles.row}>
+      <Image source={notice.image} style={styles.picture} />
+      <TouchableOpacity onPress={toggle} style={styles.text} accessibilityRole="button" accessibilityLabel={`Notice ${number}`}>
+        <Text style={styles.title}>{notice.title}</Text>
+        <Text style={styles.description}>{notice.description}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={toggle}
+        style={styles.starBox}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: starred }}
+        accessibilityLabel={`Star notice ${number}`}
+      >
+        <Image
+          source={starred ? star : emptyStar}
+          style={starred ? styles.starOn : styles.starOff}
+          resizeMode="contain"
+          testID={starred ? 'star-on' : 'star-off'}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    width: vw(0.95),
+    marginVertical: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  picture: { width: vw(0.2), height: vh(0.11), borderRadius: 8 },
+  text: { width: vw(0.6) },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  description: { color: '#FFFFFF', opacity: 0.8, fontSize: 12 },
+  starBox: { width: vw(0.05), alignItems: 'center' },
+  starOff: { width: 16, height: 16, tintColor: '#FFFFFF' },
+  starOn: { width: 21, height: 21, tintColor: ColorConst.themeColor },
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import type { Category } from '@net/records';
+import { vh, vw } from '@ui/theme';
+
+const HEIGHT = vh(0.25);
+const SPACE = 10;
+/** Height of one picture row with its space above and below. */
+export const CATEGORY_ROW_HEIGHT = HEIGHT + 2 * SPACE;
+
+type Props = { category: Category; onPress: (category: Category) => void };
+
+/** One on-demand category: its picture stretched over the tile, no text. */
+export const CategoryPicture = memo(function CategoryPicture({ category, onPress }: Props) {
+  const address = typeof category.background_image === 'string' ? category.background_image : '';
+  return (
+    <TouchableOpacity
+      onPress={() => onPress(category)}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityLabel={category.name ? String(category.name) : `Category ${String(category.id)}`}
+    >
+      {/* A category without a picture keeps its blank tile, which still opens it. */}
+      {address !== '' && <Image source={{ uri: address }} style={styles.picture} resizeMode="stretch" />}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    width: vw(0.85),
+    height: HEIGHT,
+    marginVertical: SPACE,
+    backgroundColor: '#2A2C2E',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.45)',
+  },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,21 +1,54 @@
-import { Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { Category, Id } from '@net/records';
+import { recordKeys } from './tiles/recordKeys';
+import { ColorConst, pick, vh } from './theme';
 
 export type CategoryBarProps = {
   categories: Category[];
   onSelect: (id: Id) => void;
+  /** Highlight shown while an entry is pressed. */
   touchColour?: string;
 };
 
-/** The horizontal bar of category names (being built). */
-export function CategoryBar({ categories }: CategoryBarProps) {
+/** The horizontal bar of category names; the entry whose `status` is true is the active one. */
+export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarProps) {
+  const list = Array.isArray(categories) ? categories : [];
+  const keys = recordKeys(list);
   return (
-    <View>
-      {categories.map((c) => (
-        <Text key={String(c.id)} style={{ color: '#fff' }}>
-          {c.name}
-        </Text>
-      ))}
+    <View style={styles.bar}>
+      <FlatList
+        horizontal
+        data={list}
+        keyExtractor={(_, index) => keys[index]}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => {
+          const active = item?.status === true;
+          const name = String(item?.name ?? '');
+          return (
+            <TouchableHighlight
+              underlayColor={touchColour}
+              onPress={() => onSelect(item.id)}
+              style={styles.entry}
+              accessibilityRole="button"
+              accessibilityLabel={name || `Category ${String(item?.id)}`}
+              accessibilityState={{ selected: active }}
+            >
+              <View style={[styles.inner, active && styles.activeInner]}>
+                <Text style={active ? styles.activeText : styles.text}>{name}</Text>
+              </View>
+            </TouchableHighlight>
+          );
+        }}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: ColorConst.backgroundColor, marginBottom: 15 },
+  entry: { height: vh(0.06), marginHorizontal: 14, justifyContent: 'center' },
+  inner: { borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  activeInner: { borderBottomColor: ColorConst.themeColor, paddingBottom: 15 },
+  text: { color: '#FFFFFF', fontWeight: 'normal', fontSize: pick(22, 16) },
+  activeText: { color: ColorConst.themeColor, fontWeight: 'bold', fontSize: pick(22, 18) },
+});

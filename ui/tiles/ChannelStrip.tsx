@@ -1,17 +1,75 @@
-import { Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
+import { ColorConst, vh, vw } from '@ui/theme';
+import { recordKeys } from './recordKeys';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
+  /** Guest mode: a tap leads to registration. */
   loginscreen?: boolean;
   onPressVideo?: (record?: PlayableRecord) => void;
 };
 
-/** A horizontal row of channel logos (being built). */
-export function ChannelStrip({ channels }: ChannelStripProps) {
+const BOX_WIDTH = vw(0.266);
+const GAP = 16;
+
+/** A horizontal row of channel logos; it never asks for the PIN. */
+export function ChannelStrip({ channels, loginscreen, onPressVideo }: ChannelStripProps) {
+  const navigation = useNavigation();
+  const list = useMemo(() => (Array.isArray(channels) ? channels : []), [channels]);
+  const keys = useMemo(() => recordKeys(list), [list]);
+
+  const press = useCallback(
+    (record: PlayableRecord) => {
+      if (loginscreen) {
+        if (onPressVideo) onPressVideo();
+        else navigation.navigate('Signup');
+      } else if (onPressVideo) onPressVideo(record);
+      else navigation.navigate('VideoDetailsScreen', { data: record });
+    },
+    [loginscreen, onPressVideo, navigation],
+  );
+
+  if (list.length === 0) {
+    return <Text style={styles.empty}>No Data Found</Text>;
+  }
   return (
-    <View>
-      <Text style={{ color: '#fff' }}>{channels?.length ? `${channels.length} channels` : 'No Data Found'}</Text>
-    </View>
+    <FlatList
+      horizontal
+      style={styles.strip}
+      data={list}
+      keyExtractor={(_, index) => keys[index]}
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={(_, index) => ({ length: BOX_WIDTH + GAP, offset: (BOX_WIDTH + GAP) * index, index })}
+      initialNumToRender={6}
+      windowSize={5}
+      renderItem={({ item }) => <Logo record={item} onPress={press} />}
+    />
   );
 }
+
+function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: PlayableRecord) => void }) {
+  const label = String(record?.name || record?.channel_name || `Channel ${String(record?.id ?? '')}`);
+  return (
+    <TouchableOpacity style={styles.box} onPress={() => onPress(record)} accessibilityRole="button" accessibilityLabel={label}>
+      {record?.channel_image ? <Image source={{ uri: record.channel_image }} style={styles.logo} resizeMode="contain" /> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '95%', flexGrow: 0 },
+  box: {
+    width: BOX_WIDTH,
+    height: vh(0.11),
+    marginRight: GAP,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: vh(0.11) },
+  empty: { color: ColorConst.themeColor, fontSize: 16, paddingVertical: 12, width: '95%' },
+});

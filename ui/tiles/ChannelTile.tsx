@@ -1,5 +1,14 @@
-import { Text, View, type StyleProp, type ViewStyle, type ImageStyle } from 'react-native';
-import type { PlayableRecord } from '@net/records';
+import { memo, useCallback } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { deleteRecording } from '@net/requests';
+import type { PlayableRecord, VodContent } from '@net/records';
+import { readToken } from '@net/tokenStore';
+import { addToFavourites, removeFromFavourites } from '@store/favourites';
+import { useAppDispatch, useAppSelector } from '@store/hooks';
+import { getRecordVideos } from '@store/loaders';
+import { favouriteIndex, selectFavourites } from '@store/selectors';
+import { ChannelTileView } from './ChannelTileView';
 
 export type ChannelTileProps = {
   data: PlayableRecord;
@@ -12,11 +21,44 @@ export type ChannelTileProps = {
   imageStyle?: StyleProp<ImageStyle>;
 };
 
-/** One row of a list of records (being built). */
-export function ChannelTile({ data }: ChannelTileProps) {
-  return (
-    <View>
-      <Text style={{ color: '#fff' }}>{data.name || data.channel_name}</Text>
-    </View>
+/**
+ * One row of a list of records, wired to the favourites, the recording deletion and the
+ * watch screens. A tap asks for the PIN first when `is_adult`.
+ */
+export const ChannelTile = memo(function ChannelTile(props: ChannelTileProps) {
+  const { data, screen, radio } = props;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const favourites = useAppSelector(selectFavourites);
+  const isFavourite = favouriteIndex(favourites, data.id);
+
+  const onAddFavourite = useCallback(() => dispatch(addToFavourites(data)), [dispatch, data]);
+  const onRemoveFavourite = useCallback(() => dispatch(removeFromFavourites(data)), [dispatch, data]);
+  const onDelete = useCallback(() => {
+    // Any answer reloads the recordings; a request that got no answer changes nothing.
+    readToken()
+      .then((token) => deleteRecording(token, data.id))
+      .then(
+        () => dispatch(getRecordVideos()),
+        () => undefined,
+      );
+  }, [dispatch, data]);
+  const onOpen = useCallback(
+    (record: PlayableRecord) => {
+      if (screen === 'videoOnDemandChannel') navigation.navigate('VideoOnDemandDetailsScreen', { data: record as VodContent, radio });
+      else navigation.navigate('VideoDetailsScreen', { data: record, radio });
+    },
+    [navigation, screen, radio],
   );
-}
+
+  return (
+    <ChannelTileView
+      {...props}
+      isFavourite={isFavourite}
+      onAddFavourite={onAddFavourite}
+      onRemoveFavourite={onRemoveFavourite}
+      onDelete={onDelete}
+      onOpen={onOpen}
+    />
+  );
+});

@@ -1,3 +1,9 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { settings } from '@net/settings';
+import { showAlert } from '@ui/notify/notify';
+import { ColorConst, pick } from '@ui/theme';
+
 export type LockedContentDialogProps = {
   visible: boolean;
   /** Title of the wrong-PIN alert. */
@@ -6,7 +12,63 @@ export type LockedContentDialogProps = {
   onClose: () => void;
 };
 
-/** The four-digit PIN dialog guarding adult content (being built). */
-export function LockedContentDialog(_props: LockedContentDialogProps) {
-  return null;
+type PanelProps = Omit<LockedContentDialogProps, 'visible'>;
+
+// Mounted only while the dialog shows, so every opening starts with an empty entry.
+function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
+  const [pin, setPin] = useState('');
+  const confirm = () => {
+    onClose();
+    if (pin === String(settings.parental_pin)) onUnlock();
+    else showAlert(alertTitle, 'Incorrect Password');
+  };
+  return (
+    <View style={styles.panel} accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        Password
+      </Text>
+      <Text style={styles.description}>This is locked content. Do you want to access this?.</Text>
+      <TextInput
+        style={styles.entry}
+        value={pin}
+        onChangeText={setPin}
+        placeholder="Enter your password"
+        placeholderTextColor="#757575"
+        keyboardType="number-pad"
+        maxLength={4}
+        secureTextEntry
+        autoFocus
+        accessibilityLabel="Enter your password"
+        onSubmitEditing={confirm}
+      />
+      <View style={styles.buttons}>
+        <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button" accessibilityLabel="Ok">
+          <Text style={styles.buttonText}>Ok</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
+          <Text style={styles.buttonText}>Cancel</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
 }
+
+/** The four-digit PIN dialog guarding adult content; a wrong PIN shows `alertTitle`. */
+export function LockedContentDialog({ visible, ...panel }: LockedContentDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={panel.onClose}>
+      <View style={styles.backdrop}>{visible && <PinPanel {...panel} />}</View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  panel: { width: '85%', maxWidth: 480, padding: 20, borderRadius: 10, backgroundColor: '#E0E0E0' },
+  title: { fontSize: pick(24, 20), fontWeight: 'bold', color: '#212121', marginBottom: 10 },
+  description: { fontSize: pick(18, 15), color: '#212121', marginBottom: 16 },
+  entry: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 18, color: '#212121' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  button: { marginLeft: 12, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, backgroundColor: ColorConst.themeColor },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,101 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { PlayableRecord } from '@net/records';
+import { pick, vh, vw } from '@ui/theme';
+import type { ChannelTileProps } from './ChannelTile';
+import { FavouriteStar } from './FavouriteStar';
+import { LockedContentDialog } from './LockedContentDialog';
+import { tileLines } from './tileLines';
+
+export type ChannelTileViewProps = ChannelTileProps & {
+  /** Where the record stands in the favourites (-1 or false when it is not one). */
+  isFavourite: number | false;
+  onAddFavourite: () => void;
+  onRemoveFavourite: () => void;
+  /** Deletes the record on the server (recordings only). */
+  onDelete: () => void;
+  /** Opens the record on its watch screen (the last step of the tap rule). */
+  onOpen: (record: PlayableRecord) => void;
+};
+
+const deleteIcon = require('../../assets/imgs/deleteicon.png');
+
+const isRecording = (record: PlayableRecord) =>
+  record.channel_name !== undefined && record.channel_name !== null && record.channel_name !== '';
+
+/** The drawing of one tile with its tap rule; the store and navigation come from outside. */
+export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileViewProps) {
+  const { data, is_adult, image, onPressVideo, containerStyle, imageStyle } = props;
+  const [locked, setLocked] = useState(false);
+  const lines = tileLines(data);
+  const recording = isRecording(data);
+  const label = lines.title || `Item ${String(data.id ?? '')}`.trim();
+
+  const carryOn = () => {
+    if (onPressVideo) onPressVideo();
+    else props.onOpen(data);
+  };
+  const press = () => {
+    if (is_adult) setLocked(true);
+    else carryOn();
+  };
+  const source = image ?? data.channel_image;
+
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <TouchableOpacity
+        style={styles.touch}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
+      >
+        <View style={styles.imageBox}>
+          {source ? <Image source={{ uri: source }} style={[styles.image, imageStyle]} resizeMode="contain" /> : null}
+        </View>
+        <View style={styles.textBox}>
+          <Text style={styles.title} numberOfLines={2}>
+            {lines.title}
+          </Text>
+          <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
+            {lines.detail}
+          </Text>
+          {recording && (
+            <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
+              {lines.time}
+            </Text>
+          )}
+        </View>
+      </TouchableOpacity>
+      {recording ? (
+        <TouchableOpacity style={styles.side} onPress={props.onDelete} accessibilityRole="button" accessibilityLabel={`Delete ${label}`}>
+          <Image source={deleteIcon} style={styles.deleteIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.side}>
+          <FavouriteStar
+            isFavourite={props.isFavourite}
+            addToFavourites={props.onAddFavourite}
+            removeFromFavourites={props.onRemoveFavourite}
+            label={label}
+          />
+        </View>
+      )}
+      {is_adult && (
+        <LockedContentDialog visible={locked} alertTitle="Corvalo" onClose={() => setLocked(false)} onUnlock={carryOn} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', overflow: 'hidden' },
+  touch: { width: '90%', flexDirection: 'row', alignItems: 'center' },
+  imageBox: { flex: 2, justifyContent: 'center' },
+  image: { width: vw(0.27), height: vh(0.11), borderRadius: 8 },
+  textBox: { flex: 3, justifyContent: 'center', paddingLeft: 6, overflow: 'hidden' },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 16) },
+  detail: { color: '#FFFFFF', fontWeight: 'normal', fontSize: pick(20, 12) },
+  side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  deleteIcon: { width: vw(0.08), height: vh(0.04) },
+});

@@ -52,12 +52,19 @@ export function createOperatorApp(state: OperatorState, options: { webDir: strin
   app.use(webRouter(options.webDir));
   app.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   // A body that is not JSON, or any other fault, still answers in JSON and never echoes headers.
-  app.use((err: { status?: number; statusCode?: number; expose?: boolean; message?: string }, req: Request, res: Response, _next: NextFunction) => {
-    const status = err.status ?? err.statusCode ?? 500;
-    if (status >= 500 && !options.quiet) process.stderr.write(`error on ${req.method} ${req.path}: ${err.message}\n`);
-    if (res.headersSent) return;
-    sendJson(req, res, status, { detail: status < 500 && err.expose ? err.message : 'Server error.' });
-  });
+  app.use(
+    (
+      err: { status?: number; statusCode?: number; expose?: boolean; message?: string },
+      req: Request,
+      res: Response,
+      _next: NextFunction,
+    ) => {
+      const status = err.status ?? err.statusCode ?? 500;
+      if (status >= 500 && !options.quiet) process.stderr.write(`error on ${req.method} ${req.path}: ${err.message}\n`);
+      if (res.headersSent) return;
+      sendJson(req, res, status, { detail: status < 500 && err.expose ? err.message : 'Server error.' });
+    },
+  );
   return app;
 }
 

@@ -97,9 +97,7 @@ export class OperatorState {
 
   /** Takes the first prepared answer for this request, if any (one-shot). */
   takeNext(method: string, path: string, pathWithQuery: string): NextAnswer | undefined {
-    const i = this.nextAnswers.findIndex(
-      (a) => a.method === method && (a.path.includes('?') ? a.path === pathWithQuery : a.path === path),
-    );
+    const i = this.nextAnswers.findIndex((a) => a.method === method && (a.path.includes('?') ? a.path === pathWithQuery : a.path === path));
     return i < 0 ? undefined : this.nextAnswers.splice(i, 1)[0];
   }
 
@@ -130,4 +128,3 @@ export class OperatorState {
     };
   }
 }
-

@@ -12,7 +12,10 @@ describe('start-up', () => {
     await page.getByText('Register', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('Open menu').count(), 0);
     await screenshot(page, 'guest-home');
-    assert.deepEqual(consoleErrors.filter((e) => /pageerror/.test(e)), []);
+    assert.deepEqual(
+      consoleErrors.filter((e) => /pageerror/.test(e)),
+      [],
+    );
   });
 
   test('a stored token opens the member home', { timeout: TEST_TIMEOUT }, async () => {
@@ -22,7 +25,10 @@ describe('start-up', () => {
     await page.getByText('Popular channels', { exact: true }).first().waitFor();
     await page.getByLabel('Open menu').first().waitFor();
     await screenshot(page, 'member-home');
-    assert.deepEqual(consoleErrors.filter((e) => /pageerror/.test(e)), []);
+    assert.deepEqual(
+      consoleErrors.filter((e) => /pageerror/.test(e)),
+      [],
+    );
   });
 
   test('an empty stored token opens the guest home', { timeout: TEST_TIMEOUT }, async () => {

@@ -122,10 +122,7 @@ describe('registration and sign-in', () => {
   test.each([
     [{ email: DEMO_EMAIL, password: 'a', confirmed_password: 'a' }, { email: ['user with this email already exists.'] }],
     [{ email: 'new@x.io', password: 'a', confirmed_password: 'b' }, { passwords: ['Passwords do not match.'] }],
-    [
-      { email: 'new@x.io', password: '', confirmed_password: 'b' },
-      { password: ['This field may not be blank.'] },
-    ],
+    [{ email: 'new@x.io', password: '', confirmed_password: 'b' }, { password: ['This field may not be blank.'] }],
   ])('%j is refused with 400 and %j', async (body, errors) => {
     const answer = await call('POST', '/api/v1/auth/register/', undefined, body);
     expect(answer.status).toBe(400);

@@ -84,14 +84,17 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
   // list); with `name` it is the user's search (API token, a page).
   router
     .route('/livetv/channels/')
-    .get((req, res, next) => {
-      if (req.query.name === undefined) return service(req, res, next);
-      user(req, res, () => {
-        const name = text(req.query.name).toLowerCase();
-        const found = state.catalogue.channels.filter((c) => text(c.name).toLowerCase().includes(name));
-        sendJson(req, res, 200, resultsPage(req, found));
-      });
-    }, (req, res) => sendJson(req, res, 200, state.catalogue.channels))
+    .get(
+      (req, res, next) => {
+        if (req.query.name === undefined) return service(req, res, next);
+        user(req, res, () => {
+          const name = text(req.query.name).toLowerCase();
+          const found = state.catalogue.channels.filter((c) => text(c.name).toLowerCase().includes(name));
+          sendJson(req, res, 200, resultsPage(req, found));
+        });
+      },
+      (req, res) => sendJson(req, res, 200, state.catalogue.channels),
+    )
     .all(notAllowed);
 
   router

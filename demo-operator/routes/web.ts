@@ -15,7 +15,9 @@ export function webRouter(webDir: string) {
       res
         .status(404)
         .type('text/plain')
-        .send(`No web build in ${webDir}: run \`npm start\`, or EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-web\n`);
+        .send(
+          `No web build in ${webDir}: run \`npm start\`, or EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist-web\n`,
+        );
       return;
     }
     res.set('Cache-Control', 'no-cache');

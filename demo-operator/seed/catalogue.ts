@@ -10,16 +10,7 @@ import {
   makeVodContent,
   pictureUrl,
 } from '../../fixtures/factories';
-import type {
-  ArchiveItem,
-  Category,
-  Channel,
-  HomeSettings,
-  Package,
-  RadioChannel,
-  Recording,
-  VodContent,
-} from '../../net/records';
+import type { ArchiveItem, Category, Channel, HomeSettings, Package, RadioChannel, Recording, VodContent } from '../../net/records';
 
 /** Demo account of the seed; a demo value, not a secret. */
 export const DEMO_EMAIL = 'demo@tessaline.test';
@@ -50,13 +41,48 @@ const LIVE_CATEGORIES: [number, string, boolean][] = [
 ];
 
 const CHANNEL_NAMES = [
-  'Tessa News', 'Sport One', 'Cinema Max', 'Kids Club', 'World News 24', 'Sport Two', 'Classic Films',
-  'Cartoon Time', 'Business Daily', 'Golf & Tennis', 'Drama House', 'Little Ones', 'Local News',
-  'Motor Sport', 'Action Movies', 'Science Kids', 'Weather Now', 'Football TV', 'Comedy Central Demo',
-  'Nature Kids', 'Parliament Live', 'Extreme Sports', 'Horror Nights', 'Music Kids', 'City News',
-  'Olympic Channel', 'Family Movies', 'Teen Zone', 'Evening News', 'Fight Night', 'Documentary One',
-  'Story Time', 'Tech Today', 'Basketball HD', 'Velvet', 'After Dark', 'Night Lounge', 'Red Room',
-  'Regional East', 'Regional West', 'Travel & Food', 'History Plus',
+  'Tessa News',
+  'Sport One',
+  'Cinema Max',
+  'Kids Club',
+  'World News 24',
+  'Sport Two',
+  'Classic Films',
+  'Cartoon Time',
+  'Business Daily',
+  'Golf & Tennis',
+  'Drama House',
+  'Little Ones',
+  'Local News',
+  'Motor Sport',
+  'Action Movies',
+  'Science Kids',
+  'Weather Now',
+  'Football TV',
+  'Comedy Central Demo',
+  'Nature Kids',
+  'Parliament Live',
+  'Extreme Sports',
+  'Horror Nights',
+  'Music Kids',
+  'City News',
+  'Olympic Channel',
+  'Family Movies',
+  'Teen Zone',
+  'Evening News',
+  'Fight Night',
+  'Documentary One',
+  'Story Time',
+  'Tech Today',
+  'Basketball HD',
+  'Velvet',
+  'After Dark',
+  'Night Lounge',
+  'Red Room',
+  'Regional East',
+  'Regional West',
+  'Travel & Food',
+  'History Plus',
 ];
 
 function channels(): Channel[] {
@@ -147,8 +173,18 @@ export function makeSeed(): Seed {
     makeCategory({ id: 3, name: 'Adult', is_adult: true, background_image: pictureUrl(3) }),
   ];
   const vodNames = [
-    'The Long Road', 'Harbour Lights', 'Paper Planes', 'Winter Garden', 'Blue Line', 'Quiet Street',
-    'The Island S1', 'City Doctors S2', 'Mountain Rescue S1', 'Kitchen Stories S3', 'Late Show', 'Midnight Club',
+    'The Long Road',
+    'Harbour Lights',
+    'Paper Planes',
+    'Winter Garden',
+    'Blue Line',
+    'Quiet Street',
+    'The Island S1',
+    'City Doctors S2',
+    'Mountain Rescue S1',
+    'Kitchen Stories S3',
+    'Late Show',
+    'Midnight Club',
   ];
   const vodContents = vodNames.map((name, i) =>
     makeVodContent({

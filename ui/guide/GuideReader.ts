@@ -35,6 +35,17 @@ function isBlank(s: string, from: number, to: number): boolean {
   return true;
 }
 
+// What a character means inside a name: 0 part of it, 1 ends it, 2 cannot be there.
+const NAME_CLASS = new Uint8Array(128);
+for (const c of [32, 10, 9, 13, GT, SLASH]) NAME_CLASS[c] = 1;
+for (const c of [LT, EQUALS, DQUOTE, SQUOTE, AMP]) NAME_CLASS[c] = 2;
+
+// True when the name `name` is written at `at`.
+function nameAt(s: string, at: number, name: string): boolean {
+  for (let i = 0; i < name.length; i++) if (s.charCodeAt(at + i) !== name.charCodeAt(i)) return false;
+  return true;
+}
+
 function nameIs(s: string, from: number, to: number, name: string): boolean {
   return to - from === name.length && s.startsWith(name, from);
 }
@@ -165,7 +176,10 @@ export class GuideReader {
         budget = CHECK_EVERY;
         if (stop !== undefined && stop()) break;
       }
-      const lt = buf.indexOf('<', pos);
+      // Between tags there is mostly a short run of white space: step over it by hand.
+      let lt = pos;
+      while (lt < len && isSpace(buf.charCodeAt(lt))) lt++;
+      if (buf.charCodeAt(lt) !== LT) lt = buf.indexOf('<', lt);
       if (lt === -1) {
         if (!this.ended) break;
         if (stack.length === 0 && !isBlank(buf, pos, len)) this.result = 'malformed';
@@ -196,7 +210,7 @@ export class GuideReader {
           break;
         }
         const top = stack[stack.length - 1];
-        if (top === undefined || !buf.startsWith(top, lt + 2) || !isBlank(buf, lt + 2 + top.length, gt)) {
+        if (top === undefined || !nameAt(buf, lt + 2, top) || !isBlank(buf, lt + 2 + top.length, gt)) {
           this.result = 'malformed';
           break;
         }
@@ -269,9 +283,9 @@ export class GuideReader {
       let bad = false;
       while (p < len) {
         const ch = buf.charCodeAt(p);
-        if (isSpace(ch) || ch === GT || ch === SLASH) break;
-        if (ch === LT || ch === EQUALS || ch === DQUOTE || ch === SQUOTE || ch === AMP) {
-          bad = true;
+        const cls = ch < 128 ? NAME_CLASS[ch] : 0;
+        if (cls !== 0) {
+          bad = cls === 2;
           break;
         }
         p++;
@@ -313,7 +327,7 @@ export class GuideReader {
         const attrStart = p;
         while (p < len) {
           ch = buf.charCodeAt(p);
-          if (ch === EQUALS || isSpace(ch) || ch === GT || ch === SLASH || ch === LT || ch === DQUOTE || ch === SQUOTE) break;
+          if (ch < 128 && NAME_CLASS[ch] !== 0) break;
           p++;
         }
         if (p === attrStart) {

@@ -1,0 +1,84 @@
+import { XMLParser } from 'fast-xml-parser';
+import { SaxesParser } from 'saxes';
+import type { GuideCard } from '../../ui/guide/GuideCard';
+import { readGuide } from '../../ui/guide/readGuide';
+
+// The same job for every contender: the cards (first title, first desc, first icon src) of
+// the `programme` children of the root `tv`, in file order.
+
+export function withSaxes(text: string): GuideCard[] {
+  const cards: GuideCard[] = [];
+  const parser = new SaxesParser({ position: false });
+  let depth = 0;
+  let card: GuideCard | null = null;
+  let has = { title: false, desc: false, icon: false };
+  let field: 'title' | 'desc' | null = null;
+  let fieldDepth = 0;
+  let root = '';
+  parser.on('opentag', (tag) => {
+    depth++;
+    if (depth === 1) root = tag.name;
+    else if (depth === 2 && root === 'tv' && tag.name === 'programme') {
+      card = { title: '', desc: '', icon: '' };
+      has = { title: false, desc: false, icon: false };
+    } else if (depth === 3 && card) {
+      const name = tag.name;
+      if ((name === 'title' || name === 'desc') && !has[name]) {
+        has[name] = true;
+        field = name;
+        fieldDepth = depth;
+      } else if (name === 'icon' && !has.icon) {
+        has.icon = true;
+        card.icon = String(tag.attributes.src ?? '');
+      }
+    }
+  });
+  const onText = (t: string) => {
+    if (field && card) card[field] += t;
+  };
+  parser.on('text', onText);
+  parser.on('cdata', onText);
+  parser.on('closetag', () => {
+    if (field && depth === fieldDepth) field = null;
+    if (depth === 2 && card) {
+      cards.push(card);
+      card = null;
+    }
+    depth--;
+  });
+  parser.write(text).close();
+  return cards;
+}
+
+export function withFastXmlParser(text: string): GuideCard[] {
+  const many = new Set(['programme', 'title', 'desc', 'icon']);
+  const parser = new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '@_',
+    isArray: (name) => many.has(name),
+    parseTagValue: false,
+    parseAttributeValue: false,
+    processEntities: true,
+    htmlEntities: true,
+  });
+  const doc = parser.parse(text) as { tv?: { programme?: Record<string, unknown>[] } };
+  const textOf = (v: unknown): string => (v === undefined ? '' : typeof v === 'object' && v !== null ? String((v as Record<string, unknown>)['#text'] ?? '') : String(v));
+  return (doc.tv?.programme ?? []).map((p) => ({
+    title: textOf((p.title as unknown[] | undefined)?.[0]),
+    desc: textOf((p.desc as unknown[] | undefined)?.[0]),
+    icon: String(((p.icon as Record<string, unknown>[] | undefined)?.[0] ?? {})['@_src'] ?? ''),
+  }));
+}
+
+export const withOurReader = readGuide;
+
+/** Not a parser: how fast the text can merely be searched for programme starts. */
+export function withIndexOfScan(text: string): number {
+  let n = 0;
+  let p = 0;
+  while ((p = text.indexOf('<programme', p)) !== -1) {
+    n++;
+    p += 10;
+  }
+  return n;
+}

@@ -21,7 +21,19 @@ export type Channel = DisplayFields & {
   [extra: string]: unknown;
 };
 
-export type RadioChannel = Omit<Channel, 'category'> & { category?: Id | Id[] };
+/** A radio station: a channel whose category may be a plain id or a list holding it. */
+export type RadioChannel = DisplayFields & {
+  id: Id;
+  name?: string;
+  description?: string;
+  created_at?: string;
+  catchup_url?: string;
+  catchup_recording_hours?: number | string;
+  category?: Id | Id[];
+  EPG_file?: string;
+  channel_name?: string;
+  [extra: string]: unknown;
+};
 
 export type Category = {
   id: Id;

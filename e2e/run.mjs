@@ -15,6 +15,22 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
+// Debian's Chromium drives the journeys; on a fresh machine where we are root, install it.
+function onPath(name) {
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => existsSync(path.join(dir, name)));
+}
+if (!process.env.CHROMIUM_PATH && !onPath('chromium') && !onPath('chromium-browser')) {
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('installing Debian chromium for the browser journeys ...');
+    if (run('apt-get', ['update', '-qq']) !== 0 || run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' }) !== 0) {
+      process.exit(1);
+    }
+  } else {
+    console.error('The browser journeys need Chromium: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+}
+
 if (process.env.E2E_BUILD === '1' || !existsSync(path.join(webDir, 'index.html'))) {
   console.log(`building the web app into ${path.relative(root, webDir) || webDir} ...`);
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { EXPO_NO_TELEMETRY: '1' });

@@ -1,5 +1,122 @@
-import { Placeholder } from '@app/Placeholder';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenProps } from '@app/routes';
+import type { Id, PlayableRecord } from '@net/records';
+import { readToken } from '@net/tokenStore';
+import { CHANGE_LIVETV_NAVIGATION_STATUS, CHANGE_RADIO_NAVIGATION_STATUS } from '@store/actionTypes';
+import type { AppState } from '@store/AppStore';
+import { useAppDispatch, useAppSelector } from '@store/hooks';
+import { getradioCategories, getradioChannels } from '@store/loaders';
+import {
+  selectChannels,
+  selectLiveCategories,
+  selectRadioCategories,
+  selectRadioChannels,
+  selectRadioOfCategory,
+  selectWatchLiveOfCategory,
+} from '@store/selectors';
+import { CategoryBar } from '@ui/CategoryBar';
+import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
+import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { showStatusBar } from '@ui/statusBar';
+import { ColorConst, pick } from '@ui/theme';
+import { ChannelStrip } from '@ui/tiles/ChannelStrip';
+import { hidesPlayerControls, offersGoLive } from './catchupHours';
+import { exchangeAddresses } from './channel/exchangeAddresses';
+import { SwitchTile } from './channel/SwitchTile';
+import { TitleRow } from './channel/TitleRow';
+import { useRecording } from './channel/useRecording';
+import { recordOf } from './recordOf';
+import { usePlayerArea } from './usePlayerArea';
 
-export function VideoDetailsScreen() {
-  return <Placeholder name="VideoDetailsScreen" />;
+type Selector<T> = (state: AppState) => T;
+
+const keyOf = (record: PlayableRecord, index: number) => `${String(record?.id)}:${index}`;
+
+/**
+ * The watch screen for live channels, catch-up, archive items, recordings and radio: the
+ * player, go-live and server recording, the guide, and the channels of the same kind to
+ * switch to without leaving the screen.
+ */
+export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScreen'>) {
+  const dispatch = useAppDispatch();
+  // The kind and the first record come from the route once, when the screen is created.
+  const [radio] = useState(() => Boolean(route.params?.radio));
+  const [videoData, setVideoData] = useState(() => recordOf(route.params?.data));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { videoHeight, hideHeader, changeHeight } = usePlayerArea();
+
+  const token = useRef<Promise<string | null> | null>(null);
+  const readTokenOnce = useCallback(() => (token.current ??= readToken()), []);
+  const recording = useRecording(readTokenOnce);
+
+  useEffect(() => {
+    dispatch(getradioChannels());
+    dispatch(getradioCategories());
+    readTokenOnce();
+    showStatusBar(false);
+  }, [dispatch, readTokenOnce]);
+
+  const channels = useAppSelector((radio ? selectRadioChannels : selectChannels) as Selector<PlayableRecord[]>);
+  const categories = useAppSelector(radio ? selectRadioCategories : selectLiveCategories);
+  const tiles = useAppSelector((radio ? selectRadioOfCategory : selectWatchLiveOfCategory) as Selector<PlayableRecord[]>);
+
+  // One action for every tile, so a switch does not redraw them all; ids compare strictly.
+  const switchTo = useCallback((record: PlayableRecord | undefined) => {
+    if (record) setVideoData((current) => (record.id === current.id ? current : record));
+  }, []);
+
+  const selectCategory = useCallback(
+    (id: Id) => dispatch({ type: radio ? CHANGE_RADIO_NAVIGATION_STATUS : CHANGE_LIVETV_NAVIGATION_STATUS, payload: id }),
+    [dispatch, radio],
+  );
+
+  const goLive = () => {
+    exchangeAddresses(videoData);
+    redraw();
+  };
+
+  const hours = videoData.catchup_recording_hours;
+  const liveOnly = hidesPlayerControls(hours);
+
+  const page = (
+    <View>
+      <View style={{ height: videoHeight }}>
+        <StreamPlayer data={videoData} changeHeight={changeHeight} disableTimer disableSeekbar={liveOnly} disablePlayPause={liveOnly} />
+      </View>
+      <TitleRow
+        name={videoData.name}
+        goLive={offersGoLive(hours) ? goLive : undefined}
+        recording={
+          radio ? undefined : { running: !recording.downloadview, onStart: () => recording.start(videoData), onStop: recording.stop }
+        }
+      />
+      <Text style={styles.description}>{videoData.description ?? ''}</Text>
+      {!!videoData.EPG_file && <ProgrammeGuide epgLink={videoData.EPG_file} />}
+      <Text style={styles.heading}>Popular channels</Text>
+      <ChannelStrip channels={channels} onPressVideo={switchTo} />
+      <CategoryBar categories={categories} onSelect={selectCategory} touchColour="#212121" />
+    </View>
+  );
+
+  return (
+    <ScreenFrame hideHeader={hideHeader}>
+      <FlatList
+        style={styles.page}
+        data={tiles}
+        keyExtractor={keyOf}
+        ListHeaderComponent={page}
+        renderItem={({ item }) => <SwitchTile record={item} radio={radio} onSwitch={switchTo} />}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorConst.backgroundColor },
+  description: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(20, 14), paddingHorizontal: 10, paddingVertical: 8 },
+  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 16), paddingHorizontal: 10, paddingVertical: 10 },
+});

@@ -1,0 +1,18 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PlayableRecord } from '@net/records';
+import { ChannelTile } from '@ui/tiles/ChannelTile';
+
+type Props = { record: PlayableRecord; radio: boolean; onSwitch: (record: PlayableRecord) => void };
+
+/** A tile of the watch screen's category list: a tap switches the screen to its record. */
+export const SwitchTile = memo(function SwitchTile({ record, radio, onSwitch }: Props) {
+  const onPressVideo = useCallback(() => onSwitch(record), [onSwitch, record]);
+  return (
+    <View style={styles.tile}>
+      <ChannelTile data={record} radio={radio} onPressVideo={onPressVideo} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ tile: { width: '95%', alignSelf: 'center' } });

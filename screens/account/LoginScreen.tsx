@@ -1,5 +1,32 @@
-import { Placeholder } from '@app/Placeholder';
+import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { userLogin } from '@store/accountLoaders';
+import { useAppDispatch } from '@store/hooks';
+import { showToast } from '@ui/notify/notify';
+import { AuthButton } from './form/AuthButton';
+import { AuthFormLayout } from './form/AuthFormLayout';
+import { AuthInput } from './form/AuthInput';
+import { AuthLink } from './form/AuthLink';
 
+/** Sign-in with e-mail and password; only emptiness is checked before the request. */
 export function LoginScreen() {
-  return <Placeholder name="Login" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const onLogin = () => {
+    if (email === '') return showToast('Please Enter Email');
+    if (password === '') return showToast('Please enter password');
+    dispatch(userLogin({ email, password }, navigation));
+  };
+
+  return (
+    <AuthFormLayout>
+      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
+      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secure />
+      <AuthButton label="Login" onPress={onLogin} />
+      <AuthLink label="New User?Sign up" onPress={() => navigation.navigate('Signup')} />
+    </AuthFormLayout>
+  );
 }

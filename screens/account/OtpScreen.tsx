@@ -1,5 +1,99 @@
-import { Placeholder } from '@app/Placeholder';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { AuthScreenProps } from '@app/routes';
+import { readJson } from '@net/direct';
+import { logFailure } from '@net/log';
+import { loginWithOtp, verifyOtp } from '@net/requests';
+import { writeToken } from '@net/tokenStore';
+import { signInVerdict } from '@store/accountLoaders';
+import { showToast } from '@ui/notify/notify';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { ColorConst, pick, vh, vw } from '@ui/theme';
 
-export function OtpScreen() {
-  return <Placeholder name="otp" />;
+const given = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** Checks a one-time code: a registration confirmation (`email_id`) or a sign-in (`email_id_login`). */
+export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
+  const navigation = useNavigation();
+  // The addresses are taken once, when the screen is created.
+  const [email_id] = useState(() => given(route.params?.email_id));
+  const [email_id_login] = useState(() => given(route.params?.email_id_login));
+  const [otp, setOtp] = useState('');
+
+  const onSubmit = () => {
+    if (email_id !== undefined) {
+      verifyOtp(email_id, otp).then(
+        (answer) => {
+          if (answer.status === 200) {
+            navigation.navigate('Login');
+            showToast('User Verified');
+          } else {
+            showToast('OTP Incorrect');
+          }
+        },
+        (error) => logFailure('OTP verification failed', error),
+      );
+    }
+    if (email_id_login !== undefined) {
+      loginWithOtp(email_id_login, otp)
+        .then((answer) => {
+          const verdict = signInVerdict(readJson(answer));
+          if (verdict.kind === 'accepted') {
+            writeToken(verdict.token).catch((error) => logFailure('storing the API token failed', error));
+            navigation.navigate('Main');
+            showToast('Login Successful');
+          } else if (verdict.kind === 'refused') {
+            showToast('OTP Incorrect');
+          }
+        })
+        .catch((error) => logFailure('OTP sign-in failed', error));
+    }
+  };
+
+  return (
+    <ScreenFrame centerText={email_id !== undefined ? 'Register' : 'Login'}>
+      <View style={styles.column}>
+        <Text style={styles.text}>An OTP is sent to your registered Email</Text>
+        <TextInput
+          style={styles.input}
+          value={otp}
+          onChangeText={setOtp}
+          placeholder="Enter OTP"
+          placeholderTextColor="#212121"
+          keyboardType="number-pad"
+          accessibilityLabel="Enter OTP"
+        />
+        <TouchableOpacity style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Submit">
+          <Text style={styles.buttonLabel}>Submit</Text>
+        </TouchableOpacity>
+        <Text style={styles.text}>Resend OTP</Text>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  text: { color: '#FFFFFF', fontSize: pick(22, 14), marginVertical: 12 },
+  input: {
+    width: vw(0.9),
+    height: vh(0.08),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    color: '#212121',
+    fontSize: pick(22, 14),
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  button: {
+    width: vw(0.9),
+    height: vh(0.08),
+    borderRadius: 8,
+    backgroundColor: ColorConst.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: pick(22, 16) },
+});

@@ -1,5 +1,108 @@
-import { Placeholder } from '@app/Placeholder';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { readJson } from '@net/direct';
+import { logFailure } from '@net/log';
+import { logout } from '@net/requests';
+import { settings } from '@net/settings';
+import { readToken } from '@net/tokenStore';
+import { clearDevice } from '@store/clearDevice';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { ConfirmDialog } from './settings/ConfirmDialog';
+import { PinDialog, type PinDigits } from './settings/PinDialog';
+import { SettingsRow } from './settings/SettingsRow';
+import { StrictSwitch } from './settings/StrictSwitch';
 
+const keyIcon = require('../../assets/imgs/key.png');
+const exitIcon = require('../../assets/imgs/exit.png');
+const EMPTY: PinDigits = ['', '', '', ''];
+
+/** The strict-content switch behind the parental PIN, the password change, and logout. */
 export function SettingsScreen() {
-  return <Placeholder name="Settings" />;
+  const navigation = useNavigation();
+  const [enable, setEnable] = useState(false);
+  const [showDialog, setShowDialog] = useState(false);
+  const [showEnableDialog, setShowEnableDialog] = useState(false);
+  const [digits, setDigits] = useState<PinDigits>(EMPTY);
+  const [wrongPin, setWrongPin] = useState(false);
+  const [token, setToken] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    readToken()
+      .then((value) => {
+        if (live) setToken(value ?? '');
+      })
+      .catch((error) => logFailure('reading the stored token failed', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onSwitch = () => {
+    if (enable) setEnable(false);
+    else setShowDialog(true);
+  };
+
+  const onDigit = (position: number, text: string) =>
+    setDigits((now) => now.map((digit, i) => (i === position ? text : digit)) as PinDigits);
+
+  const onPinCheck = () => {
+    setDigits(EMPTY);
+    if (digits.join('') === settings.parental_pin) {
+      setShowEnableDialog(false);
+      setShowDialog(false);
+      setWrongPin(false);
+      setEnable(true);
+    } else {
+      setWrongPin(true);
+    }
+  };
+
+  const hideDialogs = () => {
+    setShowEnableDialog(false);
+    setShowDialog(false);
+  };
+
+  const onLogout = () => {
+    logout(token)
+      .then((answer) => {
+        readJson(answer);
+        // The service has ended the session: leave even if clearing the device failed.
+        return clearDevice()
+          .catch((error) => logFailure('clearing the device failed', error))
+          .then(() => navigation.navigate('Auth', { screen: 'HomeScreenLogin' }));
+      })
+      .catch((error) => logFailure('logout failed', error));
+  };
+
+  return (
+    <ScreenFrame centerText="Settings">
+      <View style={styles.list}>
+        <SettingsRow label="Enable Strict Content" trailing={<StrictSwitch on={enable} onPress={onSwitch} />} />
+        <SettingsRow label="Change Password" icon={keyIcon} onPress={() => navigation.navigate('ChangePassword')} />
+        <SettingsRow label="Logout" icon={exitIcon} onPress={onLogout} />
+      </View>
+      <ConfirmDialog
+        visible={showDialog}
+        onDiscard={() => setShowDialog(false)}
+        onEnable={() => {
+          setShowEnableDialog(true);
+          setShowDialog(false);
+        }}
+      />
+      <PinDialog
+        visible={showEnableDialog}
+        digits={digits}
+        wrongPin={wrongPin}
+        onDigit={onDigit}
+        onSubmit={onPinCheck}
+        onDismiss={hideDialogs}
+      />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10 },
+});

@@ -1,5 +1,35 @@
-import { Placeholder } from '@app/Placeholder';
+import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { userRegister } from '@store/accountLoaders';
+import { useAppDispatch } from '@store/hooks';
+import { showToast } from '@ui/notify/notify';
+import { AuthButton } from './form/AuthButton';
+import { AuthFormLayout } from './form/AuthFormLayout';
+import { AuthInput } from './form/AuthInput';
+import { AuthLink } from './form/AuthLink';
 
+/** Registration; the service compares the two passwords, this form only checks emptiness. */
 export function SignupScreen() {
-  return <Placeholder name="Signup" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmed_password, setConfirmedPassword] = useState('');
+
+  const onRegister = () => {
+    if (email === '') return showToast('Please Enter Email');
+    if (password === '') return showToast('Please Enter Password');
+    if (confirmed_password === '') return showToast('Please Re-Enter Password');
+    dispatch(userRegister({ email, password, confirmed_password }, navigation));
+  };
+
+  return (
+    <AuthFormLayout>
+      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
+      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secure />
+      <AuthInput placeholder="Confirm Password" value={confirmed_password} onChangeText={setConfirmedPassword} secure />
+      <AuthButton label="Register" onPress={onRegister} />
+      <AuthLink label="Already User? Login" onPress={() => navigation.navigate('Login')} />
+    </AuthFormLayout>
+  );
 }

@@ -1,0 +1,39 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { pick } from '@ui/theme';
+
+type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
+  placeholder: string;
+  secure?: boolean;
+};
+
+/** One white field of the sign-in and registration forms. */
+export function AuthInput({ placeholder, secure = false, ...rest }: Props) {
+  return (
+    <TextInput
+      {...rest}
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="rgba(33,33,33,0.5)"
+      accessibilityLabel={placeholder}
+      autoCapitalize="none"
+      secureTextEntry={secure}
+      textContentType={secure ? 'password' : undefined}
+      autoComplete={secure ? 'password' : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    width: 363,
+    maxWidth: '92%',
+    height: 52,
+    borderRadius: 8,
+    marginBottom: 16,
+    backgroundColor: '#FFFFFF',
+    color: '#212121',
+    textAlign: 'left',
+    paddingLeft: 48,
+    fontSize: pick(20, 14),
+  },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ColorConst, pick } from '@ui/theme';
+import { DialogFrame } from './DialogFrame';
+
+type Props = { visible: boolean; onDiscard: () => void; onEnable: () => void };
+
+/** Asks before strict content may be enabled. */
+export function ConfirmDialog({ visible, onDiscard, onEnable }: Props) {
+  return (
+    <DialogFrame visible={visible} onDismiss={onDiscard} label="Enable Strict Content?">
+      <Text style={styles.heading} role="heading">
+        Enable Strict Content?
+      </Text>
+      <Text style={styles.text}>This content may not be suitable for some audience. Please make sure that your age is above 18 years.</Text>
+      <View style={styles.buttons}>
+        <TouchableOpacity style={[styles.button, styles.light]} onPress={onDiscard} accessibilityRole="button" accessibilityLabel="Discard">
+          <Text style={styles.lightLabel}>Discard</Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={[styles.button, styles.primary]} onPress={onEnable} accessibilityRole="button" accessibilityLabel="Enable">
+          <Text style={styles.primaryLabel}>Enable</Text>
+        </TouchableOpacity>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: '#FFFFFF', fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
+  text: { color: '#FFFFFF', fontSize: pick(20, 16), marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  light: { backgroundColor: '#E0E0E0', marginRight: 10 },
+  primary: { backgroundColor: ColorConst.themeColor, marginLeft: 10 },
+  lightLabel: { color: '#212121', fontSize: pick(20, 16) },
+  primaryLabel: { color: '#FFFFFF', fontSize: pick(20, 16) },
+});

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Props = { visible: boolean; onDismiss: () => void; label: string; children: ReactNode };
+
+/** A fading dialog on a dark panel; a touch outside the panel or the hardware back dismisses it. */
+export function DialogFrame({ visible, onDismiss, label, children }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.overlay}>
+        {/* Behind the panel, so a touch on the panel never reaches it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
+        <View style={styles.panel} accessibilityLabel={label} aria-modal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '85%', maxWidth: 520, backgroundColor: '#2B2D30', borderRadius: 10, padding: 20 },
+});

@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ColorConst, pick } from '@ui/theme';
+import { DialogFrame } from './DialogFrame';
+
+export type PinDigits = [string, string, string, string];
+
+type Props = {
+  visible: boolean;
+  digits: PinDigits;
+  wrongPin: boolean;
+  onDigit: (position: number, text: string) => void;
+  onSubmit: () => void;
+  onDismiss: () => void;
+};
+
+/** Four one-digit boxes for the parental PIN; every change moves the focus to the next box. */
+export function PinDialog({ visible, digits, wrongPin, onDigit, onSubmit, onDismiss }: Props) {
+  const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
+  const underline = wrongPin ? 'red' : '#FFFFFF';
+
+  return (
+    <DialogFrame visible={visible} onDismiss={onDismiss} label="Enter Pin">
+      <Text style={styles.heading} role="heading">
+        Enter Pin
+      </Text>
+      <Text style={styles.text}>
+        Please enter your security PIN. This may be given to you by your Admin. If not, then ask your admin or contact via support
+      </Text>
+      <View style={styles.boxes}>
+        {digits.map((digit, position) => (
+          <TextInput
+            key={position}
+            ref={boxes[position]}
+            value={digit}
+            onChangeText={(text) => {
+              onDigit(position, text);
+              // Also when the change deletes the digit.
+              if (position < 3) boxes[position + 1].current?.focus();
+            }}
+            keyboardType="number-pad"
+            maxLength={1}
+            style={[styles.box, { borderBottomColor: underline }]}
+            accessibilityLabel={`PIN digit ${position + 1}`}
+          />
+        ))}
+      </View>
+      {wrongPin && <Text style={styles.wrong}>Wrong PIN</Text>}
+      <TouchableOpacity style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Enable Strict Content">
+        <Text style={styles.buttonLabel}>Enable Strict Content</Text>
+      </TouchableOpacity>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: '#FFFFFF', fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
+  text: { color: '#FFFFFF', fontSize: pick(20, 16), marginBottom: 20 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 16 },
+  box: { width: 44, height: 50, borderBottomWidth: 2, color: '#FFFFFF', fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
+  wrong: { color: 'red', textAlign: 'center', marginBottom: 12, fontSize: pick(20, 16) },
+  button: { height: 48, borderRadius: 6, backgroundColor: ColorConst.themeColor, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: '#FFFFFF', fontSize: pick(20, 16) },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ColorConst, vh, vw } from '@ui/theme';
+
+/** The strict-content switch: a white pill with the knob at its right end when on. */
+export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      style={[styles.pill, on ? styles.on : styles.off]}
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel="Enable Strict Content switch"
+      accessibilityState={{ checked: on }}
+    >
+      <View style={styles.knob} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { width: vw(0.12), height: vh(0.03), borderRadius: vh(0.015), backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  on: { justifyContent: 'flex-end' },
+  off: { justifyContent: 'flex-start' },
+  knob: {
+    width: 20,
+    height: '100%',
+    borderRadius: vh(0.015),
+    backgroundColor: ColorConst.themeColor,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+});

@@ -16,7 +16,15 @@ const FILE = join(here, 'data', 'guide-100mb.xml');
 const BYTES = 100 * 1024 * 1024;
 const MB = 1024 * 1024;
 
-type Result = { mode: string; cards: number; bestMs: number; runs: number; textRssMb: number; maxRssMb: number; extra?: Record<string, number> };
+type Result = {
+  mode: string;
+  cards: number;
+  bestMs: number;
+  runs: number;
+  textRssMb: number;
+  maxRssMb: number;
+  extra?: Record<string, number>;
+};
 
 const contenders: Record<string, { label: string; runs: number; run: (text: string) => number }> = {
   scan: { label: 'bare `indexOf("<programme")` scan (the limit)', runs: 3, run: withIndexOfScan },
@@ -88,7 +96,12 @@ function sliced(text: string, textRssMb: number): void {
             runs: 1,
             textRssMb,
             maxRssMb: maxRssMb(),
-            extra: { longestMs: sorted[sorted.length - 1], p99Ms: sorted[Math.floor(sorted.length * 0.99)], slices: slices.length, firstCardsMs: firstMs },
+            extra: {
+              longestMs: sorted[sorted.length - 1],
+              p99Ms: sorted[Math.floor(sorted.length * 0.99)],
+              slices: slices.length,
+              firstCardsMs: firstMs,
+            },
           });
         }, 0);
       },
@@ -101,10 +114,14 @@ function print(r: Result) {
 }
 
 function runChild(mode: string): Result {
-  const out = spawnSync(process.execPath, ['--expose-gc', '--max-old-space-size=8192', '--import', 'tsx', fileURLToPath(import.meta.url), mode], {
-    encoding: 'utf8',
-    maxBuffer: 1 << 20,
-  });
+  const out = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--max-old-space-size=8192', '--import', 'tsx', fileURLToPath(import.meta.url), mode],
+    {
+      encoding: 'utf8',
+      maxBuffer: 1 << 20,
+    },
+  );
   if (out.status !== 0) throw new Error(`${mode} failed: ${out.stderr}`);
   return JSON.parse(out.stdout.trim().split('\n').pop()!);
 }
@@ -130,7 +147,9 @@ function main(): void {
       '(fast-xml-parser builds its full tree first).',
   );
   lines.push('');
-  lines.push('| contender | cards | best time | MB/s | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |');
+  lines.push(
+    '| contender | cards | best time | MB/s | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |',
+  );
   lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const mode of Object.keys(contenders)) {
     const r = results[mode];
@@ -158,7 +177,7 @@ function main(): void {
   lines.push('## Guide: longest block of the UI thread');
   lines.push('');
   lines.push(
-    'The widget\'s path: `readGuideSliced` (8 ms slices) on the widget\'s scheduler over the same file, each batch appended to the shown list ' +
+    "The widget's path: `readGuideSliced` (8 ms slices) on the widget's scheduler over the same file, each batch appended to the shown list " +
       'as the widget does; each slice is timed from when the event loop runs it to when it gives the loop back.',
   );
   lines.push('');

@@ -62,7 +62,8 @@ export function withFastXmlParser(text: string): GuideCard[] {
     htmlEntities: true,
   });
   const doc = parser.parse(text) as { tv?: { programme?: Record<string, unknown>[] } };
-  const textOf = (v: unknown): string => (v === undefined ? '' : typeof v === 'object' && v !== null ? String((v as Record<string, unknown>)['#text'] ?? '') : String(v));
+  const textOf = (v: unknown): string =>
+    v === undefined ? '' : typeof v === 'object' && v !== null ? String((v as Record<string, unknown>)['#text'] ?? '') : String(v);
   return (doc.tv?.programme ?? []).map((p) => ({
     title: textOf((p.title as unknown[] | undefined)?.[0]),
     desc: textOf((p.desc as unknown[] | undefined)?.[0]),

@@ -1,5 +1,4 @@
-import { closeSync, existsSync, openSync, statSync, writeSync } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, statSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 // A deterministic XMLTV file of about `bytes`: several channels, titles in two languages,
@@ -44,7 +43,9 @@ function programme(n: number, rnd: () => number): string {
     `    <title lang="de">${words(2)}</title>\n` +
     (kind % 3 === 0 ? `    <sub-title lang="en">Episode ${n % 40}</sub-title>\n` : '') +
     `    <desc lang="en">${desc}</desc>\n` +
-    (kind === 4 ? `    <credits>\n      <director>${words(2)}</director>\n      <actor role="${words(1)}">${words(2)}</actor>\n    </credits>\n` : '') +
+    (kind === 4
+      ? `    <credits>\n      <director>${words(2)}</director>\n      <actor role="${words(1)}">${words(2)}</actor>\n    </credits>\n`
+      : '') +
     `    <category lang="en">${words(1)}</category>\n` +
     `    <icon src="https://img.example.tv/p/${n}.jpg?w=300&amp;h=170" />\n` +
     `    <episode-num system="xmltv_ns">${n % 9}.${n % 30}.</episode-num>\n` +
@@ -64,7 +65,9 @@ export function makeGuideFile(path: string, bytes: number): number {
   };
   write('<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE tv SYSTEM "xmltv.dtd">\n<tv generator-info-name="bench">\n');
   for (let c = 0; c < CHANNELS; c++) {
-    write(`  <channel id="ch${c}.example.tv">\n    <display-name lang="en">Channel ${c}</display-name>\n    <icon src="https://img.example.tv/ch/${c}.png" />\n  </channel>\n`);
+    write(
+      `  <channel id="ch${c}.example.tv">\n    <display-name lang="en">Channel ${c}</display-name>\n    <icon src="https://img.example.tv/ch/${c}.png" />\n  </channel>\n`,
+    );
   }
   const rnd = random(42);
   let n = 0;

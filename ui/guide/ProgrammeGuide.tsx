@@ -1,6 +1,96 @@
-import { Text } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { fetchGuide } from '@net/requests';
+import type { GuideCard } from './GuideCard';
+import { readGuideSliced } from './readGuideSliced';
 
-/** The programme cards of a channel's XMLTV guide (being built). */
-export function ProgrammeGuide(_props: { epgLink: string }) {
-  return <Text style={{ color: '#FFFFFF', fontSize: 17 }}>Channel Programmes</Text>;
+export type ProgrammeGuideProps = {
+  /** The address of the channel's XMLTV guide file. */
+  epgLink: string;
+};
+
+const CARD = 150;
+const GAP = 5;
+const PITCH = CARD + 2 * GAP;
+const NO_CARDS: GuideCard[] = [];
+
+const ProgrammeCard = memo(function ProgrammeCard({ card }: { card: GuideCard }) {
+  // Remembers which address failed, so a recycled card with another icon tries again.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showIcon = card.icon !== '' && failed !== card.icon;
+  return (
+    <View style={styles.card} accessible accessibilityLabel={card.title}>
+      <View style={styles.icon}>
+        {showIcon && <Image source={{ uri: card.icon }} style={styles.icon} onError={() => setFailed(card.icon)} />}
+      </View>
+      <Text style={styles.text} numberOfLines={1}>
+        {card.title}
+      </Text>
+      <Text style={styles.text} numberOfLines={1}>
+        {card.desc}
+      </Text>
+    </View>
+  );
+});
+
+const renderCard: ListRenderItem<GuideCard> = ({ item }) => <ProgrammeCard card={item} />;
+const keyOf = (_card: GuideCard, index: number) => String(index);
+const layoutOf = (_data: ArrayLike<GuideCard> | null | undefined, index: number) => ({ length: PITCH, offset: PITCH * index, index });
+
+/**
+ * The programmes of a guide file as a horizontal strip of cards under "Channel Programmes".
+ * The file is read in short slices so the screen stays responsive and the first cards show at
+ * once; a new address starts over; any failure leaves the strip empty under its heading.
+ */
+export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
+  // Cards are kept with the address they came from, so a new address never shows old cards.
+  const [shown, setShown] = useState<{ link: string; cards: GuideCard[] }>({ link: epgLink, cards: NO_CARDS });
+  const cards = shown.link === epgLink ? shown.cards : NO_CARDS;
+
+  useEffect(() => {
+    // An empty address would fetch the page itself on the web: there is no guide to show.
+    if (!epgLink) return;
+    let live = true;
+    let cancelRead: (() => void) | undefined;
+    fetchGuide(epgLink).then(
+      (text) => {
+        if (!live) return;
+        cancelRead = readGuideSliced(text, (batch) =>
+          setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
+        );
+      },
+      () => {
+        // No answer: the strip stays empty and nothing is reported.
+      },
+    );
+    return () => {
+      live = false;
+      cancelRead?.();
+    };
+  }, [epgLink]);
+
+  return (
+    <View>
+      <Text style={styles.heading}>Channel Programmes</Text>
+      <FlatList
+        testID="programme-guide"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={cards}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={3}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { color: 'white', fontSize: 17 },
+  card: { width: CARD, height: CARD, marginHorizontal: GAP },
+  icon: { width: CARD, height: 70 },
+  text: { color: 'white' },
+});

@@ -26,9 +26,21 @@ const full = tv(
 
 describe('readGuide', () => {
   it.each([
-    ['attributes on title and desc, icon src', tv(prog('<title lang="en">News</title><desc lang="fr">Infos</desc><icon src="http://i/x.png"/>')), [card('News', 'Infos', 'http://i/x.png')]],
-    ['several titles, descs and icons: the first of each', full, [card('News', 'Headlines', 'http://img/a.png'), card('Sport', 'Live'), card('Film', '', 'http://img/c.png')]],
-    ['other channels kept in file order', tv(prog('<title>A</title>', 'x') + prog('<title>B</title>', 'y') + prog('<title>C</title>', 'x')), [card('A'), card('B'), card('C')]],
+    [
+      'attributes on title and desc, icon src',
+      tv(prog('<title lang="en">News</title><desc lang="fr">Infos</desc><icon src="http://i/x.png"/>')),
+      [card('News', 'Infos', 'http://i/x.png')],
+    ],
+    [
+      'several titles, descs and icons: the first of each',
+      full,
+      [card('News', 'Headlines', 'http://img/a.png'), card('Sport', 'Live'), card('Film', '', 'http://img/c.png')],
+    ],
+    [
+      'other channels kept in file order',
+      tv(prog('<title>A</title>', 'x') + prog('<title>B</title>', 'y') + prog('<title>C</title>', 'x')),
+      [card('A'), card('B'), card('C')],
+    ],
     ['missing children leave parts empty', tv('<programme channel="a"/>' + prog('<sub-title>s</sub-title>')), [card(''), card('')]],
     ['an empty first title stays the title', tv(prog('<title/><title>Second</title>')), [card('')]],
     ['tv with no programme', tv('<channel id="one"><display-name>One</display-name></channel>'), []],
@@ -37,24 +49,56 @@ describe('readGuide', () => {
     ['JSON', '{"detail":"Not found."}', []],
     ['empty body', '', []],
     ['no tv root', '<html><body><programme><title>X</title></programme></body></html>', []],
-    ['programmes nested deeper do not count', tv('<channel id="a">' + prog('<title>Deep</title>') + '</channel>' + prog('<title>Top</title>')), [card('Top')]],
+    [
+      'programmes nested deeper do not count',
+      tv('<channel id="a">' + prog('<title>Deep</title>') + '</channel>' + prog('<title>Top</title>')),
+      [card('Top')],
+    ],
     [
       'predefined entities, character references and CDATA',
-      tv(prog('<title>Tom &amp; Jerry &lt;3 &#233;t&#xE9; &#x1F600;</title><desc><![CDATA[a <b> & c]]> and &quot;more&apos;</desc><icon src="http://i/x.png?a=1&amp;b=2"/>')),
+      tv(
+        prog(
+          '<title>Tom &amp; Jerry &lt;3 &#233;t&#xE9; &#x1F600;</title><desc><![CDATA[a <b> & c]]> and &quot;more&apos;</desc><icon src="http://i/x.png?a=1&amp;b=2"/>',
+        ),
+      ),
       [card('Tom & Jerry <3 été 😀', 'a <b> & c and "more\'', 'http://i/x.png?a=1&b=2')],
     ],
-    ['unknown and out-of-range references stay as written', tv(prog('<title>&nbsp;x&#x110000;&#0;</title>')), [card('&nbsp;x&#x110000;&#0;')]],
-    ['comments, processing instructions and nested markup in a title', tv(prog('<title>A<!-- no -->B<?pi x?><i>C</i></title>')), [card('ABC')]],
+    [
+      'unknown and out-of-range references stay as written',
+      tv(prog('<title>&nbsp;x&#x110000;&#0;</title>')),
+      [card('&nbsp;x&#x110000;&#0;')],
+    ],
+    [
+      'comments, processing instructions and nested markup in a title',
+      tv(prog('<title>A<!-- no -->B<?pi x?><i>C</i></title>')),
+      [card('ABC')],
+    ],
     ['quoted ">" in attributes', tv(prog('<title lang="a>b">T</title><icon src=\'http://i/?q=>\'/>')), [card('T', '', 'http://i/?q=>')]],
     ['entity bomb: declared entities are never expanded', bomb, [card('&lol9;', '&ext;'), card('After')]],
-    ['truncated inside a programme keeps the complete ones', tv(prog('<title>A</title>') + prog('<title>B</title>')).slice(0, -40), [card('A')]],
+    [
+      'truncated inside a programme keeps the complete ones',
+      tv(prog('<title>A</title>') + prog('<title>B</title>')).slice(0, -40),
+      [card('A')],
+    ],
     ['truncated inside a tag', '<tv>' + prog('<title>A</title>') + '<programme start="2024', [card('A')]],
     ['truncated inside a title', '<tv>' + prog('<title>A</title>') + '<programme><title>Hal', [card('A')]],
     ['truncated after the last programme', '<tv>' + prog('<title>A</title>') + '\n  ', [card('A')]],
-    ['a mismatched end tag ends the read with what came before', tv(prog('<title>A</title>') + prog('<title>B</desc>') + prog('<title>C</title>')), [card('A')]],
-    ['unquoted attribute value ends the read', tv(prog('<title>A</title>') + '<programme start=2024><title>B</title></programme>'), [card('A')]],
+    [
+      'a mismatched end tag ends the read with what came before',
+      tv(prog('<title>A</title>') + prog('<title>B</desc>') + prog('<title>C</title>')),
+      [card('A')],
+    ],
+    [
+      'unquoted attribute value ends the read',
+      tv(prog('<title>A</title>') + '<programme start=2024><title>B</title></programme>'),
+      [card('A')],
+    ],
     ['text after the root is ignored', tv(prog('<title>A</title>')) + 'garbage <tv>' + prog('<title>B</title>'), [card('A')]],
-    ['a DOCTYPE inside the root is malformed', '<tv>' + prog('<title>A</title>') + '<!DOCTYPE x>' + prog('<title>B</title>') + '</tv>', [card('A')]],
+    [
+      'a DOCTYPE inside the root is malformed',
+      '<tv>' + prog('<title>A</title>') + '<!DOCTYPE x>' + prog('<title>B</title>') + '</tv>',
+      [card('A')],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(readGuide(text)).toEqual(expected);
   });

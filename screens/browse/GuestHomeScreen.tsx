@@ -1,5 +1,75 @@
-import { Placeholder } from '@app/Placeholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector } from '@store/hooks';
+import { getChannels, getHomeSettings } from '@store/loaders';
+import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
+import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { showStatusBar } from '@ui/statusBar';
+import { ChannelStrip } from '@ui/tiles/ChannelStrip';
+import { ColorConst, initialPlayerHeight, pick, vw } from '@ui/theme';
+import { usePreviewRecord } from './home/usePreviewRecord';
 
+/** The guest home: preview stream, the popular channels (a tap leads to registration), sign-in and registration. */
 export function GuestHomeScreen() {
-  return <Placeholder name="HomeScreenLogin" />;
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const popular = useAppSelector(selectPopularChannels);
+  const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
+  const [videoHeight, setVideoHeight] = useState(initialPlayerHeight);
+  const [hideHeader, setHideHeader] = useState(false);
+
+  useEffect(() => {
+    dispatch(getChannels());
+    dispatch(getHomeSettings());
+  }, [dispatch]);
+
+  const changeHeight = useCallback((height: number, fullScreen: boolean) => {
+    showStatusBar(!fullScreen);
+    setVideoHeight(height);
+    setHideHeader(fullScreen);
+  }, []);
+
+  return (
+    <ScreenFrame hideHeader={hideHeader} centerText="Login">
+      <View style={styles.blank} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.player, { height: videoHeight }]}>
+          <StreamPlayer data={preview} changeHeight={changeHeight} disableTimer disableSeekbar disablePlayPause />
+        </View>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Channels
+          </Text>
+        </View>
+        <ChannelStrip channels={popular} loginscreen />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <TouchableOpacity style={styles.button} onPress={() => navigation.navigate('Login')} accessibilityRole="button" accessibilityLabel="Login">
+          <Text style={styles.buttonText}>Login</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={[styles.button, styles.second]}
+          onPress={() => navigation.navigate('Signup')}
+          accessibilityRole="button"
+          accessibilityLabel="Register"
+        >
+          <Text style={styles.buttonText}>Register</Text>
+        </TouchableOpacity>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  blank: { height: 30 },
+  scroll: { alignItems: 'center' },
+  player: { width: '100%' },
+  headingRow: { width: vw(0.95), marginTop: 16, marginBottom: 8 },
+  heading: { color: '#FFFFFF', fontSize: pick(22, 16) },
+  buttons: { marginHorizontal: 20, marginVertical: 16 },
+  button: { height: 52, borderRadius: 10, backgroundColor: ColorConst.themeColor, alignItems: 'center', justifyContent: 'center' },
+  second: { marginTop: 16 },
+  buttonText: { color: '#FFFFFF', fontSize: pick(20, 18) },
+});

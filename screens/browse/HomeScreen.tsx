@@ -1,5 +1,87 @@
-import { Placeholder } from '@app/Placeholder';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PlayableRecord } from '@net/records';
+import { getAllFavourites, readStoredFavourites } from '@store/favourites';
+import { useAppDispatch, useAppSelector } from '@store/hooks';
+import { getCategories, getChannels, getHomeSettings, getRecordVideos, getVideos } from '@store/loaders';
+import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
+import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { ScreenFrame } from '@ui/ScreenFrame';
+import { showStatusBar } from '@ui/statusBar';
+import { ChannelStrip } from '@ui/tiles/ChannelStrip';
+import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { initialPlayerHeight, pick, vw } from '@ui/theme';
+import { ChannelTileList } from './channelLists/ChannelTileList';
+import { usePreviewRecord } from './home/usePreviewRecord';
 
+const recordOf = (record: PlayableRecord) => record;
+const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
+
+/** The member home: preview stream, popular channels and the favourites as read at creation. */
 export function HomeScreen() {
-  return <Placeholder name="HomeScreen" />;
+  const dispatch = useAppDispatch();
+  const popular = useAppSelector(selectPopularChannels);
+  const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
+  const [videoHeight, setVideoHeight] = useState(initialPlayerHeight);
+  const [hideHeader, setHideHeader] = useState(false);
+  const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
+
+  useEffect(() => {
+    dispatch(getChannels());
+    dispatch(getVideos());
+    dispatch(getRecordVideos());
+    dispatch(getCategories());
+    dispatch(getHomeSettings());
+    dispatch(getAllFavourites());
+    let live = true;
+    // A snapshot for this visit: later stars show here the next time the home is created.
+    readStoredFavourites().then((value) => {
+      if (live && Array.isArray(value)) setFavouritesList(value as PlayableRecord[]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const changeHeight = useCallback((height: number, fullScreen: boolean) => {
+    showStatusBar(!fullScreen);
+    setVideoHeight(height);
+    setHideHeader(fullScreen);
+  }, []);
+
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <View style={[styles.player, { height: videoHeight }]}>
+          <StreamPlayer data={preview} changeHeight={changeHeight} disableTimer disableSeekbar disablePlayPause />
+        </View>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Popular channels
+          </Text>
+        </View>
+        <ChannelStrip channels={popular} />
+        <View style={[styles.headingRow, styles.favouritesHeading]}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Favourite Channels
+          </Text>
+        </View>
+      </View>
+    ),
+    [videoHeight, preview, changeHeight, popular],
+  );
+
+  return (
+    <ScreenFrame hideHeader={hideHeader}>
+      <ChannelTileList testID="home-list" items={favouritesList} recordOf={recordOf} renderTile={renderTile} header={header} />
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', width: vw(1), alignSelf: 'center' },
+  player: { width: '100%' },
+  headingRow: { width: vw(0.95), marginTop: 16, marginBottom: 8 },
+  favouritesHeading: { marginBottom: 20 },
+  heading: { color: '#FFFFFF', fontSize: pick(22, 16) },
+});

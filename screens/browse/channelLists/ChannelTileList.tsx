@@ -1,0 +1,49 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { recordKeys } from '@ui/tiles/recordKeys';
+import { vh } from '@ui/theme';
+
+/** Height of one tile row in the channel lists: the picture plus its margins. */
+export const TILE_ROW_HEIGHT = Math.round(vh(0.11) + 16);
+const PAD = vh(0.03);
+
+type Props<T> = {
+  items: readonly T[];
+  /** The record of an item, for its key. */
+  recordOf: (item: T) => { id?: unknown } | null | undefined;
+  renderTile: (item: T) => ReactElement;
+  header?: ReactElement;
+  testID?: string;
+};
+
+/**
+ * A virtualised column of tile rows of one fixed height, so a category of 100,000 channels
+ * opens and scrolls as fast as one of 100: only the rows in view are drawn.
+ */
+export function ChannelTileList<T>({ items, recordOf, renderTile, header, testID }: Props<T>) {
+  const keys = useMemo(() => recordKeys(items.map(recordOf)), [items, recordOf]);
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.row}>{renderTile(item)}</View>, [renderTile]);
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={(_, index) => keys[index]}
+      // Rows have one height; under a header of its own height the list measures them instead.
+      getItemLayout={header ? undefined : (_, index) => ({ length: TILE_ROW_HEIGHT, offset: PAD + TILE_ROW_HEIGHT * index, index })}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '95%', alignSelf: 'center' },
+  content: { paddingVertical: PAD },
+  row: { height: TILE_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { makeRecording } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { clearToken, writeToken } from '@net/tokenStore';
+import { GET_RECORD_VIDEOS } from '@store/actionTypes';
+import { createAppStore } from '@store/AppStore';
+import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { holdFetch, settle } from './fakeFetch';
+
+let net: ReturnType<typeof holdFetch>;
+
+beforeAll(() => overrideSettings({ base_url: 'http://service.test/api/v1', pvr_delete_base_url: 'http://delete.test/recordings/api/v1' }));
+beforeEach(async () => {
+  await writeToken('tok-rec');
+  net = holdFetch();
+});
+afterEach(async () => {
+  net.restore();
+  await clearToken();
+});
+
+const first = makeRecording({ id: 901, name: 'Tessa News 08:00', channel_name: 'Tessa News' });
+const second = makeRecording({ id: 902, name: '', channel_name: 'Sport One' });
+
+async function answerLoad(index: number, results: unknown[]) {
+  await act(async () => {
+    loads()[index].answer(200, { results });
+    await settle();
+  });
+}
+const loads = () => net.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/api/v1/pvr/'));
+const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+describe('recordings screen', () => {
+  test('loads the recordings on every opening and lists them with their delete controls', async () => {
+    const { unmount } = renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await act(settle);
+    expect(loads()).toHaveLength(1);
+    await answerLoad(0, [first, second]);
+    // A recording without a name is titled with its channel name.
+    expect(labels()).toEqual(expect.arrayContaining(['Tessa News 08:00', 'Delete Tessa News 08:00', 'Sport One', 'Delete Sport One']));
+    unmount();
+    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await act(settle);
+    expect(loads()).toHaveLength(2);
+  });
+
+  test.each([
+    ['a success', 204, ''],
+    ['an error status', 404, { detail: 'Not found.' }],
+  ])('a delete answered with %s reloads the list', async (_name, status, body) => {
+    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await act(settle);
+    await answerLoad(0, [first, second]);
+    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    await act(settle);
+    const [deletion] = net.requests.filter((r) => r.method === 'DELETE');
+    expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
+    expect(deletion.headers.Authorization).toBe('Bearer tok-rec');
+    await act(async () => {
+      deletion.answer(status, body);
+      await settle();
+    });
+    await answerLoad(1, [second]);
+    expect(labels()).not.toContain('Tessa News 08:00');
+    expect(labels()).toContain('Sport One');
+  });
+
+  test('a delete without an answer does not reload', async () => {
+    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await act(settle);
+    await answerLoad(0, [first]);
+    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    await act(settle);
+    await act(async () => {
+      net.requests.find((r) => r.method === 'DELETE')!.fail();
+      await settle();
+    });
+    expect(loads()).toHaveLength(1);
+    expect(labels()).toContain('Tessa News 08:00');
+  });
+
+  test('a failed load keeps the earlier list', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: GET_RECORD_VIDEOS, payload: [first] });
+    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
+    await act(settle);
+    await act(async () => {
+      loads()[0].answer(500, { detail: 'down' });
+      await settle();
+    });
+    expect(labels()).toContain('Tessa News 08:00');
+  });
+});

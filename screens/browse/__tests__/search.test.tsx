@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { makeChannel } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { clearToken, writeToken } from '@net/tokenStore';
+import { SearchScreen } from '@screens/browse/SearchScreen';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { holdFetch, settle } from './fakeFetch';
+
+let net: ReturnType<typeof holdFetch>;
+
+beforeAll(() => overrideSettings({ base_url: 'http://service.test/api/v1' }));
+beforeEach(async () => {
+  await writeToken('tok-search');
+  net = holdFetch();
+});
+afterEach(async () => {
+  net.restore();
+  await clearToken();
+});
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search text'), text);
+  fireEvent.press(screen.getByLabelText('Search'));
+  await act(settle);
+  return net.requests[net.requests.length - 1];
+}
+
+async function answer(request: { answer: (s: number, b: unknown) => void } | undefined, status: number, body: unknown) {
+  await act(async () => {
+    request!.answer(status, body);
+    await settle();
+  });
+}
+
+const page = (...names: string[]) => ({ results: names.map((name, i) => makeChannel({ id: 500 + i, name })) });
+const shown = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((l) => /^Found /.test(l));
+
+describe('search request', () => {
+  test.each([
+    ['news', 'news'],
+    ['tessa news', 'tessa%20news'],
+    ['rock & roll', 'rock%20%26%20roll'],
+    ['what?', 'what%3F'],
+    ['a=b#c', 'a%3Db%23c'],
+    ['', ''],
+  ])('the entry %j travels as one name value', async (text, encoded) => {
+    renderWithProviders(SearchScreen);
+    const request = await search(text);
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(`http://service.test/api/v1/livetv/channels/?name=${encoded}`);
+    const query = new URL(request.url).searchParams;
+    expect([...query.keys()]).toEqual(['name']);
+    expect(query.get('name')).toBe(text);
+    expect(request.headers.Authorization).toBe('Bearer tok-search');
+  });
+
+  test('typing alone sends nothing; the screen opens empty', async () => {
+    renderWithProviders(SearchScreen);
+    fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
+    await act(settle);
+    expect(net.requests).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#212121');
+  });
+});
+
+describe('search answers', () => {
+  test('every channel of the answer is listed in its order, whatever the status', async () => {
+    renderWithProviders(SearchScreen);
+    await answer(await search('f'), 404, page('Found B', 'Found A', 'Found C'));
+    expect(shown()).toEqual(['Found B', 'Found A', 'Found C']);
+  });
+
+  test.each([
+    ['a JSON answer without results empties the list', 200, { detail: 'none' }, []],
+    ['results that are not a list empty the list', 200, { results: { 0: 'x' } }, []],
+    ['JSON null empties the list', 200, 'null', []],
+    ['a body that is not JSON leaves the list', 502, '<html>Bad gateway</html>', ['Found A']],
+  ])('%s', async (_name, status, body, expected) => {
+    renderWithProviders(SearchScreen);
+    await answer(await search('a'), 200, page('Found A'));
+    await answer(await search('b'), status, body);
+    expect(shown()).toEqual(expected);
+  });
+
+  test('no answer at all leaves the list', async () => {
+    renderWithProviders(SearchScreen);
+    await answer(await search('a'), 200, page('Found A'));
+    const second = await search('b');
+    await act(async () => {
+      second.fail();
+      await settle();
+    });
+    expect(shown()).toEqual(['Found A']);
+  });
+});
+
+describe('two searches under way', () => {
+  test('a slower earlier answer does not replace the latest results', async () => {
+    renderWithProviders(SearchScreen);
+    const first = await search('old');
+    const second = await search('new');
+    await answer(second, 200, page('Found New'));
+    await answer(first, 200, page('Found Old'));
+    expect(shown()).toEqual(['Found New']);
+  });
+
+  test('an earlier answer that arrives first is dropped too, the latest still lands', async () => {
+    renderWithProviders(SearchScreen);
+    const first = await search('old');
+    const second = await search('new');
+    await answer(first, 200, page('Found Old'));
+    expect(shown()).toEqual([]);
+    await answer(second, 200, page('Found New'));
+    expect(shown()).toEqual(['Found New']);
+  });
+
+  test('when the latest search fails, an earlier answer still does not land', async () => {
+    renderWithProviders(SearchScreen);
+    const first = await search('old');
+    const second = await search('new');
+    await answer(second, 500, 'not json');
+    await answer(first, 200, page('Found Old'));
+    expect(shown()).toEqual([]);
+  });
+});

@@ -1,5 +1,14 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
+import { chooseAddress } from './addressRule';
+import { runBackRule } from './backRule';
+import { enterFullScreen, leaveFullScreen } from './fullScreen';
+import { keepAwakeOff, keepAwakeOn, releaseKeepAwake } from './keepAwake';
+import { PlayerOverlay } from './PlayerOverlay';
+import { StreamFailure } from './StreamFailure';
+import type { PlaybackTime, VideoSurfaceHandle } from './types';
+import { VideoSurface } from './VideoSurface';
 
 export type StreamPlayerProps = {
   data: PlayableRecord;
@@ -9,7 +18,149 @@ export type StreamPlayerProps = {
   disablePlayPause?: boolean;
 };
 
-/** Plays a record's live or catch-up HLS address (being built). */
-export function StreamPlayer(_props: StreamPlayerProps) {
-  return <View style={{ flex: 1, backgroundColor: '#000' }} testID="stream-player" />;
+/** How long the controls stay up after the last touch while the stream plays. */
+const OVERLAY_MS = 3000;
+
+/** What the stream of one address and attempt has reported so far. */
+type StreamReport = { playback: string; picture: boolean; failed: boolean; playing: boolean; time: PlaybackTime };
+
+const freshReport = (playback: string): StreamReport => ({
+  playback,
+  picture: false,
+  failed: false,
+  playing: false,
+  time: { currentTime: 0, duration: NaN },
+});
+
+/**
+ * Plays a record's catch-up address while it has catch-up hours, else its live address, over
+ * the whole area its owner gives it; full screen and the back button change the owner's layout
+ * through `changeHeight`.
+ */
+export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar, disablePlayPause }: StreamPlayerProps) {
+  // Read on every display: the go-live control swaps the two addresses inside the same record.
+  const address = chooseAddress(data);
+  const [attempt, setAttempt] = useState(0);
+  // Everything the stream reports belongs to one address and one attempt; a new one starts clean.
+  const playback = `${attempt}\n${address ?? ''}`;
+  const [reported, setReported] = useState<StreamReport>(() => freshReport(playback));
+  const report = reported.playback === playback ? reported : freshReport(playback);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [overlayShown, setOverlayShown] = useState(true);
+  const [touches, setTouches] = useState(0);
+  const surface = useRef<VideoSurfaceHandle>(null);
+  const [self] = useState(() => ({}));
+  const latestChangeHeight = useRef(changeHeight);
+  useEffect(() => {
+    latestChangeHeight.current = changeHeight;
+  });
+
+  const failed = address !== null && report.failed;
+  const playing = report.playing;
+
+  const update = useCallback(
+    (patch: Partial<StreamReport>) => setReported((r) => ({ ...(r.playback === playback ? r : freshReport(playback)), ...patch })),
+    [playback],
+  );
+  const onReady = useCallback(
+    (hasPicture: boolean) => {
+      if (hasPicture) update({ picture: true });
+      keepAwakeOn(self);
+    },
+    [update, self],
+  );
+  const onError = useCallback(() => {
+    update({ failed: true, playing: false });
+    keepAwakeOff();
+  }, [update]);
+  const onPlayingChange = useCallback((isPlaying: boolean) => update({ playing: isPlaying }), [update]);
+  const onTime = useCallback((time: PlaybackTime) => update({ time }), [update]);
+
+  // Exactly one back-button subscription for the widget's whole life.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const consumed = runBackRule(latestChangeHeight.current);
+      if (consumed) setFullScreen(false);
+      return consumed;
+    });
+    return () => {
+      subscription.remove();
+      releaseKeepAwake(self);
+    };
+  }, [self]);
+
+  useEffect(() => {
+    if (!overlayShown || !playing) return undefined;
+    const timer = setTimeout(() => setOverlayShown(false), OVERLAY_MS);
+    return () => clearTimeout(timer);
+  }, [overlayShown, playing, touches]);
+
+  const touched = () => {
+    setOverlayShown(true);
+    setTouches((n) => n + 1);
+  };
+
+  const overlay = (
+    <PlayerOverlay
+      playing={playing}
+      fullScreen={fullScreen}
+      time={report.time}
+      disableTimer={disableTimer}
+      disableSeekbar={disableSeekbar}
+      disablePlayPause={disablePlayPause}
+      onBack={() => {
+        touched();
+        if (runBackRule(changeHeight)) setFullScreen(false);
+      }}
+      onToggleFullScreen={() => {
+        touched();
+        if (fullScreen) leaveFullScreen(changeHeight);
+        else enterFullScreen(changeHeight);
+        setFullScreen(!fullScreen);
+      }}
+      onPlayPause={() => {
+        touched();
+        if (playing) surface.current?.pause();
+        else surface.current?.play();
+      }}
+      onSeek={(seconds) => {
+        touched();
+        surface.current?.seekTo(seconds);
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.area} testID="stream-player">
+      <VideoSurface
+        ref={surface}
+        source={address}
+        attempt={attempt}
+        onReady={onReady}
+        onError={onError}
+        onPlayingChange={onPlayingChange}
+        onTime={onTime}
+      />
+      {!report.picture && data?.channel_image ? (
+        <Image
+          testID="player-poster"
+          source={{ uri: data.channel_image }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {failed ? (
+        <StreamFailure onRetry={() => setAttempt((n) => n + 1)} />
+      ) : overlayShown ? (
+        overlay
+      ) : (
+        <Pressable style={StyleSheet.absoluteFill} onPress={touched} accessibilityRole="button" accessibilityLabel="Show player controls" />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000' },
+});

@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlayerIcon } from './PlayerIcon';
+import { SeekBar } from './SeekBar';
+import { formatElapsed } from './formatElapsed';
+import type { PlaybackTime } from './types';
+
+export type PlayerOverlayProps = {
+  playing: boolean;
+  fullScreen: boolean;
+  time: PlaybackTime;
+  disableTimer?: boolean;
+  disableSeekbar?: boolean;
+  disablePlayPause?: boolean;
+  onBack(): void;
+  onToggleFullScreen(): void;
+  onPlayPause(): void;
+  onSeek(seconds: number): void;
+};
+
+/** The player's own controls over the video, alike on every platform. */
+export function PlayerOverlay(props: PlayerOverlayProps) {
+  const { playing, fullScreen, time, disableTimer, disableSeekbar, disablePlayPause } = props;
+  const elapsed = formatElapsed(time.currentTime);
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
+      <View style={styles.top} pointerEvents="box-none">
+        <Pressable style={styles.button} onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back">
+          <PlayerIcon name="back" />
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={props.onToggleFullScreen}
+          accessibilityRole="button"
+          accessibilityLabel={fullScreen ? 'Leave full screen' : 'Enter full screen'}
+        >
+          <PlayerIcon name={fullScreen ? 'leaveFullScreen' : 'enterFullScreen'} size={22} />
+        </Pressable>
+      </View>
+      <View style={styles.middle} pointerEvents="box-none">
+        {disablePlayPause ? null : (
+          <Pressable
+            style={styles.playPause}
+            onPress={props.onPlayPause}
+            accessibilityRole="button"
+            accessibilityLabel={playing ? 'Pause' : 'Play'}
+          >
+            <PlayerIcon name={playing ? 'pause' : 'play'} size={30} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        {disableTimer ? null : (
+          <Text style={styles.time} accessibilityLabel={elapsed} testID="player-elapsed">
+            {elapsed}
+          </Text>
+        )}
+        {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', padding: 6 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  playPause: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  time: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
+  spacer: { flex: 1 },
+});

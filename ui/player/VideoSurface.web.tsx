@@ -1,0 +1,84 @@
+import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import HlsPlayer, { Events } from 'hls.js';
+import type { VideoSurfaceProps } from './types';
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+const videoStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  backgroundColor: 'transparent',
+};
+
+/** Attaches an HLS address to a video element; returns what detaches it again. */
+function attach(video: HTMLVideoElement, source: string, onError: () => void): () => void {
+  // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE.
+  // eslint-disable-next-line import/no-named-as-default-member -- hls.js types isSupported as a static only
+  if (video.canPlayType(HLS_TYPE) !== '' || !HlsPlayer.isSupported()) {
+    video.src = source;
+    return () => {
+      video.removeAttribute('src');
+      video.load();
+    };
+  }
+  const hls = new HlsPlayer({ lowLatencyMode: false });
+  hls.on(Events.ERROR, (_event, data) => {
+    if (data.fatal) onError();
+  });
+  hls.loadSource(source);
+  hls.attachMedia(video);
+  return () => hls.destroy();
+}
+
+/** The video drawn by the browser in a `<video>` element, without its own controls. */
+export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime }: VideoSurfaceProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || source === null) return undefined;
+    video.muted = false;
+    video.volume = 1;
+    const detach = attach(video, source, onError);
+    // A page that may not start sound by itself refuses play(); the overlay then offers "Play".
+    video.play().catch(() => onPlayingChange(false));
+    return detach;
+  }, [source, attempt, onError, onPlayingChange]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        videoRef.current?.play().catch(() => undefined);
+      },
+      pause: () => videoRef.current?.pause(),
+      seekTo: (seconds: number) => {
+        if (videoRef.current) videoRef.current.currentTime = seconds;
+      },
+    }),
+    [],
+  );
+
+  return (
+    <video
+      ref={videoRef}
+      data-testid="video-surface"
+      style={videoStyle}
+      autoPlay
+      playsInline
+      preload="auto"
+      onLoadedData={(e) => onReady(e.currentTarget.videoWidth > 0)}
+      onError={() => {
+        // An element emptied on purpose (no address) reports nothing worth showing.
+        if (source !== null) onError();
+      }}
+      onPlaying={() => onPlayingChange(true)}
+      onPause={() => onPlayingChange(false)}
+      onTimeUpdate={(e) => onTime({ currentTime: e.currentTarget.currentTime, duration: e.currentTarget.duration })}
+    />
+  );
+}

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions } from 'react-native';
+import * as KeepAwake from 'expo-keep-awake';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { PlayableRecord } from '@net/records';
+import { layout } from '@ui/theme';
+import { StreamPlayer } from '../StreamPlayer';
+
+type FakePlayer = {
+  source: unknown;
+  playing: boolean;
+  muted: boolean;
+  volume: number;
+  replace: (source: unknown) => void;
+  emit(event: string, payload: unknown): void;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const players: FakePlayer[] = require('expo-video').__players;
+const lastPlayer = () => players[players.length - 1];
+
+const LIVE = 'http://op.test/media/live/7/index.m3u8';
+const CATCHUP = 'http://op.test/media/catchup/7/index.m3u8';
+const POSTER = 'http://op.test/media/img/pic7.png';
+const channel = (over: Partial<PlayableRecord> = {}): PlayableRecord => ({
+  id: 7,
+  channel_url: LIVE,
+  catchup_url: CATCHUP,
+  catchup_recording_hours: 0,
+  channel_image: POSTER,
+  ...over,
+});
+const uriOf = (p: FakePlayer) => (p.source as { uri?: string } | null)?.uri ?? null;
+
+const firstFrame = () => fireEvent(screen.getByTestId('video-surface'), 'firstFrameRender');
+const fail = () => act(() => lastPlayer().emit('statusChange', { status: 'error', error: { message: 'HTTP 404' } }));
+const windowOf = (width: number, height: number) =>
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+
+// The back-button handlers the player has subscribed and not yet removed.
+let backHandlers: Set<() => boolean | null | undefined>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  backHandlers = new Set();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.add(handler);
+    return { remove: () => backHandlers.delete(handler) };
+  });
+});
+const pressHardwareBack = () => {
+  let consumed = false;
+  act(() => {
+    backHandlers.forEach((h) => {
+      consumed = Boolean(h()) || consumed;
+    });
+  });
+  return consumed;
+};
+
+describe('StreamPlayer source', () => {
+  test('plays the live address with sound at full volume and the poster until the first picture', () => {
+    render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    expect(player.source).toEqual({ uri: LIVE, contentType: 'hls' });
+    expect(player.playing).toBe(true);
+    expect(player.muted).toBe(false);
+    expect(player.volume).toBe(1);
+    const poster = screen.getByTestId('player-poster');
+    expect(poster.props.source).toEqual({ uri: POSTER });
+    expect(poster.props.resizeMode).toBe('stretch');
+    firstFrame();
+    expect(screen.queryByTestId('player-poster')).toBeNull();
+  });
+
+  test('the go-live exchange inside the same record object switches the stream on the next display', () => {
+    const record = channel({ catchup_recording_hours: '24' });
+    const view = render(<StreamPlayer data={record} />);
+    expect(uriOf(lastPlayer())).toBe(CATCHUP);
+    [record.catchup_url, record.channel_url] = [record.channel_url, record.catchup_url];
+    view.rerender(<StreamPlayer data={record} />);
+    expect(uriOf(lastPlayer())).toBe(LIVE);
+    view.rerender(<StreamPlayer data={channel({ id: 8, channel_url: 'http://op.test/media/live/8/index.m3u8' })} />);
+    expect(uriOf(lastPlayer())).toBe('http://op.test/media/live/8/index.m3u8');
+    expect(players.filter((p) => p === lastPlayer())).toHaveLength(1);
+  });
+
+  test('a record without an address shows the poster, plays nothing and never fails', () => {
+    render(<StreamPlayer data={channel({ channel_url: undefined })} />);
+    const player = lastPlayer();
+    expect(player.source).toBeNull();
+    expect(player.playing).toBe(false);
+    expect(screen.getByTestId('player-poster')).toBeTruthy();
+    expect(screen.queryByText('This stream is not available right now')).toBeNull();
+  });
+});
+
+describe('StreamPlayer failure', () => {
+  test('an error shows the failure state; Retry loads the same address again and a picture clears it', () => {
+    render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    const replace = jest.spyOn(player, 'replace');
+    fail();
+    expect(screen.getByText('This stream is not available right now')).toBeTruthy();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(replace).toHaveBeenCalledWith({ uri: LIVE, contentType: 'hls' });
+    expect(screen.queryByText('This stream is not available right now')).toBeNull();
+    firstFrame();
+    expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  test('a failure belongs to its address: another record starts clean', () => {
+    const view = render(<StreamPlayer data={channel()} />);
+    fail();
+    view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
+    expect(screen.queryByText('This stream is not available right now')).toBeNull();
+  });
+});
+
+describe('StreamPlayer keep-awake', () => {
+  test('on at the first picture, off at an error', () => {
+    render(<StreamPlayer data={channel()} />);
+    expect(KeepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();
+    firstFrame();
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
+    fail();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith('tessaline-player');
+  });
+
+  test('off when the player that turned it on goes away, but not when another one does', () => {
+    const first = render(<StreamPlayer data={channel()} />);
+    const second = render(<StreamPlayer data={channel({ id: 8 })} />);
+    fireEvent(second.getByTestId('video-surface'), 'firstFrameRender');
+    first.unmount();
+    expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+    second.unmount();
+    expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith('tessaline-player');
+  });
+});
+
+describe('StreamPlayer full screen and back', () => {
+  test('entering gives the owner the start width and then locks landscape; leaving restores 200 and unlocks', () => {
+    const changeHeight = jest.fn();
+    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    expect(changeHeight).toHaveBeenCalledWith(layout.width, true);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+    expect(changeHeight.mock.invocationCallOrder[0]).toBeLessThan((ScreenOrientation.lockAsync as jest.Mock).mock.invocationCallOrder[0]);
+
+    fireEvent.press(screen.getByLabelText('Leave full screen'));
+    expect(changeHeight).toHaveBeenLastCalledWith(200, false);
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    expect(changeHeight.mock.invocationCallOrder[1]).toBeLessThan((ScreenOrientation.unlockAsync as jest.Mock).mock.invocationCallOrder[0]);
+    expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['wide', 800, 400, true],
+    ['tall', 400, 800, false],
+    ['square', 500, 500, false],
+  ])('hardware back on a %s window', (_name, width, height, consumed) => {
+    const changeHeight = jest.fn();
+    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    windowOf(width, height);
+    expect(pressHardwareBack()).toBe(consumed);
+    if (consumed) {
+      expect(changeHeight).toHaveBeenCalledWith(200, false);
+      expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+    } else {
+      expect(changeHeight).not.toHaveBeenCalled();
+      expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
+    }
+  });
+
+  test('the rule reads the window at the time of the press and uses the latest changeHeight', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(<StreamPlayer data={channel()} changeHeight={first} />);
+    view.rerender(<StreamPlayer data={channel()} changeHeight={latest} />);
+    windowOf(400, 800);
+    expect(pressHardwareBack()).toBe(false);
+    windowOf(800, 400);
+    expect(pressHardwareBack()).toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(200, false);
+  });
+
+  test('the overlay back control runs the same rule and the toggle offers full screen again', () => {
+    const changeHeight = jest.fn();
+    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    windowOf(800, 400);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(changeHeight).toHaveBeenLastCalledWith(200, false);
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+    windowOf(400, 800);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(changeHeight).toHaveBeenCalledTimes(2);
+  });
+
+  test('one back-button subscription lives exactly as long as the widget, across new records', () => {
+    const view = render(<StreamPlayer data={channel()} />);
+    expect(backHandlers.size).toBe(1);
+    view.rerender(<StreamPlayer data={channel({ id: 9, channel_url: 'http://op.test/9.m3u8' })} changeHeight={jest.fn()} />);
+    expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(backHandlers.size).toBe(0);
+  });
+});
+
+describe('StreamPlayer overlay', () => {
+  test.each([
+    [{}, ['Pause', 'Seek', '0:00']],
+    [{ disablePlayPause: true }, ['Seek', '0:00']],
+    [{ disableSeekbar: true }, ['Pause', '0:00']],
+    [{ disableTimer: true }, ['Pause', 'Seek']],
+    [{ disableTimer: true, disableSeekbar: true, disablePlayPause: true }, []],
+  ])('flags %j show %j beside back and full screen', (flags, shown) => {
+    render(<StreamPlayer data={channel()} {...flags} />);
+    act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+    for (const label of ['Pause', 'Seek', '0:00']) {
+      expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
+    }
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+  });
+
+  test('play/pause drives the player; the elapsed time follows it; the controls hide while playing and come back on a tap', () => {
+    jest.useFakeTimers();
+    try {
+      render(<StreamPlayer data={channel()} />);
+      const player = lastPlayer();
+      act(() => player.emit('playingChange', { isPlaying: true }));
+      fireEvent.press(screen.getByLabelText('Pause'));
+      expect(player.playing).toBe(false);
+      act(() => player.emit('playingChange', { isPlaying: false }));
+      fireEvent.press(screen.getByLabelText('Play'));
+      expect(player.playing).toBe(true);
+      act(() => {
+        player.emit('playingChange', { isPlaying: true });
+        player.emit('timeUpdate', { currentTime: 75.4 });
+      });
+      expect(screen.getByText('1:15')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(3500));
+      expect(screen.queryByLabelText('Pause')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Show player controls'));
+      expect(screen.getByLabelText('Pause')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

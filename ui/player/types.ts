@@ -1,0 +1,30 @@
+import type { Ref } from 'react';
+
+/** What a video surface can be told to do from the overlay. */
+export type VideoSurfaceHandle = {
+  play(): void;
+  pause(): void;
+  /** Moves playback to `seconds` from the start of the stream. */
+  seekTo(seconds: number): void;
+};
+
+/** Where playback stands, as the surface last reported it. */
+export type PlaybackTime = { currentTime: number; duration: number };
+
+/**
+ * The platform part of the player: one HLS stream drawn over the whole area it is given.
+ * A null `source` gives the platform player no source at all, so nothing loads and nothing fails.
+ */
+export type VideoSurfaceProps = {
+  ref?: Ref<VideoSurfaceHandle>;
+  /** The HLS address to play, or null for none. */
+  source: string | null;
+  /** A new value reloads the same address (retry after a failure). */
+  attempt: number;
+  /** The first picture is drawn, or an audio-only stream is ready: `hasPicture` tells which. */
+  onReady(hasPicture: boolean): void;
+  /** The stream failed (no answer, a playlist that is not there, broken segments). */
+  onError(): void;
+  onPlayingChange(playing: boolean): void;
+  onTime(time: PlaybackTime): void;
+};

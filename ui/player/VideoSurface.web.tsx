@@ -14,6 +14,15 @@ const videoStyle: CSSProperties = {
   backgroundColor: 'transparent',
 };
 
+/** Starts playback; a refusal (no sound allowed without a gesture) leaves the video paused. */
+function start(video: HTMLVideoElement, refused: () => void): void {
+  try {
+    Promise.resolve(video.play()).catch(refused);
+  } catch {
+    refused();
+  }
+}
+
 /** Attaches an HLS address to a video element; returns what detaches it again. */
 function attach(video: HTMLVideoElement, source: string, onError: () => void): () => void {
   // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE.
@@ -45,7 +54,7 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     video.volume = 1;
     const detach = attach(video, source, onError);
     // A page that may not start sound by itself refuses play(); the overlay then offers "Play".
-    video.play().catch(() => onPlayingChange(false));
+    start(video, () => onPlayingChange(false));
     return detach;
   }, [source, attempt, onError, onPlayingChange]);
 
@@ -53,7 +62,7 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     ref,
     () => ({
       play: () => {
-        videoRef.current?.play().catch(() => undefined);
+        if (videoRef.current) start(videoRef.current, () => undefined);
       },
       pause: () => videoRef.current?.pause(),
       seekTo: (seconds: number) => {

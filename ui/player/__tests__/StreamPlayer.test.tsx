@@ -14,7 +14,6 @@ type FakePlayer = {
   replace: (source: unknown) => void;
   emit(event: string, payload: unknown): void;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const players: FakePlayer[] = require('expo-video').__players;
 const lastPlayer = () => players[players.length - 1];
 
@@ -211,7 +210,7 @@ describe('StreamPlayer full screen and back', () => {
 });
 
 describe('StreamPlayer overlay', () => {
-  test.each([
+  test.each<[object, string[]]>([
     [{}, ['Pause', 'Seek', '0:00']],
     [{ disablePlayPause: true }, ['Seek', '0:00']],
     [{ disableSeekbar: true }, ['Pause', '0:00']],

@@ -1,0 +1,88 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { VideoSurfaceProps } from '../types';
+import { VideoSurface } from '../VideoSurface';
+
+// The browser surface is plain DOM: render it with react-dom into jsdom, whose media element
+// has no playback of its own (so the browser's own HLS path is the one taken).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
+let root: Root;
+let host: HTMLElement;
+let loads: jest.SpyInstance;
+let play: jest.SpyInstance;
+
+beforeEach(() => {
+  play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  loads = jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.restoreAllMocks();
+});
+
+function show(props: Partial<VideoSurfaceProps>) {
+  const handlers = {
+    onReady: jest.fn(),
+    onError: jest.fn(),
+    onPlayingChange: jest.fn(),
+    onTime: jest.fn(),
+  };
+  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} {...props} />));
+  return { ...handlers, video: host.querySelector('video')! };
+}
+
+describe('VideoSurface on the web', () => {
+  test('an address goes to the element with sound on and starts it', () => {
+    const { video } = show({});
+    expect(video.getAttribute('src')).toBe(ADDRESS);
+    expect(video.muted).toBe(false);
+    expect(video.volume).toBe(1);
+    expect(play).toHaveBeenCalled();
+  });
+
+  test('no address gives the element no source and reports nothing', () => {
+    const { video, onError } = show({ source: null });
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(play).not.toHaveBeenCalled();
+    act(() => {
+      video.dispatchEvent(new Event('error'));
+    });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  test('errors, the first data and a refused start are reported', async () => {
+    play.mockImplementation(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    const { video, onError, onReady, onPlayingChange } = show({});
+    await act(async () => undefined);
+    expect(onPlayingChange).toHaveBeenCalledWith(false);
+    act(() => {
+      video.dispatchEvent(new Event('loadeddata'));
+    });
+    // jsdom draws no picture, so the element counts as audio only.
+    expect(onReady).toHaveBeenCalledWith(false);
+    act(() => {
+      video.dispatchEvent(new Event('error'));
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  test('a retry loads the same address again; a new address replaces it', () => {
+    const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
+    act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} />));
+    const video = host.querySelector('video')!;
+    const setSrc = jest.spyOn(video, 'src', 'set');
+    act(() => root.render(<VideoSurface source={ADDRESS} attempt={1} {...handlers} />));
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(setSrc).toHaveBeenLastCalledWith(ADDRESS);
+    act(() => root.render(<VideoSurface source="http://op.test/other.m3u8" attempt={1} {...handlers} />));
+    expect(setSrc).toHaveBeenLastCalledWith('http://op.test/other.m3u8');
+    act(() => root.render(<VideoSurface source={null} attempt={1} {...handlers} />));
+    expect(video.hasAttribute('src')).toBe(false);
+  });
+});

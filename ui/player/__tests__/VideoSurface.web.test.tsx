@@ -1,11 +1,13 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import type { VideoSurfaceProps } from '../types';
 import { VideoSurface } from '../VideoSurface';
 
 // The browser surface is plain DOM: render it with react-dom into jsdom, whose media element
 // has no playback of its own (so the browser's own HLS path is the one taken).
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+// react-dom ships no typings here; this is the one call the test needs.
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
 let root: Root;

@@ -18,7 +18,7 @@ describe('channel strip', () => {
 
   test.each([
     // guest, onPressVideo given, expected
-    [true, false, { route: 'Signup' }],
+    [true, false, { route: 'Signup', params: undefined }],
     [true, true, { called: [] as unknown[] }],
     [false, true, { called: [two] as unknown[] }],
     [false, false, { route: 'VideoDetailsScreen', params: { data: two } }],

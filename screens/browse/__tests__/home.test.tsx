@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { makeCategory, makeChannel, makeHomeSettings } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { writeToken } from '@net/tokenStore';
+import * as favourites from '@store/favourites';
+import * as loaders from '@store/loaders';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { GuestHomeScreen } from '../GuestHomeScreen';
+import { HomeScreen } from '../HomeScreen';
+
+const BASE = 'http://service.test/api/v1';
+const channels = [
+  makeChannel({ id: 1, name: 'Popular one', is_popular: true }),
+  makeChannel({ id: 2, name: 'Plain two' }),
+  makeChannel({ id: 3, name: 'Popular three', is_popular: true }),
+];
+const settingsRecord = makeHomeSettings({ home_page_url: 'http://media.test/home.m3u8', site_logo: 'http://media.test/logo.png', catchup_url: 'http://media.test/catchup.m3u8' });
+
+const answers: Record<string, unknown> = {
+  '/livetv/channels/': channels,
+  '/auth/profile/': { data: { profile: { package: 9 } } },
+  '/packages/': { results: [{ id: 9, channel: [2, 3] }] },
+  '/archives/': { results: [] },
+  '/pvr/': { results: [] },
+  '/livetv/categories/?limit=100': { results: [makeCategory({ id: 1 })] },
+  '/settings/home/': { results: [settingsRecord] },
+};
+
+let fetched: string[];
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(async () => {
+  overrideSettings({ base_url: BASE });
+  await AsyncStorage.clear();
+  await writeToken('tok');
+  fetched = [];
+  global.fetch = jest.fn(async (url: string) => {
+    const path = String(url).replace(BASE, '');
+    fetched.push(path);
+    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
+  }) as never;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('member home', () => {
+  test('every creation starts the six loads in order and the stored favourites reach the store', async () => {
+    const starred = [makeChannel({ id: 40, name: 'Starred forty' })];
+    await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify(starred));
+    // Spies that call through, only to see the order in which the loads are started.
+    const started: string[] = [];
+    const names = ['getChannels', 'getVideos', 'getRecordVideos', 'getCategories', 'getHomeSettings'] as const;
+    names.forEach((name) => {
+      const real = loaders[name];
+      jest.spyOn(loaders, name).mockImplementation(() => (started.push(name), real()));
+    });
+    const realFavourites = favourites.getAllFavourites;
+    jest.spyOn(favourites, 'getAllFavourites').mockImplementation(() => (started.push('getAllFavourites'), realFavourites()));
+    const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await flush();
+    expect(started).toEqual([...names, 'getAllFavourites']);
+    expect(new Set(fetched)).toEqual(new Set([...Object.keys(answers)]));
+    expect(store.getState().channels.favouriteChannels).toEqual(starred);
+    expect(store.getState().channels.homeSettings).toEqual([settingsRecord]);
+  });
+
+  test('the popular strip follows the store down to the package, and the preview shows the site logo', async () => {
+    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await flush();
+    expect(screen.getByText('Popular channels')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Popular three' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Popular one' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Plain two' })).toBeNull();
+    expect(screen.getByTestId('player-poster').props.source).toEqual({ uri: 'http://media.test/logo.png' });
+  });
+
+  test('the favourites list is a snapshot: unstarring empties the star but keeps the tile', async () => {
+    await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([makeChannel({ id: 40, name: 'Starred forty' })]));
+    const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
+    expect(store.getState().channels.favouriteChannels).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Starred forty' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Starred forty to favourites' })).toBeTruthy();
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{oops'],
+    ['JSON that is not a list', '{"id":1,"name":"Lonely"}'],
+  ])('with %s the heading shows and no tile under it', async (_, value) => {
+    if (value !== null) await AsyncStorage.setItem(favourites.FAVOURITES_KEY, value);
+    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await flush();
+    expect(screen.getByText('Favourite Channels')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /to favourites|from favourites/ })).toEqual([]);
+  });
+
+  test('full screen hides the header bar and leaving it brings the header back', async () => {
+    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+});
+
+describe('guest home', () => {
+  test('loads the channels and the home settings, nothing else', async () => {
+    renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    await flush();
+    expect(fetched.filter((p) => p !== '/auth/profile/' && p !== '/packages/').sort()).toEqual(['/livetv/channels/', '/settings/home/']);
+    expect(screen.getByText('Channels')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  });
+
+  test.each([
+    ['a channel logo', 'Popular three', 'Signup'],
+    ['"Login"', 'Login', 'Login'],
+    ['"Register"', 'Register', 'Signup'],
+  ])('%s (%s) opens %s', async (_, label, route) => {
+    const { navigatedTo } = renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    await flush();
+    // The test navigator's own side menu lists a "Login" route too: take the screen's button.
+    const button = screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityLabel === label);
+    fireEvent.press(button!);
+    expect(navigatedTo.map((n) => n.name)).toEqual([route]);
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { makeCategory, makeRadioChannel } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { writeToken } from '@net/tokenStore';
+import { initialState, type AppState } from '@store/AppStore';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { RadioScreen } from '../RadioScreen';
+
+const BASE = 'http://radio.test/api/v1';
+const stations = [
+  makeRadioChannel({ id: 1, name: 'Plain five', category: 5 }),
+  makeRadioChannel({ id: 2, name: 'Listed five', category: [5] }),
+  makeRadioChannel({ id: 3, name: 'Five and six', category: [5, 6] }),
+  makeRadioChannel({ id: 4, name: 'Text five', category: '5' }),
+  makeRadioChannel({ id: 5, name: 'Six', category: [6] }),
+  makeRadioChannel({ id: 6, name: 'No category' }),
+];
+const categories = [makeCategory({ id: '5', name: 'Talk' }), makeCategory({ id: 6, name: 'Music' })];
+
+let fetched: string[];
+let answers: Record<string, unknown>;
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const stationNames = () =>
+  within(screen.getByTestId('radio-list'))
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((label: string) => !/favourites$/.test(label));
+const radio = (slice: Partial<AppState['radio']>) => ({ radio: { ...initialState().radio, ...slice } });
+
+beforeEach(async () => {
+  overrideSettings({ base_url: BASE });
+  await writeToken('tok');
+  fetched = [];
+  answers = { '/radio/channels?limit=100': { results: stations }, '/radio/categories/': { results: categories } };
+  global.fetch = jest.fn(async (url: string) => {
+    const path = String(url).replace(BASE, '');
+    fetched.push(path);
+    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
+  }) as never;
+});
+
+describe('radio', () => {
+  test('every opening loads the stations, then the categories, and the first category is selected', async () => {
+    const { store } = renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
+    await flush();
+    expect(fetched).toEqual(['/radio/channels?limit=100', '/radio/categories/']);
+    expect(store.getState().radio.selectedCategoryId).toBe('5');
+    // The whole category value is compared: a one-element list matches, two ids never do.
+    expect(stationNames()).toEqual(['Plain five', 'Listed five', 'Text five']);
+  });
+
+  test('a tap on a category selects it; a tile opens the watch screen as radio, with no PIN', async () => {
+    const { store, navigatedTo } = renderWithProviders(RadioScreen, { routeName: 'Radio' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    expect(store.getState().radio.selectedCategoryId).toBe(6);
+    expect(stationNames()).toEqual(['Six']);
+    fireEvent.press(screen.getByRole('button', { name: 'Six' }));
+    expect(screen.queryByText('Password')).toBeNull();
+    expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: stations[4], radio: true } }]);
+  });
+
+  test('a failed load keeps what the slice held; a category without stations shows an empty list', async () => {
+    answers = {};
+    renderWithProviders(RadioScreen, {
+      routeName: 'Radio',
+      preloadedState: radio({ radioChannels: stations, radioCategories: categories, selectedCategoryId: 7 }),
+    });
+    await flush();
+    expect(screen.getByRole('button', { name: 'Talk' })).toBeTruthy();
+    expect(stationNames()).toEqual([]);
+  });
+});

@@ -93,9 +93,15 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
         }
       />
       <Text style={styles.description}>{videoData.description ?? ''}</Text>
-      {!!videoData.EPG_file && <ProgrammeGuide epgLink={videoData.EPG_file} />}
+      {!!videoData.EPG_file && (
+        <View style={styles.band}>
+          <ProgrammeGuide epgLink={videoData.EPG_file} />
+        </View>
+      )}
       <Text style={styles.heading}>Popular channels</Text>
-      <ChannelStrip channels={channels} onPressVideo={switchTo} />
+      <View style={styles.band}>
+        <ChannelStrip channels={channels} onPressVideo={switchTo} />
+      </View>
       <CategoryBar categories={categories} onSelect={selectCategory} touchColour="#212121" />
     </View>
   );
@@ -118,5 +124,6 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorConst.backgroundColor },
   description: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(20, 14), paddingHorizontal: 10, paddingVertical: 8 },
+  band: { paddingLeft: 10, marginBottom: 10 },
   heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 16), paddingHorizontal: 10, paddingVertical: 10 },
 });

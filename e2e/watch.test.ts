@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { TEST_TIMEOUT, screenshot, useHarness, type Harness } from './harness';
+
+/** Waits until the page's video plays an address containing `part` and its time moves on. */
+async function playing(page: Page, part: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const video = document.querySelector('video');
+      return !!video && (video.currentSrc || video.src).includes(p) && video.currentTime > 0.3 && !video.paused;
+    },
+    part,
+    { timeout: 20_000 },
+  );
+}
+
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+async function signIn(harness: Harness, page: Page): Promise<void> {
+  await harness.seedToken(page);
+  await harness.open(page, '/');
+  await page.getByText('Popular channels', { exact: true }).first().waitFor();
+}
+
+async function menu(page: Page, entry: string): Promise<void> {
+  await button(page, 'Open menu').first().click();
+  await page.getByText(entry, { exact: true }).first().click();
+}
+
+/** The height of the player area: the box that holds the player. */
+const playerAreaHeight = (page: Page) =>
+  page
+    .getByTestId('stream-player')
+    .first()
+    .evaluate((el) => (el.parentElement ?? el).getBoundingClientRect().height);
+
+async function openLiveChannel(page: Page, name: string): Promise<void> {
+  await menu(page, 'Live Tv');
+  await button(page, name).first().click();
+  await page.getByText('Popular channels', { exact: true }).first().waitFor();
+}
+
+async function openRadioStation(page: Page, name: string): Promise<void> {
+  await menu(page, 'Radio');
+  await button(page, name).first().click();
+  await page.getByText('Popular channels', { exact: true }).first().waitFor();
+}
+
+async function openVodContent(page: Page, name: string): Promise<void> {
+  await menu(page, 'Video On Demand');
+  await button(page, 'Films').first().click();
+  await button(page, name).first().click();
+}
+
+describe('watching', () => {
+  const h = useHarness();
+
+  test('live channel: catch-up, go-live, a server recording that is listed and plays', { timeout: TEST_TIMEOUT }, async () => {
+    const { page, consoleErrors } = h.current;
+    await signIn(h.harness, page);
+    // Channel 5 has 24 hours of catch-up.
+    await openLiveChannel(page, 'World News 24');
+    await playing(page, '/media/catchup/5/');
+
+    await button(page, 'Go live').click();
+    await playing(page, '/media/live/5/');
+
+    await button(page, 'Start recording').click();
+    await page.getByTestId('toast').filter({ hasText: 'Recording Start' }).first().waitFor();
+    await button(page, 'Stop recording').waitFor();
+    const started = (await h.harness.state()) as { recordings?: { input_url?: string; running?: boolean }[] };
+    const recordings = started.recordings ?? [];
+    assert.ok(
+      // The exchange moved the catch-up address into channel_url, which is what is recorded.
+      recordings.some((r) => r.running && /^http:\/\/.*\/media\/catchup\/5\/index\.m3u8$/.test(String(r.input_url))),
+      `recorded from the record's channel_url: ${JSON.stringify(recordings)}`,
+    );
+
+    await button(page, 'Stop recording').click();
+    await page.getByTestId('toast').filter({ hasText: 'Recording Stop' }).first().waitFor();
+    await button(page, 'Start recording').waitFor();
+
+    await menu(page, 'Recorded Video');
+    await button(page, 'World News 24 recording').first().click();
+    await playing(page, '/media/recordings/');
+    assert.deepEqual(
+      consoleErrors.filter((e) => /pageerror/.test(e)),
+      [],
+    );
+  });
+
+  test('radio station: no recording controls, and the radio category bar switches the list', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page);
+    await openRadioStation(page, 'Radio Tessa');
+    await playing(page, '/media/radio/101/');
+    assert.equal(await button(page, 'Start recording').count(), 0);
+    assert.equal(await button(page, 'Stop recording').count(), 0);
+    // Under "Music" (one-element lists of 1): a tile besides the strip's logo.
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Jazz FM Demo"]').length === 2);
+    await button(page, 'Talk').click();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Talk Radio"]').length === 2);
+    assert.equal(await button(page, 'Jazz FM Demo').count(), 1, 'only the strip keeps a Music station');
+    // A station filed under two categories is listed under neither.
+    assert.equal(await button(page, 'Rock Waves').count(), 1);
+    await button(page, 'Talk Radio').nth(1).click();
+    await playing(page, '/media/radio/105/');
+    assert.equal(await button(page, 'Start recording').count(), 0);
+  });
+
+  test('on-demand content: its own address, its picture as poster; full screen and back', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page);
+    // Hold the stream back until the poster has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/media/vod/201/index.m3u8', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openVodContent(page, 'The Long Road');
+    const poster = page.getByTestId('player-poster').first();
+    await poster.waitFor();
+    const posterHtml = await poster.evaluate((el) => el.outerHTML);
+    assert.match(posterHtml, /\/media\/img\/pic4\.png/);
+    release();
+    await playing(page, '/media/vod/201/');
+    assert.equal(await page.getByLabel('Seek').count(), 0, 'no seek bar on demand');
+
+    assert.equal(await playerAreaHeight(page), 200);
+    await page.getByTestId('header-bar').first().waitFor();
+    await button(page, 'Enter full screen').click();
+    await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+    await button(page, 'Leave full screen').click();
+    await page.getByTestId('header-bar').first().waitFor();
+    assert.equal(await playerAreaHeight(page), 200);
+  });
+});
+
+describe('watch screens on a wide window', () => {
+  const h = useHarness({ viewport: 'tablet' });
+
+  test('the player area starts 400 high and is 200 after full screen', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page);
+    await openLiveChannel(page, 'World News 24');
+    await playing(page, '/media/catchup/5/');
+    assert.equal(await playerAreaHeight(page), 400);
+    await button(page, 'Enter full screen').click();
+    await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+    await button(page, 'Leave full screen').click();
+    await page.getByTestId('header-bar').first().waitFor();
+    assert.equal(await playerAreaHeight(page), 200);
+  });
+});
+
+async function screenshots(h: ReturnType<typeof useHarness>, width: number): Promise<void> {
+  const { page } = h.current;
+  await signIn(h.harness, page);
+  await openLiveChannel(page, 'World News 24');
+  await playing(page, '/media/catchup/5/');
+  await page.getByText('Channel Programmes', { exact: true }).first().waitFor();
+  await screenshot(page, `watch-live-${width}`);
+
+  await openRadioStation(page, 'Radio Tessa');
+  await playing(page, '/media/radio/101/');
+  await screenshot(page, `watch-radio-${width}`);
+
+  await openVodContent(page, 'The Long Road');
+  await playing(page, '/media/vod/201/');
+  await screenshot(page, `watch-vod-${width}`);
+}
+
+describe('screenshots of the watch screens, 400 wide', () => {
+  const h = useHarness({ viewport: 'phone' });
+  test('live, radio and on-demand', { timeout: TEST_TIMEOUT }, () => screenshots(h, 400));
+});
+
+describe('screenshots of the watch screens, 800 wide', () => {
+  const h = useHarness({ viewport: 'tablet' });
+  test('live, radio and on-demand', { timeout: TEST_TIMEOUT }, () => screenshots(h, 800));
+});

@@ -34,7 +34,7 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   entry: {
     width: vw(0.8),
     height: vh(0.08),

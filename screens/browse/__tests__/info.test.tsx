@@ -5,7 +5,7 @@ import { SupportScreen } from '@screens/browse/SupportScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 const FILLER = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
-const stars = () => screen.getAllByRole('checkbox').map((s) => Boolean(s.props.accessibilityState?.checked));
+const stars = () => screen.getAllByRole('checkbox').map((s) => screen.queryAllByRole('checkbox', { checked: true }).includes(s));
 const shapes = () => screen.getAllByTestId(/^star-/).map((s) => s.props.testID);
 
 describe('about screen', () => {

@@ -23,7 +23,7 @@ export const NoticeRow = memo(function NoticeRow({ notice, position, starred, on
         onPress={toggle}
         style={styles.starBox}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: starred }}
+        aria-checked={starred}
         accessibilityLabel={`Star notice ${number}`}
       >
         <Image

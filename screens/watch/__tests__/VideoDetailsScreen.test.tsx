@@ -10,11 +10,17 @@ import { startCaptureServer, type Answer } from '@test/captureServer';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
 
+const { __players } = require('expo-video') as { __players: { source: unknown }[] };
+const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
+const playedAddress = () => (__players[__players.length - 1]?.source as { uri?: string } | null)?.uri;
+
 // The native toast module does not exist under jest; the page's message bus is what we check.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
   default: { show: jest.fn(), LONG: 1, SHORT: 0 },
 }));
+
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
 
 const TOKEN = 'watch-token-5f2a';
 let server: Awaited<ReturnType<typeof startCaptureServer>>;
@@ -131,10 +137,13 @@ describe('creation', () => {
     expect(player().data).toEqual({});
   });
 
-  test('full screen hides the header bar; leaving it restores a 200-high area', async () => {
+  test('full screen hides the header bar; leaving it restores a 200-high area; the status bar stays hidden', async () => {
     const record = channel({ id: 7 });
+    statusBar.setStatusBarHidden.mockClear();
     open(record, { state: live([record]) });
     await flush();
+    expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
+    statusBar.setStatusBarHidden.mockClear();
     const area = () => screen.UNSAFE_getByType(StreamPlayer).parent!;
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     act(() => player().changeHeight(800, true));
@@ -143,6 +152,10 @@ describe('creation', () => {
     act(() => player().changeHeight(200, false));
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     expect(area().props.style).toEqual({ height: 200 });
+    expect(statusBar.setStatusBarHidden.mock.calls).toEqual([
+      [true, 'none'],
+      [true, 'none'],
+    ]);
   });
 });
 
@@ -205,7 +218,10 @@ describe('go-live and recording', () => {
     server.route('POST /pvr/', json(201, { data: { stream: { id: 55 } } }));
     const { store } = open(record, { state: live([record]) });
     await flush();
+    expect(playedAddress()).toBe('HTTPS://catchup.example/7');
     fireEvent.press(screen.getByLabelText('Go live'));
+    // The player switches at once to what is now the catch-up field: the live address.
+    expect(playedAddress()).toBe('https://live.example/7');
     const held = store.getState().channels.channels[0];
     expect(held).toBe(record);
     expect(held).toMatchObject({ channel_url: 'HTTPS://catchup.example/7', catchup_url: 'https://live.example/7' });
@@ -218,6 +234,7 @@ describe('go-live and recording', () => {
     expect(toasts).toEqual(['Recording Start']);
     fireEvent.press(screen.getByLabelText('Go live'));
     expect(record).toMatchObject({ channel_url: 'https://live.example/7', catchup_url: 'HTTPS://catchup.example/7' });
+    expect(playedAddress()).toBe('HTTPS://catchup.example/7');
   });
 
   test('switching channels keeps the stop control, and a stop stops the recording started earlier', async () => {

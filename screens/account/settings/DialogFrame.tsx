@@ -10,7 +10,7 @@ export function DialogFrame({ visible, onDismiss, label, children }: Props) {
       <View style={styles.overlay}>
         {/* Behind the panel, so a touch on the panel never reaches it. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
-        <View style={styles.panel} accessibilityLabel={label} aria-modal>
+        <View style={styles.panel} accessibilityLabel={label}>
           {children}
         </View>
       </View>

@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { DrawerMenu } from '@app/DrawerMenu';
+
+const mounts: Record<string, number> = {};
+const probe = {} as { navigation: DrawerNavigationProp<ParamListBase> };
+
+function screenNamed(name: string) {
+  return function Screen() {
+    const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+    const status = useDrawerStatus();
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    useEffect(() => {
+      probe.navigation = navigation;
+    }, [navigation]);
+    return <Text>{`${name} shown, menu ${status}`}</Text>;
+  };
+}
+
+const ROUTES = ['HomeScreen', 'LiveTv', 'VideoOnDemand', 'ArchiveTv', 'Radio', 'RecordedVideo', 'Settings', 'About', 'Search'];
+const screens = Object.fromEntries(ROUTES.map((name) => [name, screenNamed(name)]));
+const Drawer = createDrawerNavigator();
+
+function renderMenu() {
+  Object.keys(mounts).forEach((k) => delete mounts[k]);
+  const ui = render(
+    <NavigationContainer>
+      <Drawer.Navigator
+        initialRouteName="HomeScreen"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {ROUTES.map((name) => (
+          <Drawer.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  const entries = () => ui.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+  const highlighted = () =>
+    entries()
+      .filter((b) => b.props.accessibilityState.selected)
+      .map((b) => b.props.accessibilityLabel);
+  return { ...ui, entries, highlighted };
+}
+
+test('the eight entries in order, none highlighted at the start of the flow', () => {
+  const menu = renderMenu();
+  expect(menu.entries().map((b) => b.props.accessibilityLabel)).toEqual([
+    'Home',
+    'Live Tv',
+    'Video On Demand',
+    'Archive Tv',
+    'Radio',
+    'Recorded Video',
+    'Settings',
+    'About',
+  ]);
+  expect(menu.getByText('HomeScreen shown, menu closed')).toBeTruthy();
+  expect(menu.highlighted()).toEqual([]);
+});
+
+test('a tap highlights the entry, closes the menu and opens its route; other navigation keeps the highlight', () => {
+  const menu = renderMenu();
+  act(() => probe.navigation.openDrawer());
+  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+  expect(menu.getByText('LiveTv shown, menu closed')).toBeTruthy();
+  expect(menu.highlighted()).toEqual(['Live Tv']);
+
+  act(() => probe.navigation.navigate('Search'));
+  expect(menu.getByText('Search shown, menu closed')).toBeTruthy();
+  expect(menu.highlighted()).toEqual(['Live Tv']);
+
+  fireEvent.press(menu.getByRole('button', { name: 'Radio' }));
+  expect(menu.highlighted()).toEqual(['Radio']);
+});
+
+test('tapping the highlighted entry of the shown route keeps everything as it is', () => {
+  const menu = renderMenu();
+  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+  act(() => probe.navigation.openDrawer());
+  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+  expect(menu.getByText('LiveTv shown, menu closed')).toBeTruthy();
+  expect(menu.highlighted()).toEqual(['Live Tv']);
+  expect(mounts.LiveTv).toBe(1);
+});
+
+test('the highlighted entry is drawn in the theme colour, the others in white', () => {
+  const menu = renderMenu();
+  fireEvent.press(menu.getByRole('button', { name: 'About' }));
+  const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
+  expect(colourOf('About')).toBe('#C33538');
+  expect(colourOf('Home')).toBe('#FFFFFF');
+});

@@ -1,0 +1,115 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, fireEvent } from '@testing-library/react-native';
+import { overrideSettings } from '@net/settings';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { OtpScreen } from '../OtpScreen';
+import { fakeService, settle, type FakeAnswer } from './fakeService';
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), LONG: 1, SHORT: 0 },
+}));
+
+const secure = SecureStore as unknown as { __values: Map<string, string> };
+let notices: Notice[];
+let stop: () => void;
+beforeEach(() => {
+  overrideSettings({ otp_base_url: 'http://otp.test/api/v2' });
+  secure.__values.clear();
+  notices = [];
+  stop = onNotice((n) => notices.push(n));
+});
+afterEach(() => stop());
+
+const toasts = () => notices.map((n) => n.text);
+
+async function submit(params: object | undefined, answers: [string, FakeAnswer][], code = '123456') {
+  const service = fakeService();
+  answers.forEach(([end, answer]) => service.answer(end, answer));
+  const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params });
+  fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await act(settle);
+  await act(settle);
+  return { ...screen, sent: service.sent, went: screen.navigatedTo.map((n) => n.name) };
+}
+
+describe('registration confirmation (email_id)', () => {
+  test('the frame is titled "Register"', () => {
+    const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
+    expect(screen.getByText('Register')).toBeTruthy();
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+  });
+
+  test.each([
+    [{ status: 200 } as FakeAnswer, ['Login'], ['User Verified']],
+    [{ status: 400, body: { data: { status: 'failed' } } } as FakeAnswer, [], ['OTP Incorrect']],
+    [{ status: 201 } as FakeAnswer, [], ['OTP Incorrect']],
+    ['none' as FakeAnswer, [], []],
+  ])('answer %j → opens %j, toasts %j', async (answer, went, shown) => {
+    const screen = await submit({ email_id: 'a@b.c' }, [['/auth/verify/', answer]]);
+    expect(screen.sent).toEqual([
+      expect.objectContaining({ url: 'http://otp.test/api/v2/auth/verify/', method: 'POST', body: { email: 'a@b.c', otp: '123456' } }),
+    ]);
+    expect(screen.went).toEqual(went);
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('sign-in with a code (email_id_login)', () => {
+  const success = { data: { status: 'success', user: { token: 'otp-token-1' } } };
+
+  test('the frame is titled "Login", so the header bar stays empty', () => {
+    const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id_login: 'a@b.c' } });
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(screen.queryByLabelText('Search channels')).toBeNull();
+  });
+
+  test.each([
+    ['success with 200', { status: 200, body: success }, 'otp-token-1', ['Main'], ['Login Successful']],
+    ['success whatever the status', { status: 401, body: success }, 'otp-token-1', ['Main'], ['Login Successful']],
+    ['failed with 200', { status: 200, body: { data: { status: 'failed' } } }, undefined, [], ['OTP Incorrect']],
+    ['a body that is not JSON', { status: 502, raw: '<html>bad gateway</html>' }, undefined, [], []],
+    ['a body without data', { status: 200, body: { detail: 'x' } }, undefined, [], []],
+    ['no answer', 'none', undefined, [], []],
+  ] as [string, FakeAnswer, string | undefined, string[], string[]][])('%s', async (_, answer, token, went, shown) => {
+    const screen = await submit({ email_id_login: 'a@b.c' }, [['/auth/login/otp/', answer]]);
+    expect(screen.sent.map((r) => [r.url, r.body])).toEqual([
+      ['http://otp.test/api/v2/auth/login/otp/', { email: 'a@b.c', otp: '123456' }],
+    ]);
+    expect(secure.__values.get('api_token')).toBe(token);
+    expect(screen.went).toEqual(went);
+    expect(toasts()).toEqual(shown);
+    // A successful code sign-in leaves the store's user record alone.
+    expect(screen.store.getState().user.user).toEqual({});
+  });
+});
+
+test('with both parameters one press sends both requests', async () => {
+  const screen = await submit({ email_id: 'r@b.c', email_id_login: 'l@b.c' }, [
+    ['/auth/verify/', { status: 400 }],
+    ['/auth/login/otp/', { status: 200, body: { data: { status: 'failed' } } }],
+  ]);
+  expect(screen.sent.map((r) => r.body)).toEqual([
+    { email: 'r@b.c', otp: '123456' },
+    { email: 'l@b.c', otp: '123456' },
+  ]);
+  expect(toasts()).toEqual(['OTP Incorrect', 'OTP Incorrect']);
+});
+
+test('with neither parameter Submit sends nothing and the bar is empty', async () => {
+  const screen = await submit(undefined, []);
+  expect(screen.sent).toEqual([]);
+  expect(screen.queryByLabelText('Open menu')).toBeNull();
+});
+
+test('an empty code is sent as an empty text', async () => {
+  const screen = await submit({ email_id: 'a@b.c' }, [['/auth/verify/', { status: 400 }]], '');
+  expect(screen.sent[0].body).toEqual({ email: 'a@b.c', otp: '' });
+});
+
+test('"Resend OTP" is plain text', async () => {
+  const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
+  expect(screen.getByText('Resend OTP').props.onPress).toBeUndefined();
+});

@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Modal } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { overrideSettings } from '@net/settings';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { SettingsScreen } from '../SettingsScreen';
+import { fakeService, settle, type FakeAnswer } from './fakeService';
+
+const secure = SecureStore as unknown as { __values: Map<string, string> };
+type Screen = ReturnType<typeof renderWithProviders>;
+
+beforeEach(() => {
+  overrideSettings({ base_url: 'http://service.test/api/v1', parental_pin: '4711' });
+  secure.__values.clear();
+});
+
+const switchOf = (screen: Screen) => screen.getByRole('switch', { name: 'Enable Strict Content switch' });
+const isOn = (screen: Screen) => switchOf(screen).props.accessibilityState.checked;
+const pinBoxes = (screen: Screen) => [1, 2, 3, 4].map((n) => screen.getByLabelText(`PIN digit ${n}`));
+
+function openPinDialog(screen: Screen) {
+  fireEvent.press(switchOf(screen));
+  fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
+}
+
+function typePin(screen: Screen, pin: string) {
+  [...pin].forEach((digit, i) => fireEvent.changeText(pinBoxes(screen)[i], digit));
+  fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
+}
+
+describe('strict-content switch', () => {
+  test('off → the confirmation; Discard hides it and the switch stays off', () => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+    fireEvent.press(switchOf(screen));
+    expect(screen.getByText('Enable Strict Content?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+    expect(isOn(screen)).toBe(false);
+  });
+
+  test.each([
+    ['a touch outside', (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose())],
+  ])('%s hides the confirmation', (_, dismiss) => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    fireEvent.press(switchOf(screen));
+    dismiss(screen);
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+  });
+
+  test.each([
+    ['a touch outside', (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose())],
+  ])('%s hides the PIN dialog', (_, dismiss) => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    openPinDialog(screen);
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+    expect(screen.getByText('Enter Pin')).toBeTruthy();
+    dismiss(screen);
+    expect(screen.queryByText('Enter Pin')).toBeNull();
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+  });
+
+  test.each([
+    ['three digits', '471'],
+    ['a wrong digit', '4712'],
+  ])('%s give "Wrong PIN" with all boxes emptied, and the dialog stays', (_, pin) => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    openPinDialog(screen);
+    expect(screen.queryByText('Wrong PIN')).toBeNull();
+    typePin(screen, pin);
+    expect(screen.getByText('Wrong PIN')).toBeTruthy();
+    expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
+    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: 'red' }]));
+    expect(isOn(screen)).toBe(false);
+  });
+
+  test('"Wrong PIN" stays through closing and reopening, until the right PIN turns the switch on', () => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    openPinDialog(screen);
+    typePin(screen, '0000');
+    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    openPinDialog(screen);
+    expect(screen.getByText('Wrong PIN')).toBeTruthy();
+    typePin(screen, '4711');
+    expect(screen.queryByText('Enter Pin')).toBeNull();
+    expect(isOn(screen)).toBe(true);
+    // Off at once, without asking; on again asks afresh with empty boxes and no warning.
+    fireEvent.press(switchOf(screen));
+    expect(isOn(screen)).toBe(false);
+    expect(screen.queryByText('Enable Strict Content?')).toBeNull();
+    openPinDialog(screen);
+    expect(screen.queryByText('Wrong PIN')).toBeNull();
+    expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
+    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: '#FFFFFF' }]));
+  });
+
+  test('the PIN boxes take one digit from the number pad', () => {
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    openPinDialog(screen);
+    pinBoxes(screen).forEach((box) => expect(box.props).toEqual(expect.objectContaining({ keyboardType: 'number-pad', maxLength: 1 })));
+  });
+});
+
+describe('logout', () => {
+  async function logoutWith(answer: FakeAnswer) {
+    secure.__values.set('api_token', 'tok-settings-1');
+    await AsyncStorage.setItem('favourites', '[{"id":1}]');
+    const service = fakeService();
+    service.answer('/auth/logout/', answer);
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(settle);
+    await act(settle);
+    return { screen, sent: service.sent };
+  }
+
+  test.each([200, 401])('a JSON answer with status %s clears the device and opens the guest home', async (status) => {
+    const { screen, sent } = await logoutWith({ status, body: { detail: 'x' } });
+    expect(sent).toEqual([expect.objectContaining({ url: 'http://service.test/api/v1/auth/logout/', method: 'POST', body: undefined })]);
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-settings-1');
+    expect(secure.__values.has('api_token')).toBe(false);
+    expect(await AsyncStorage.getItem('favourites')).toBeNull();
+    expect(screen.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]);
+  });
+
+  test.each([
+    ['a body that is not JSON', { status: 200, raw: 'OK' } as FakeAnswer],
+    ['no answer', 'none' as FakeAnswer],
+  ])('%s changes nothing', async (_, answer) => {
+    const { screen } = await logoutWith(answer);
+    expect(secure.__values.get('api_token')).toBe('tok-settings-1');
+    expect(await AsyncStorage.getItem('favourites')).toBe('[{"id":1}]');
+    expect(screen.navigatedTo).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+});
+
+test('"Change Password" opens the first password step', () => {
+  const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+  expect(screen.navigatedTo.map((n) => n.name)).toEqual(['ChangePassword']);
+});

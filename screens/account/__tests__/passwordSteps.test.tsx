@@ -1,0 +1,17 @@
+import { fireEvent } from '@testing-library/react-native';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { ChangePassword2Screen } from '../ChangePassword2Screen';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { fakeService } from './fakeService';
+
+test.each([
+  [ChangePasswordScreen, 'ChangePassword', 'Submit', 'ChangePassword2'],
+  [ChangePassword2Screen, 'ChangePassword2', 'Change Password', 'Success'],
+])('%p goes on with empty fields and sends nothing', (Screen, routeName, button, next) => {
+  const service = fakeService();
+  const screen = renderWithProviders(Screen, { routeName });
+  expect(screen.getByRole('header', { name: 'Change Password' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(screen.navigatedTo.map((n) => n.name)).toEqual([next]);
+  expect(service.sent).toEqual([]);
+});

@@ -1,0 +1,74 @@
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render } from '@testing-library/react-native';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { HeaderBar } from '@ui/HeaderBar';
+import { ScreenFrame } from '@ui/ScreenFrame';
+
+describe('HeaderBar', () => {
+  test.each([
+    [undefined, ''],
+    ['Register', 'Register'],
+    ['Settings', 'Settings'],
+  ])('centre text %p: menu button, title and search button', (centerText, title) => {
+    const bar = render(<HeaderBar centerText={centerText} />);
+    expect(bar.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(bar.getByRole('button', { name: 'Search channels' })).toBeTruthy();
+    expect(bar.getByRole('header').props.children).toBe(title);
+  });
+
+  test('"Login" leaves the bar empty', () => {
+    const bar = render(<HeaderBar centerText="Login" />);
+    expect(bar.getByTestId('header-bar')).toBeTruthy();
+    expect(bar.queryByRole('button')).toBeNull();
+    expect(bar.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('ScreenFrame', () => {
+  test('hideHeader draws no bar at all, only the content', () => {
+    const frame = renderWithProviders(
+      <ScreenFrame hideHeader>
+        <Text>content</Text>
+      </ScreenFrame>,
+    );
+    expect(frame.queryByTestId('header-bar')).toBeNull();
+    expect(frame.getByText('content')).toBeTruthy();
+  });
+
+  test('in the side-menu flow the buttons open the menu and the search', () => {
+    function Framed() {
+      const status = useDrawerStatus();
+      return (
+        <ScreenFrame>
+          <Text>menu {status}</Text>
+        </ScreenFrame>
+      );
+    }
+    const screen = renderWithProviders(Framed);
+    expect(screen.getByText('menu closed')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
+    expect(screen.getByText('menu open')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Search channels' })[0]);
+    expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Search']);
+  });
+
+  test('in the guest flow, which has no menu, the buttons do nothing', () => {
+    const Stack = createStackNavigator();
+    const Other = jest.fn(() => null);
+    const screen = render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="otp" component={() => <ScreenFrame centerText="Register" />} />
+          <Stack.Screen name="Search" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search channels' }));
+    expect(Other).not.toHaveBeenCalled();
+    expect(screen.getByText('Register')).toBeTruthy();
+  });
+});

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
+
+// The guest home plays the operator's preview stream; its playlist is the one made to fail here.
+const PREVIEW_PLAYLIST = '/media/home/index.m3u8';
+const FAILURE = 'This stream is not available right now';
+
+/** The video's playback clock and state, read in the page. */
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video
+      ? { currentTime: video.currentTime, paused: video.paused, muted: video.muted, volume: video.volume, error: video.error?.code ?? null }
+      : null;
+  });
+}
+
+async function waitForPlayback(page: Page, beyond = 0): Promise<number> {
+  const handle = await page.waitForFunction(
+    (t) => {
+      const video = document.querySelector('video');
+      return video && !video.paused && video.currentTime > t ? video.currentTime : false;
+    },
+    beyond,
+    { timeout: 15_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Counts the preview playlist requests the page makes and the answers it gets. */
+function watchPlaylist(page: Page) {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === PREVIEW_PLAYLIST) statuses.push(response.status());
+  });
+  return statuses;
+}
+
+describe('stream player', () => {
+  const h = useHarness();
+
+  test('the preview stream plays with sound and its clock advances', { timeout: TEST_TIMEOUT }, async () => {
+    const { page, consoleErrors } = h.current;
+    await h.harness.open(page, '/welcome');
+    const first = await waitForPlayback(page);
+    const later = await waitForPlayback(page, first + 0.5);
+    assert.ok(later > first, `currentTime went from ${first} to ${later}`);
+    const state = await videoState(page);
+    assert.equal(state?.muted, false);
+    assert.equal(state?.volume, 1);
+    assert.equal(await page.getByText(FAILURE).count(), 0);
+    assert.deepEqual(
+      consoleErrors.filter((e) => /pageerror/.test(e)),
+      [],
+    );
+  });
+
+  test(
+    'the full-screen toggle gives the player area the start width as height, and leaving gives it 200',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      await h.harness.open(page, '/welcome');
+      await waitForPlayback(page);
+      const area = page.getByTestId('stream-player');
+      const height = async () => Math.round((await area.boundingBox())?.height ?? -1);
+      assert.equal(await height(), 200);
+      await screenshot(page, 'player-overlay-400');
+      await page.getByRole('button', { name: 'Enter full screen' }).click();
+      await page.getByRole('button', { name: 'Leave full screen' }).waitFor();
+      assert.equal(await height(), VIEWPORTS.phone.width);
+      await page.getByRole('button', { name: 'Leave full screen' }).click();
+      await page.getByRole('button', { name: 'Enter full screen' }).waitFor();
+      assert.equal(await height(), 200);
+      await waitForPlayback(page);
+    },
+  );
+
+  for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
+    test(
+      `a dead stream shows the failure state, Retry fails while dead and recovers once it works (${viewport})`,
+      { timeout: TEST_TIMEOUT },
+      async () => {
+        const { page: phonePage, context } = h.current;
+        const page = viewport === 'phone' ? phonePage : (await context.close(), (h.current = await h.harness.newPage(viewport)).page);
+        // Two answers of 404: the first load and the first retry; after that the stream is back.
+        for (let i = 0; i < 2; i++)
+          await h.harness.next({ method: 'GET', path: PREVIEW_PLAYLIST, status: 404, body: { detail: 'Stream is off the air.' } });
+        const statuses = watchPlaylist(page);
+
+        await h.harness.open(page, '/welcome');
+        await page.getByText(FAILURE).waitFor();
+        assert.deepEqual(statuses, [404]);
+        assert.notEqual((await videoState(page))?.error, null);
+        await screenshot(page, `player-failure-${VIEWPORTS[viewport].width}`);
+
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await page.getByText(FAILURE).waitFor();
+        assert.deepEqual(statuses, [404, 404]);
+
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await waitForPlayback(page);
+        assert.equal(await page.getByText(FAILURE).count(), 0);
+        assert.deepEqual(statuses, [404, 404, 200]);
+      },
+    );
+  }
+
+  test('the failure shows within a second of the video element reporting its error', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await h.harness.next({ method: 'GET', path: PREVIEW_PLAYLIST, status: 404, body: {} });
+    await page.addInitScript(() => {
+      document.addEventListener('error', () => ((window as { mediaErrorAt?: number }).mediaErrorAt ??= performance.now()), true);
+    });
+    await h.harness.open(page, '/welcome');
+    await page.getByText(FAILURE).waitFor();
+    const shownAt = await page.evaluate(() => performance.now());
+    const errorAt = await page.evaluate(() => (window as { mediaErrorAt?: number }).mediaErrorAt ?? null);
+    assert.notEqual(errorAt, null);
+    assert.ok(shownAt - (errorAt as number) < 1000, `shown ${shownAt - (errorAt as number)} ms after the error`);
+  });
+
+  test('broken segments end in the failure state too', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    // The playlist answers, but every segment is garbage (one bad segment alone is skipped over).
+    const segments = '**/media/stream/*.ts';
+    await page.route(segments, (route) => route.fulfill({ status: 200, contentType: 'video/mp2t', body: 'not a transport stream' }));
+    await h.harness.open(page, '/welcome');
+    await page.getByText(FAILURE).waitFor({ timeout: 15_000 });
+    await page.unroute(segments);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await waitForPlayback(page);
+  });
+});

@@ -8,7 +8,7 @@ const RESERVED = /^\/(api|recordings|media|epg|__control)(\/|$)/;
 export function webRouter(webDir: string) {
   const router = express.Router();
   const index = path.join(webDir, 'index.html');
-  router.use(express.static(webDir, { index: 'index.html', maxAge: 0 }));
+  router.use(express.static(webDir, { index: 'index.html', maxAge: 0, dotfiles: 'allow' }));
   router.use((req: Request, res: Response, next: NextFunction) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || RESERVED.test(req.path)) return next();
     if (!existsSync(index)) {
@@ -21,7 +21,8 @@ export function webRouter(webDir: string) {
       return;
     }
     res.set('Cache-Control', 'no-cache');
-    res.sendFile(index);
+    // Served relative to its root so a build folder whose name starts with a dot still works.
+    res.sendFile('index.html', { root: webDir, dotfiles: 'allow' });
   });
   return router;
 }

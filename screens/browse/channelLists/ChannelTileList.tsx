@@ -1,6 +1,5 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { recordKeys } from '@ui/tiles/recordKeys';
 import { vh } from '@ui/theme';
 
 /** Height of one tile row in the channel lists: the picture plus its margins. */
@@ -21,7 +20,9 @@ type Props<T> = {
  * opens and scrolls as fast as one of 100: only the rows in view are drawn.
  */
 export function ChannelTileList<T>({ items, recordOf, renderTile, header, testID }: Props<T>) {
-  const keys = useMemo(() => recordKeys(items.map(recordOf)), [items, recordOf]);
+  // The record's id with its place: unique for duplicates too, and made only for drawn rows
+  // (no pass over a 100,000-row list when it opens).
+  const keyOf = useCallback((item: T, index: number) => `${String(recordOf(item)?.id)}:${index}`, [recordOf]);
   const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.row}>{renderTile(item)}</View>, [renderTile]);
   return (
     <FlatList
@@ -29,7 +30,7 @@ export function ChannelTileList<T>({ items, recordOf, renderTile, header, testID
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}
-      keyExtractor={(_, index) => keys[index]}
+      keyExtractor={keyOf}
       // Rows have one height; under a header of its own height the list measures them instead.
       getItemLayout={header ? undefined : (_, index) => ({ length: TILE_ROW_HEIGHT, offset: PAD + TILE_ROW_HEIGHT * index, index })}
       renderItem={renderItem}

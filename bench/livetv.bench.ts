@@ -1,6 +1,7 @@
 // Live TV in Chromium against the demo operator: the time from opening "Live Tv" in the side
 // menu to its first drawn tiles with 100,000 channels in the selected category against 100, and
 // the JS heap after scrolling 10,000 rows. Uses the web build in WEB_DIR (default dist-web).
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -33,8 +34,7 @@ function timeLiveTvOpening(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const entry = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === 'Live Tv') as
-          | HTMLElement
-          | undefined;
+          HTMLElement | undefined;
         if (!entry) return reject(new Error('no "Live Tv" entry'));
         const started = performance.now();
         entry.click();
@@ -103,7 +103,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const f1 = (v: number) => v.toFixed(1);
 
 async function main() {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) throw new Error(`no web build in ${WEB_DIR}: run npm run web:build first`);
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    log(`building the web app into ${WEB_DIR}`);
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    });
+    if (built.status !== 0) throw new Error('the web build failed');
+  }
   const harness = await Harness.start({ webDir: WEB_DIR });
   try {
     log('100 channels');

@@ -102,7 +102,9 @@ for (const k of [100, 10_000]) {
   const select = time(15, () => channelsTransition(arrived, { type: T.CHANGE_LIVETV_NAVIGATION_STATUS, payload: String(k) }));
   const naive = time(k > 1000 ? 1 : 9, () => selectNaive(arrived.categories, String(k)));
   categoryRows.push(`${k.toLocaleString('en')} categories: arrival ${ms(arrival)} ms, selection ${ms(select)} ms`);
-  rows.push(`| Category selection, ${k.toLocaleString('en')} categories (store of 100,000 channels) | ${ms(select)} ms | ${ms(naive)} ms | ${ratio(naive / select)} |`);
+  rows.push(
+    `| Category selection, ${k.toLocaleString('en')} categories (store of 100,000 channels) | ${ms(select)} ms | ${ms(naive)} ms | ${ratio(naive / select)} |`,
+  );
 }
 
 // ---- live TV selector -------------------------------------------------------------------------
@@ -146,7 +148,9 @@ for (const [label, categoryCount] of [
     return selectLiveTvTiles(store.getState());
   });
   const state = store.getState();
-  const first = time(9, () => selectLiveTvTiles.resultFunc(state.channels.channels, state.channels.categories, state.channels.selectedCategoryId));
+  const first = time(9, () =>
+    selectLiveTvTiles.resultFunc(state.channels.channels, state.channels.categories, state.channels.selectedCategoryId),
+  );
   const redraw = time(101, () => selectLiveTvTiles(state));
   const naive = time(5, () => liveNaiveNested(state));
   const naiveShown = time(5, () => liveNaive(state));

@@ -35,73 +35,80 @@ async function waitForPlayback(page: Page) {
 describe('browsing: homes, live TV and radio', () => {
   const h = useHarness();
 
-  test('sign in → home with the preview → live TV and the PIN → a star survives a restart → radio', { timeout: TEST_TIMEOUT * 2 }, async () => {
-    const { page, consoleErrors } = h.current;
-    await h.harness.open(page, '/');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await field(page, 'Email').fill(DEMO_EMAIL);
-    await field(page, 'Password').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+  test(
+    'sign in → home with the preview → live TV and the PIN → a star survives a restart → radio',
+    { timeout: TEST_TIMEOUT * 2 },
+    async () => {
+      const { page, consoleErrors } = h.current;
+      await h.harness.open(page, '/');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await field(page, 'Email').fill(DEMO_EMAIL);
+      await field(page, 'Password').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    // Member home: the preview plays, and the popular strip is reduced to the user's package.
-    await page.getByText('Popular channels', { exact: true }).waitFor();
-    await page.getByText('Favourite Channels', { exact: true }).waitFor();
-    await waitForPlayback(page);
-    const before = await currentTime(page);
-    await page.waitForTimeout(1200);
-    assert.ok((await currentTime(page)) > before, 'the preview keeps playing');
-    await page.getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
-    // "Local News" is popular but outside the demo package: it goes once the package lands.
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Local News"]'), null, { timeout: 10_000 });
-    assert.equal(await page.getByRole('button', { name: 'Kids Club', exact: true }).count(), 1);
+      // Member home: the preview plays, and the popular strip is reduced to the user's package.
+      await page.getByText('Popular channels', { exact: true }).waitFor();
+      await page.getByText('Favourite Channels', { exact: true }).waitFor();
+      await waitForPlayback(page);
+      const before = await currentTime(page);
+      await page.waitForTimeout(1200);
+      assert.ok((await currentTime(page)) > before, 'the preview keeps playing');
+      await page.getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+      // "Local News" is popular but outside the demo package: it goes once the package lands.
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Local News"]'), null, { timeout: 10_000 });
+      assert.equal(await page.getByRole('button', { name: 'Kids Club', exact: true }).count(), 1);
 
-    // Live TV: the first category is active; the adult category asks for the PIN.
-    await openFromMenu(page, 'Live Tv');
-    await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
-    assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'World News 24', 'Business Daily']);
-    await page.getByRole('button', { name: 'Sports', exact: true }).click();
-    // "Classic Films" is filed under Sports and Movies: it shows under its first category only.
-    await list(page, 'live-tv-list').getByRole('button', { name: 'Classic Films', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Movies', exact: true }).click();
-    await list(page, 'live-tv-list').getByRole('button', { name: 'Cinema Max', exact: true }).waitFor();
-    assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Classic Films'));
+      // Live TV: the first category is active; the adult category asks for the PIN.
+      await openFromMenu(page, 'Live Tv');
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+      assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'World News 24', 'Business Daily']);
+      await page.getByRole('button', { name: 'Sports', exact: true }).click();
+      // "Classic Films" is filed under Sports and Movies: it shows under its first category only.
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Classic Films', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Movies', exact: true }).click();
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Cinema Max', exact: true }).waitFor();
+      assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Classic Films'));
 
-    await page.getByRole('button', { name: 'Adults', exact: true }).click();
-    await list(page, 'live-tv-list').getByRole('button', { name: 'Velvet', exact: true }).click();
-    await page.getByText('Password', { exact: true }).waitFor();
-    await page.getByText('This is locked content. Do you want to access this?.').waitFor();
-    await page.getByPlaceholder('Enter your password').fill('0000');
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
-    const box = page.getByTestId('alert');
-    await box.waitFor();
-    assert.match(await box.innerText(), /Corvalo[\s\S]*Incorrect Password/);
-    await box.getByRole('button', { name: 'OK' }).click();
-    assert.equal(new URL(page.url()).pathname, '/live-tv', 'a wrong PIN opens nothing');
+      await page.getByRole('button', { name: 'Adults', exact: true }).click();
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Velvet', exact: true }).click();
+      await page.getByText('Password', { exact: true }).waitFor();
+      await page.getByText('This is locked content. Do you want to access this?.').waitFor();
+      await page.getByPlaceholder('Enter your password').fill('0000');
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      const box = page.getByTestId('alert');
+      await box.waitFor();
+      assert.match(await box.innerText(), /Corvalo[\s\S]*Incorrect Password/);
+      await box.getByRole('button', { name: 'OK' }).click();
+      assert.equal(new URL(page.url()).pathname, '/live-tv', 'a wrong PIN opens nothing');
 
-    // Star a channel of the first category.
-    await page.getByRole('button', { name: 'News', exact: true }).click();
-    await page.getByRole('button', { name: 'Add World News 24 to favourites' }).click();
-    await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
+      // Star a channel of the first category.
+      await page.getByRole('button', { name: 'News', exact: true }).click();
+      await page.getByRole('button', { name: 'Add World News 24 to favourites' }).click();
+      await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
 
-    // Restart: the store starts empty, the favourite comes back from the device.
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    await h.harness.open(page, '/home');
-    await list(page, 'home-list').getByRole('button', { name: 'World News 24', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
+      // Restart: the store starts empty, the favourite comes back from the device.
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await h.harness.open(page, '/home');
+      await list(page, 'home-list').getByRole('button', { name: 'World News 24', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
 
-    // Radio: the first category is selected; one-element lists match, two ids never do.
-    await openFromMenu(page, 'Radio');
-    await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
-    assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Jazz FM Demo', 'Classic Radio']);
-    await page.getByRole('button', { name: 'Talk', exact: true }).click();
-    await list(page, 'radio-list').getByRole('button', { name: 'Talk Radio', exact: true }).waitFor();
-    assert.deepEqual(await tileTitles(page, 'radio-list'), ['Talk Radio', 'News Radio', 'Sports Talk', 'Night Talk']);
-    await list(page, 'radio-list').getByRole('button', { name: 'News Radio', exact: true }).click();
-    await page.waitForURL((url) => url.pathname === '/watch');
-    assert.equal(await page.getByText('Password', { exact: true }).count(), 0, 'radio tiles are never locked');
+      // Radio: the first category is selected; one-element lists match, two ids never do.
+      await openFromMenu(page, 'Radio');
+      await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
+      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Jazz FM Demo', 'Classic Radio']);
+      await page.getByRole('button', { name: 'Talk', exact: true }).click();
+      await list(page, 'radio-list').getByRole('button', { name: 'Talk Radio', exact: true }).waitFor();
+      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Talk Radio', 'News Radio', 'Sports Talk', 'Night Talk']);
+      await list(page, 'radio-list').getByRole('button', { name: 'News Radio', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/watch');
+      assert.equal(await page.getByText('Password', { exact: true }).count(), 0, 'radio tiles are never locked');
 
-    assert.deepEqual(consoleErrors.filter((e) => /pageerror/.test(e)), []);
-  });
+      assert.deepEqual(
+        consoleErrors.filter((e) => /pageerror/.test(e)),
+        [],
+      );
+    },
+  );
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     const width = VIEWPORTS[viewport].width;

@@ -46,7 +46,12 @@ export function GuestHomeScreen() {
         <ChannelStrip channels={popular} loginscreen />
       </ScrollView>
       <View style={styles.buttons}>
-        <TouchableOpacity style={styles.button} onPress={() => navigation.navigate('Login')} accessibilityRole="button" accessibilityLabel="Login">
+        <TouchableOpacity
+          style={styles.button}
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+        >
           <Text style={styles.buttonText}>Login</Text>
         </TouchableOpacity>
         <TouchableOpacity

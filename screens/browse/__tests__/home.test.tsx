@@ -15,7 +15,11 @@ const channels = [
   makeChannel({ id: 2, name: 'Plain two' }),
   makeChannel({ id: 3, name: 'Popular three', is_popular: true }),
 ];
-const settingsRecord = makeHomeSettings({ home_page_url: 'http://media.test/home.m3u8', site_logo: 'http://media.test/logo.png', catchup_url: 'http://media.test/catchup.m3u8' });
+const settingsRecord = makeHomeSettings({
+  home_page_url: 'http://media.test/home.m3u8',
+  site_logo: 'http://media.test/logo.png',
+  catchup_url: 'http://media.test/catchup.m3u8',
+});
 
 const answers: Record<string, unknown> = {
   '/livetv/channels/': channels,
@@ -51,9 +55,9 @@ describe('member home', () => {
     // Spies that call through, only to see the order in which the loads are started.
     const started: string[] = [];
     const names = ['getChannels', 'getVideos', 'getRecordVideos', 'getCategories', 'getHomeSettings'] as const;
+    const real = { ...loaders };
     names.forEach((name) => {
-      const real = loaders[name];
-      jest.spyOn(loaders, name).mockImplementation(() => (started.push(name), real()));
+      jest.spyOn(loaders, name).mockImplementation(() => (started.push(name), real[name]()));
     });
     const realFavourites = favourites.getAllFavourites;
     jest.spyOn(favourites, 'getAllFavourites').mockImplementation(() => (started.push('getAllFavourites'), realFavourites()));

@@ -22,6 +22,10 @@ const RBRACKET = 93;
 // Tokens read between two looks at the clock: a few microseconds of work.
 const CHECK_EVERY = 256;
 
+// Open elements' names come from a small table keyed by length and first and last characters,
+// so the common names are cut from the text once, not once per tag.
+const NAME_SLOTS = 256;
+
 const NONE = 0;
 const TITLE = 1;
 const DESC = 2;
@@ -114,6 +118,10 @@ function attribute(s: string, from: number, to: number, name: string): string {
  * `read` returns the cards completed since the last call and can be stopped between tokens, so
  * a caller can spread a big file over many short slices. A fault ends the read: the cards
  * completed before it stay, nothing throws.
+ *
+ * Every tag is checked (names, attribute syntax, nesting), but the scan jumps from '<' to '<'
+ * with indexOf: text between tags is looked at only before the root (where it must be blank)
+ * and inside the fields being kept.
  */
 export class GuideReader {
   private buf = '';
@@ -122,7 +130,10 @@ export class GuideReader {
   private result: GuideOutcome | null = null;
   private rootSeen = false;
   private doctypeSeen = false;
+  // Names of the open elements; the first `depth` entries count.
   private readonly stack: string[] = [];
+  private depth = 0;
+  private readonly names: (string | undefined)[] = new Array(NAME_SLOTS);
   // The programme being read, if any.
   private inProgramme = false;
   private title = '';
@@ -169,6 +180,10 @@ export class GuideReader {
     const len = buf.length;
     const stack = this.stack;
     let pos = this.pos;
+    let depth = this.depth;
+    let field = this.field;
+    let text = this.text;
+    let result: GuideOutcome | null = null;
     let budget = CHECK_EVERY;
 
     for (;;) {
@@ -176,22 +191,18 @@ export class GuideReader {
         budget = CHECK_EVERY;
         if (stop !== undefined && stop()) break;
       }
-      // Between tags there is mostly a short run of white space: step over it by hand.
-      let lt = pos;
-      while (lt < len && isSpace(buf.charCodeAt(lt))) lt++;
-      if (buf.charCodeAt(lt) !== LT) lt = buf.indexOf('<', lt);
+      const lt = buf.indexOf('<', pos);
       if (lt === -1) {
         if (!this.ended) break;
-        if (stack.length === 0 && !isBlank(buf, pos, len)) this.result = 'malformed';
-        else this.stopAtEnd();
+        result = depth === 0 && !isBlank(buf, pos, len) ? 'malformed' : this.cut();
         pos = len;
         break;
       }
       if (lt > pos) {
-        if (this.field !== NONE) this.text += decodeEntities(buf.slice(pos, lt));
-        else if (stack.length === 0 && !isBlank(buf, pos, lt)) {
-          // Text before the root: this is not XML.
-          this.result = 'malformed';
+        // Only a kept field's text matters; before the root only white space may stand.
+        if (field !== NONE) text += decodeEntities(buf.slice(pos, lt));
+        else if (depth === 0 && !isBlank(buf, pos, lt)) {
+          result = 'malformed';
           break;
         }
         pos = lt;
@@ -199,28 +210,40 @@ export class GuideReader {
       const c = buf.charCodeAt(lt + 1);
       if (c !== c) {
         // A lone '<' at the end of what is given so far.
-        this.stopAtEnd();
+        result = this.cut();
         break;
       }
 
       if (c === SLASH) {
-        const gt = buf.indexOf('>', lt + 2);
-        if (gt === -1) {
-          this.stopAtEnd();
-          break;
+        const top = depth > 0 ? stack[depth - 1] : undefined;
+        let gt = -1;
+        // Most end tags are written exactly as the open element's name and '>'.
+        if (top !== undefined) {
+          const after = lt + 2 + top.length;
+          if (buf.charCodeAt(after) === GT && buf.startsWith(top, lt + 2)) gt = after;
         }
-        const top = stack[stack.length - 1];
-        if (top === undefined || !nameAt(buf, lt + 2, top) || !isBlank(buf, lt + 2 + top.length, gt)) {
-          this.result = 'malformed';
-          break;
+        if (gt === -1) {
+          gt = buf.indexOf('>', lt + 2);
+          if (gt === -1) {
+            result = this.cut();
+            break;
+          }
+          if (top === undefined || !nameAt(buf, lt + 2, top) || !isBlank(buf, lt + 2 + top.length, gt)) {
+            result = 'malformed';
+            break;
+          }
         }
         pos = gt + 1;
-        stack.pop();
-        const depth = stack.length;
-        if (this.field !== NONE && depth < this.fieldDepth) this.closeField();
+        depth--;
+        if (field !== NONE && depth < this.fieldDepth) {
+          if (field === TITLE) this.title = text;
+          else this.desc = text;
+          field = NONE;
+          text = '';
+        }
         if (depth === 1 && this.inProgramme) out.push(this.closeProgramme());
         else if (depth === 0) {
-          this.result = 'complete';
+          result = 'complete';
           break;
         }
         continue;
@@ -230,30 +253,30 @@ export class GuideReader {
         if (buf.startsWith('<!--', lt)) {
           const e = buf.indexOf('-->', lt + 4);
           if (e === -1) {
-            this.stopAtEnd();
+            result = this.cut();
             break;
           }
           pos = e + 3;
         } else if (buf.startsWith('<![CDATA[', lt)) {
-          if (stack.length === 0) {
-            this.result = 'malformed';
+          if (depth === 0) {
+            result = 'malformed';
             break;
           }
           const e = buf.indexOf(']]>', lt + 9);
           if (e === -1) {
-            this.stopAtEnd();
+            result = this.cut();
             break;
           }
-          if (this.field !== NONE) this.text += buf.slice(lt + 9, e);
+          if (field !== NONE) text += buf.slice(lt + 9, e);
           pos = e + 3;
         } else if (buf.startsWith('<!DOCTYPE', lt)) {
           if (this.rootSeen || this.doctypeSeen) {
-            this.result = 'malformed';
+            result = 'malformed';
             break;
           }
           const e = doctypeEnd(buf, lt + 9);
           if (e === -1) {
-            this.stopAtEnd();
+            result = this.cut();
             break;
           }
           this.doctypeSeen = true;
@@ -261,7 +284,7 @@ export class GuideReader {
         } else if (len - lt < 9 && !this.ended) {
           break; // not enough text yet to tell which declaration this is
         } else {
-          this.result = 'malformed';
+          result = 'malformed';
           break;
         }
         continue;
@@ -270,7 +293,7 @@ export class GuideReader {
       if (c === QUESTION) {
         const e = buf.indexOf('?>', lt + 2);
         if (e === -1) {
-          this.stopAtEnd();
+          result = this.cut();
           break;
         }
         pos = e + 2;
@@ -291,7 +314,7 @@ export class GuideReader {
         p++;
       }
       if (bad || (p < len && p === nameStart)) {
-        this.result = 'malformed';
+        result = 'malformed';
         break;
       }
       const nameEnd = p;
@@ -354,53 +377,61 @@ export class GuideReader {
         p = q + 1;
       }
       if (bad) {
-        this.result = 'malformed';
+        result = 'malformed';
         break;
       }
       if (!complete) {
-        this.stopAtEnd();
+        result = this.cut();
         break;
       }
       const attrsEnd = selfClosing ? p - 1 : p;
       pos = p + 1;
 
-      const depth = stack.length;
+      const nameLen = nameEnd - nameStart;
       let name: string | null = null;
       if (depth === 0) {
         if (this.rootSeen) {
-          this.result = 'malformed';
+          result = 'malformed';
           break;
         }
         this.rootSeen = true;
         if (!nameIs(buf, nameStart, nameEnd, 'tv')) {
-          this.result = 'not-guide';
+          result = 'not-guide';
           break;
         }
         name = 'tv';
         if (selfClosing) {
-          this.result = 'complete';
+          result = 'complete';
           break;
         }
       } else if (depth === 1) {
-        if (nameIs(buf, nameStart, nameEnd, 'programme')) {
+        if (nameLen === 9 && c === 112 /* p */ && buf.startsWith('programme', nameStart)) {
           name = 'programme';
           this.openProgramme();
           if (selfClosing) out.push(this.closeProgramme());
         }
       } else if (depth === 2 && this.inProgramme) {
-        if (nameIs(buf, nameStart, nameEnd, 'title')) {
+        if (nameLen === 5 && c === 116 /* t */ && buf.startsWith('title', nameStart)) {
           name = 'title';
           if (!this.hasTitle) {
             this.hasTitle = true;
-            if (!selfClosing) this.openField(TITLE, depth + 1);
+            if (!selfClosing) {
+              field = TITLE;
+              this.fieldDepth = depth + 1;
+              text = '';
+            }
           }
-        } else if (nameIs(buf, nameStart, nameEnd, 'desc')) {
+        } else if (nameLen === 4 && c === 100 /* d */ && buf.startsWith('desc', nameStart)) {
           name = 'desc';
           if (!this.hasDesc) {
             this.hasDesc = true;
-            if (!selfClosing) this.openField(DESC, depth + 1);
+            if (!selfClosing) {
+              field = DESC;
+              this.fieldDepth = depth + 1;
+              text = '';
+            }
           }
-        } else if (nameIs(buf, nameStart, nameEnd, 'icon')) {
+        } else if (nameLen === 4 && c === 105 /* i */ && buf.startsWith('icon', nameStart)) {
           name = 'icon';
           if (!this.hasIcon) {
             this.hasIcon = true;
@@ -408,18 +439,33 @@ export class GuideReader {
           }
         }
       }
-      if (!selfClosing) stack.push(name ?? buf.slice(nameStart, nameEnd));
+      if (!selfClosing) stack[depth++] = name ?? this.nameOf(buf, nameStart, nameEnd);
     }
 
     this.pos = pos;
+    this.depth = depth;
+    this.field = field;
+    this.text = text;
+    this.result = result;
     return out;
   }
 
-  // The given text ran out inside a token: wait for more, or, when no more comes, end the read
-  // keeping what was complete.
-  private stopAtEnd(): void {
-    if (!this.ended) return;
-    this.result = this.rootSeen ? 'truncated' : 'not-guide';
+  // The given text ran out inside a token: null to wait for more, or, when no more comes, how
+  // the read ends (keeping what was complete).
+  private cut(): GuideOutcome | null {
+    if (!this.ended) return null;
+    return this.rootSeen ? 'truncated' : 'not-guide';
+  }
+
+  // The name written at [from, to), as the string kept from the last time it was seen there.
+  private nameOf(buf: string, from: number, to: number): string {
+    const n = to - from;
+    const slot = (n * 7 + buf.charCodeAt(from) * 31 + buf.charCodeAt(to - 1)) & (NAME_SLOTS - 1);
+    const seen = this.names[slot];
+    if (seen !== undefined && seen.length === n && buf.startsWith(seen, from)) return seen;
+    const name = buf.slice(from, to);
+    this.names[slot] = name;
+    return name;
   }
 
   private openProgramme(): void {
@@ -435,18 +481,5 @@ export class GuideReader {
   private closeProgramme(): GuideCard {
     this.inProgramme = false;
     return { title: this.title, desc: this.desc, icon: this.icon };
-  }
-
-  private openField(field: number, depth: number): void {
-    this.field = field;
-    this.fieldDepth = depth;
-    this.text = '';
-  }
-
-  private closeField(): void {
-    if (this.field === TITLE) this.title = this.text;
-    else this.desc = this.text;
-    this.field = NONE;
-    this.text = '';
   }
 }

@@ -1,4 +1,5 @@
-const NAMED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+const HASH = 35;
+const SEMI = 59;
 
 // Characters XML allows; a reference to anything else stays as written (and never throws).
 function isXmlChar(cp: number): boolean {
@@ -12,13 +13,43 @@ function isXmlChar(cp: number): boolean {
   );
 }
 
-// The text a reference body (between '&' and ';') stands for, or null to keep it as written.
-function resolve(body: string): string | null {
-  if (body.charCodeAt(0) !== 35 /* # */) return NAMED[body] ?? null;
-  const hex = body.charCodeAt(1) === 120; /* x */
-  const digits = body.slice(hex ? 2 : 1);
-  if (digits.length === 0 || digits.length > 7 || !(hex ? /^[0-9a-fA-F]+$/ : /^[0-9]+$/).test(digits)) return null;
-  const cp = parseInt(digits, hex ? 16 : 10);
+// True when `name` is written at [from, to).
+function is(s: string, from: number, to: number, name: string): boolean {
+  if (to - from !== name.length) return false;
+  for (let i = 0; i < name.length; i++) if (s.charCodeAt(from + i) !== name.charCodeAt(i)) return false;
+  return true;
+}
+
+// The value of a digit in the given base, or -1.
+function digit(c: number, hex: boolean): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (!hex) return -1;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+// The text the reference body at [from, to) (between '&' and ';') stands for, or null to keep it
+// as written. Only the five predefined names count: a name is never looked up in an object, so
+// "&toString;" stays text.
+function resolve(s: string, from: number, to: number): string | null {
+  if (s.charCodeAt(from) !== HASH) {
+    if (is(s, from, to, 'amp')) return '&';
+    if (is(s, from, to, 'lt')) return '<';
+    if (is(s, from, to, 'gt')) return '>';
+    if (is(s, from, to, 'quot')) return '"';
+    if (is(s, from, to, 'apos')) return "'";
+    return null;
+  }
+  const hex = s.charCodeAt(from + 1) === 120; /* x */
+  const start = from + (hex ? 2 : 1);
+  if (start >= to || to - start > 7) return null;
+  let cp = 0;
+  for (let i = start; i < to; i++) {
+    const d = digit(s.charCodeAt(i), hex);
+    if (d < 0) return null;
+    cp = cp * (hex ? 16 : 10) + d;
+  }
   return isXmlChar(cp) ? String.fromCodePoint(cp) : null;
 }
 
@@ -29,18 +60,22 @@ function resolve(body: string): string | null {
 export function decodeEntities(text: string): string {
   let amp = text.indexOf('&');
   if (amp === -1) return text;
+  // Pieces are joined by concatenation: V8 keeps the result as a chain of slices of the text,
+  // which costs less than a copy of it.
   let out = '';
   let from = 0;
   while (amp !== -1) {
-    const semi = text.indexOf(';', amp + 1);
-    if (semi === -1) break;
     // Reference bodies are short; a far ';' means this '&' starts none.
-    const value = semi - amp <= 9 ? resolve(text.slice(amp + 1, semi)) : null;
+    let semi = amp + 1;
+    const limit = Math.min(text.length, amp + 10);
+    while (semi < limit && text.charCodeAt(semi) !== SEMI) semi++;
+    const value = semi < limit ? resolve(text, amp + 1, semi) : null;
     if (value !== null) {
       out += text.slice(from, amp) + value;
       from = semi + 1;
       amp = text.indexOf('&', from);
     } else {
+      // The next '&' may start a reference, even inside this unknown one.
       amp = text.indexOf('&', amp + 1);
     }
   }

@@ -76,6 +76,45 @@ describe('readGuide', () => {
     ['quoted ">" in attributes', tv(prog('<title lang="a>b">T</title><icon src=\'http://i/?q=>\'/>')), [card('T', '', 'http://i/?q=>')]],
     ['entity bomb: declared entities are never expanded', bomb, [card('&lol9;', '&ext;'), card('After')]],
     [
+      'markup-like text in attribute values, comments, processing instructions and CDATA',
+      tv(
+        '<!-- <programme><title>C</title></programme> --><?note <programme><title>P</title></programme> ?>' +
+          '<programme a="x>y" b=\'</programme><programme>\'><title><![CDATA[</title><programme>]]></title></programme>',
+      ),
+      [card('</title><programme>')],
+    ],
+    [
+      'self-closing programme with attributes, empty title and desc',
+      tv('<programme start="1" channel="a" />' + prog('<title/><desc /><title>Late</title><desc>Later</desc>')),
+      [card(''), card('')],
+    ],
+    [
+      'elements nested in desc give their text; their own titles and icons do not count',
+      tv(prog('<desc>a <b>bold</b> <title>inner</title> c</desc><credits><icon src="deep"/></credits><title>T</title>')),
+      [card('T', 'a bold inner c')],
+    ],
+    [
+      'a programme inside a programme is no card of its own',
+      tv(prog(prog('<title>Inner</title>') + '<title>Outer</title>')),
+      [card('Outer')],
+    ],
+    [
+      'names that only begin like the kept ones',
+      tv('<programmes><title>X</title></programmes>' + prog('<titles>no</titles><descs>no</descs><icons src="no"/><title>Yes</title>')),
+      [card('Yes')],
+    ],
+    ['end tags with white space before ">"', '<tv>' + prog('<title>A</title  ><desc>D</desc\n>') + '</tv >', [card('A', 'D')]],
+    [
+      'an end tag longer than the open name ends the read',
+      tv(prog('<title>A</title>') + prog('<title>B</titlex>') + prog('<title>C</title>')),
+      [card('A')],
+    ],
+    [
+      'names of object properties are no entities',
+      tv(prog('<title>&toString; &valueOf; &constructor; &__proto__;</title>')),
+      [card('&toString; &valueOf; &constructor; &__proto__;')],
+    ],
+    [
       'truncated inside a programme keeps the complete ones',
       tv(prog('<title>A</title>') + prog('<title>B</title>')).slice(0, -40),
       [card('A')],
@@ -142,6 +181,26 @@ describe('readGuide', () => {
       reader.end();
       cards.push(...reader.read());
       expect(cards).toEqual([card('a & b', 'x')]);
+    }
+  });
+
+  it('reads the same cards whatever the cut, around every edge of the fast paths', () => {
+    const text = tv(
+      '<!-- <programme> --><?pi <programme> ?>' +
+        prog('<title lang="a>b">T &amp; U</title  ><desc>a <b>b</b> <![CDATA[<c>]]></desc><icon src="s?x=1&amp;y=2" />') +
+        '<programme start="x"/>' +
+        prog(prog('<title>Inner</title>') + '<sub-title>s</sub-title><title>Outer</title>'),
+    );
+    const expected = [card('T & U', 'a b <c>', 's?x=1&y=2'), card(''), card('Outer')];
+    expect(readGuide(text)).toEqual(expected);
+    for (let cut = 1; cut < text.length; cut++) {
+      const reader = new GuideReader();
+      reader.push(text.slice(0, cut));
+      const cards = reader.read();
+      reader.push(text.slice(cut));
+      reader.end();
+      cards.push(...reader.read());
+      expect(cards).toEqual(expected);
     }
   });
 

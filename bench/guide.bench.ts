@@ -9,7 +9,7 @@ import { scheduleSlice } from '../ui/guide/scheduleSlice';
 import { readGuideSliced } from '../ui/guide/readGuideSliced';
 import type { GuideCard } from '../ui/guide/GuideCard';
 import { makeGuideFile } from './lib/makeGuideFile';
-import { withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
+import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FILE = join(here, 'data', 'guide-100mb.xml');
@@ -28,6 +28,11 @@ type Result = {
 
 const contenders: Record<string, { label: string; runs: number; run: (text: string) => number }> = {
   scan: { label: 'bare `indexOf("<programme")` scan (the limit)', runs: 3, run: withIndexOfScan },
+  tags: {
+    label: '`indexOf("<")` to every tag, nothing checked (the floor of a reader that checks every tag)',
+    runs: 3,
+    run: withEveryTagScan,
+  },
   ours: { label: '**our guide reader** (`readGuide`)', runs: 3, run: (t) => withOurReader(t).length },
   saxes: { label: 'saxes 6 (same card extraction)', runs: 3, run: (t) => withSaxes(t).length },
   fxp: { label: 'fast-xml-parser 5 (full object tree)', runs: 2, run: (t) => withFastXmlParser(t).length },
@@ -159,11 +164,20 @@ function main(): void {
     );
   }
   const ours = rate(results.ours);
+  const tagsShare = rate(results.tags) / rate(results.scan);
   lines.push('');
   lines.push(
     `Our reader: **${(ours / rate(results.saxes)).toFixed(1)}× saxes** (goal ≥ 2×), **${(ours / rate(results.fxp)).toFixed(1)}× fast-xml-parser**, ` +
       `**${((ours / rate(results.scan)) * 100).toFixed(0)} % of the bare scan** (goal ≥ 50 %); peak RSS ${(results.ours.maxRssMb / fileMb).toFixed(2)}× the file ` +
       `(goal within 3×), of which the parse adds ${(results.ours.maxRssMb - results.ours.textRssMb).toFixed(0)} MB.`,
+  );
+  lines.push('');
+  lines.push(
+    `Merely reaching every one of the ${results.tags.cards.toLocaleString('en')} tags with \`indexOf('<')\` already runs at ` +
+      `${(tagsShare * 100).toFixed(0)} % of the bare scan (${rate(results.tags).toFixed(0)} MB/s), before any check or card; our reader runs at ` +
+      `${((ours / rate(results.tags)) * 100).toFixed(0)} % of that floor. ` +
+      `With node and the loaded text alone at ${(results.scan.maxRssMb / fileMb).toFixed(2)}× the file (the bare scan's peak), 3× leaves ` +
+      `${(3 * fileMb - results.scan.maxRssMb).toFixed(0)} MB for ${results.ours.cards.toLocaleString('en')} cards and the garbage collector's room.`,
   );
   lines.push('');
   lines.push(

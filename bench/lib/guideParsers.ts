@@ -83,3 +83,17 @@ export function withIndexOfScan(text: string): number {
   }
   return n;
 }
+
+/**
+ * Not a parser either: a jump to every '<' with indexOf, nothing checked or kept. Any reader that
+ * checks every tag has to reach each of them, so this is how fast such a reader could ever be.
+ */
+export function withEveryTagScan(text: string): number {
+  let n = 0;
+  let p = 0;
+  while ((p = text.indexOf('<', p)) !== -1) {
+    n++;
+    p++;
+  }
+  return n;
+}

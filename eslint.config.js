@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'demo-operator/media/*', 'bench/data/*', 'docs/*', 'coverage/*', '.tmp/*'],
+    ignores: [
+      'dist-web/*',
+      'dist-android/*',
+      '.expo/*',
+      'demo-operator/media/*',
+      'bench/data/*',
+      'docs/*',
+      'coverage/*',
+      '.tmp/*',
+      '*.json',
+    ],
   },
   {
     rules: {

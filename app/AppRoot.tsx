@@ -28,13 +28,17 @@ export default function AppRoot({ store = appStore }: { store?: AppStore }) {
           <StatusBar style="light" />
           {/* The black strip under the status bar. */}
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#000000' }}>
-          <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
-            <Flows.Navigator initialRouteName="Splash" UNSTABLE_router={flowRouter} screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Flows.Screen name="Splash" component={SplashScreen} />
-              <Flows.Screen name="Auth" component={AuthFlow} />
-              <Flows.Screen name="Main" component={MainFlow} />
-            </Flows.Navigator>
-          </NavigationContainer>
+            <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
+              <Flows.Navigator
+                initialRouteName="Splash"
+                UNSTABLE_router={flowRouter}
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                <Flows.Screen name="Splash" component={SplashScreen} />
+                <Flows.Screen name="Auth" component={AuthFlow} />
+                <Flows.Screen name="Main" component={MainFlow} />
+              </Flows.Navigator>
+            </NavigationContainer>
           </SafeAreaView>
           <NotifyHost />
         </GestureHandlerRootView>

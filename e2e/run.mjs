@@ -22,7 +22,10 @@ function onPath(name) {
 if (!process.env.CHROMIUM_PATH && !onPath('chromium') && !onPath('chromium-browser')) {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('installing Debian chromium for the browser journeys ...');
-    if (run('apt-get', ['update', '-qq']) !== 0 || run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' }) !== 0) {
+    if (
+      run('apt-get', ['update', '-qq']) !== 0 ||
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' }) !== 0
+    ) {
       process.exit(1);
     }
   } else {

@@ -52,9 +52,7 @@ export function redact(text: string): string {
   secrets.forEach((s) => {
     out = out.split(s).join('***');
   });
-  return out
-    .replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***')
-    .replace(/[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, '***');
+  return out.replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***').replace(/[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, '***');
 }
 
 /** Writes one line: the fixed text followed by the failure's status and message. */

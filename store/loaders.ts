@@ -42,8 +42,7 @@ export const getChannels = (): AppThunk => (dispatch) =>
     })
     .catch((error) => logFailure(LIVE_FAILURE, error));
 
-const hasPackage = (value: unknown): value is Id =>
-  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+const hasPackage = (value: unknown): value is Id => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
 function loadPackage(dispatch: AppDispatch, packageId: Id): Promise<void> {
   // This step reports nothing: a failure or a refused reduction leaves every channel in place.
@@ -108,4 +107,3 @@ export const getradioChannels = listLoader(requests.fetchRadioChannels, T.GET_RA
 export const getradioCategories = listLoader(requests.fetchRadioCategories, T.GET_RADIO_CATEGORIES);
 export const getvodChannels = listLoader(requests.fetchVodContents, T.GET_VOD_CHANNELS);
 export const getvodCategories = listLoader(requests.fetchVodCategories, T.GET_VOD_CATEGORIES);
-

@@ -28,22 +28,25 @@ const firstId = (category: unknown): unknown => (Array.isArray(category) ? categ
 export type LiveTile = { channel: Channel; isAdult: boolean };
 
 /** Live TV: channels whose first category id loosely equals the selected id, with their adult flag. */
-export const selectLiveTvTiles = createSelector([selectChannels, selectLiveCategories, selectLiveCategoryId], (channels, categories, selected) => {
-  const adultByFirstId = new Map<unknown, boolean>();
-  const adultOf = (id: unknown): boolean => {
-    if (!adultByFirstId.has(id)) {
-      const category = categories.find((c) => looseEquals(c.id, id));
-      adultByFirstId.set(id, Boolean(category?.is_adult));
+export const selectLiveTvTiles = createSelector(
+  [selectChannels, selectLiveCategories, selectLiveCategoryId],
+  (channels, categories, selected) => {
+    const adultByFirstId = new Map<unknown, boolean>();
+    const adultOf = (id: unknown): boolean => {
+      if (!adultByFirstId.has(id)) {
+        const category = categories.find((c) => looseEquals(c.id, id));
+        adultByFirstId.set(id, Boolean(category?.is_adult));
+      }
+      return adultByFirstId.get(id)!;
+    };
+    const tiles: LiveTile[] = [];
+    for (const channel of channels) {
+      const id = firstId(channel?.category);
+      if (id !== undefined && looseEquals(id, selected)) tiles.push({ channel, isAdult: adultOf(id) });
     }
-    return adultByFirstId.get(id)!;
-  };
-  const tiles: LiveTile[] = [];
-  for (const channel of channels) {
-    const id = firstId(channel?.category);
-    if (id !== undefined && looseEquals(id, selected)) tiles.push({ channel, isAdult: adultOf(id) });
-  }
-  return tiles;
-});
+    return tiles;
+  },
+);
 
 /** Records whose whole category value loosely equals the selected id (one-element lists match). */
 function ofWholeCategory<T extends { category?: unknown }>(records: T[], selected: Id): T[] {

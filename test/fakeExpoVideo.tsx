@@ -45,13 +45,13 @@ export class FakePlayer {
 export const __players: FakePlayer[] = [];
 
 export function useVideoPlayer(source: unknown, setup?: (p: FakePlayer) => void) {
-  const ref = React.useRef<FakePlayer | null>(null);
-  if (!ref.current) {
-    ref.current = new FakePlayer(source);
-    __players.push(ref.current);
-    setup?.(ref.current);
-  }
-  return ref.current;
+  const [player] = React.useState(() => {
+    const created = new FakePlayer(source);
+    __players.push(created);
+    setup?.(created);
+    return created;
+  });
+  return player;
 }
 
 export function VideoView(props: Record<string, unknown>) {

@@ -23,9 +23,31 @@ export function renderWithProviders(ui: ReactElement | ((props: any) => ReactEle
     navigatedTo.push({ name: route.name, params: route.params });
     return null;
   };
-  const others = ['HomeScreen', 'LiveTv', 'VideoOnDemand', 'ArchiveTv', 'Radio', 'RecordedVideo', 'Settings', 'About', 'Search',
-    'VideoDetailsScreen', 'VideoOnDemandChannelScreen', 'VideoOnDemandDetailsScreen', 'ChangePassword', 'ChangePassword2', 'Success',
-    'Login', 'Signup', 'Main', 'Auth', 'HomeScreenLogin', 'otp', 'Notifications', 'Support'].filter((n) => n !== routeName);
+  const others = [
+    'HomeScreen',
+    'LiveTv',
+    'VideoOnDemand',
+    'ArchiveTv',
+    'Radio',
+    'RecordedVideo',
+    'Settings',
+    'About',
+    'Search',
+    'VideoDetailsScreen',
+    'VideoOnDemandChannelScreen',
+    'VideoOnDemandDetailsScreen',
+    'ChangePassword',
+    'ChangePassword2',
+    'Success',
+    'Login',
+    'Signup',
+    'Main',
+    'Auth',
+    'HomeScreenLogin',
+    'otp',
+    'Notifications',
+    'Support',
+  ].filter((n) => n !== routeName);
   const utils = render(
     <Provider store={store}>
       <NavigationContainer>

@@ -18,7 +18,17 @@ beforeEach(async () => {
 const last = () => server.requests[server.requests.length - 1];
 // Node lower-cases header names; these are the headers of the app's own (the HTTP client adds host, accept, …).
 const own = (h: Record<string, unknown>) => {
-  const { host, connection, accept, 'accept-language': _l, 'accept-encoding': _e, 'sec-fetch-mode': _m, 'user-agent': _u, 'content-length': _c, ...rest } = h;
+  const {
+    host,
+    connection,
+    accept,
+    'accept-language': _l,
+    'accept-encoding': _e,
+    'sec-fetch-mode': _m,
+    'user-agent': _u,
+    'content-length': _c,
+    ...rest
+  } = h;
   return rest;
 };
 

@@ -28,10 +28,20 @@ describe('getChannels and the profile chain', () => {
   test('status 200 stores the bare list, then the profile reduces it to the package', async () => {
     server.route('GET /livetv/channels/', json(200, [{ id: 1 }, { id: 2 }, { id: 3 }]));
     server.route('GET /auth/profile/', json(200, { data: { profile: { package: 5 } } }));
-    server.route('GET /packages/', json(200, { results: [{ id: 4, channel: [1] }, { id: 5, channel: [3, 1] }] }));
+    server.route(
+      'GET /packages/',
+      json(200, {
+        results: [
+          { id: 4, channel: [1] },
+          { id: 5, channel: [3, 1] },
+        ],
+      }),
+    );
     const store = createAppStore();
     const seen: string[] = [];
-    store.subscribe(() => seen.push(`${store.getState().channels.channels.length}:${JSON.stringify(store.getState().channels.userProfile)}`));
+    store.subscribe(() =>
+      seen.push(`${store.getState().channels.channels.length}:${JSON.stringify(store.getState().channels.userProfile)}`),
+    );
     await store.dispatch(loaders.getChannels());
     await new Promise((r) => setTimeout(r, 50));
     expect(paths()).toEqual(['GET /livetv/channels/', 'GET /auth/profile/', 'GET /packages/']);
@@ -97,7 +107,13 @@ describe('getVideos', () => {
   test('only exactly "VD" items are recommended; all are archived in order, with display fields on both', async () => {
     server.route(
       'GET /archives/',
-      json(200, { results: [{ id: 1, video_type: 'VD', logo_image: 'l1' }, { id: 2, video_type: 'vd' }, { id: 3, video_type: 'X' }] }),
+      json(200, {
+        results: [
+          { id: 1, video_type: 'VD', logo_image: 'l1' },
+          { id: 2, video_type: 'vd' },
+          { id: 3, video_type: 'X' },
+        ],
+      }),
     );
     const store = createAppStore();
     const order: string[] = [];

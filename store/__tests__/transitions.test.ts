@@ -94,7 +94,13 @@ const cases: Case[] = [
   {
     name: 'archive items and recordings get display fields; a missing source leaves none',
     actions: [
-      { type: T.GET_ARCHIVED_VIDEOS, payload: [{ id: 1, logo_image: 'a.png', video_url: 'a.m3u8' }, { id: 2, video_url: 'b.m3u8', channel_image: 'old' }] },
+      {
+        type: T.GET_ARCHIVED_VIDEOS,
+        payload: [
+          { id: 1, logo_image: 'a.png', video_url: 'a.m3u8' },
+          { id: 2, video_url: 'b.m3u8', channel_image: 'old' },
+        ],
+      },
       { type: T.GET_RECORD_VIDEOS, payload: [{ id: 5, recording_image: 'r.png', output_url: 'r.m3u8', channel_url: 'old.m3u8' }] },
     ],
     check: (s) => {

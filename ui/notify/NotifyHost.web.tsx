@@ -68,9 +68,26 @@ export function NotifyHost() {
 
 const styles = StyleSheet.create({
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
-  toast: { backgroundColor: 'rgba(20,20,20,0.92)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 8, maxWidth: '90%' },
+  toast: {
+    backgroundColor: 'rgba(20,20,20,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginTop: 8,
+    maxWidth: '90%',
+  },
   toastText: { color: '#FFFFFF', fontSize: 15 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', zIndex: 1001 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1001,
+  },
   alert: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '80%', maxWidth: 420 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
   text: { fontSize: 16, color: '#212121', marginBottom: 16 },

@@ -1,7 +1,5 @@
 /** A message for the user: a toast of the long duration, or an alert box with one button. */
-export type Notice =
-  | { kind: 'toast'; id: number; text: string }
-  | { kind: 'alert'; id: number; title: string; text: string };
+export type Notice = { kind: 'toast'; id: number; text: string } | { kind: 'alert'; id: number; title: string; text: string };
 
 type Listener = (notice: Notice) => void;
 const listeners = new Set<Listener>();

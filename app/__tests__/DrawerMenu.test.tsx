@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { DrawerMenu } from '@app/DrawerMenu';
 
@@ -25,6 +27,10 @@ function screenNamed(name: string) {
 const ROUTES = ['HomeScreen', 'LiveTv', 'VideoOnDemand', 'ArchiveTv', 'Radio', 'RecordedVideo', 'Settings', 'About', 'Search'];
 const screens = Object.fromEntries(ROUTES.map((name) => [name, screenNamed(name)]));
 const Drawer = createDrawerNavigator();
+const secure = SecureStore as unknown as { __values: Map<string, string> };
+
+beforeEach(() => secure.__values.set('api_token', 'menu-token-1'));
+afterEach(() => secure.__values.clear());
 
 function renderMenu() {
   Object.keys(mounts).forEach((k) => delete mounts[k]);
@@ -96,4 +102,23 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
   const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
   expect(colourOf('About')).toBe('#C33538');
   expect(colourOf('Home')).toBe('#FFFFFF');
+});
+
+test('a signed-in flow brought back without a stored token gives way to the guest flow', async () => {
+  secure.__values.clear();
+  const Flows = createStackNavigator();
+  const Main = () => (
+    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="HomeScreen" component={screens.HomeScreen} />
+    </Drawer.Navigator>
+  );
+  const ui = render(
+    <NavigationContainer>
+      <Flows.Navigator screenOptions={{ headerShown: false }}>
+        <Flows.Screen name="Main" component={Main} />
+        <Flows.Screen name="Auth" component={() => <Text>guest flow</Text>} />
+      </Flows.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await ui.findByText('guest flow')).toBeTruthy();
 });

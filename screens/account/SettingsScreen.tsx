@@ -8,8 +8,9 @@ import { settings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { clearDevice } from '@store/clearDevice';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { ConfirmDialog } from './settings/ConfirmDialog';
-import { PinDialog, type PinDigits } from './settings/PinDialog';
+import { ConfirmPanel } from './settings/ConfirmPanel';
+import { DialogFrame } from './settings/DialogFrame';
+import { PinPanel, type PinDigits } from './settings/PinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';
 
@@ -26,6 +27,8 @@ export function SettingsScreen() {
   const [digits, setDigits] = useState<PinDigits>(EMPTY);
   const [wrongPin, setWrongPin] = useState(false);
   const [token, setToken] = useState('');
+  // The panel in the modal; it stays as it was while the modal fades out.
+  const [panel, setPanel] = useState<'confirm' | 'pin'>('confirm');
 
   useEffect(() => {
     let live = true;
@@ -40,8 +43,9 @@ export function SettingsScreen() {
   }, []);
 
   const onSwitch = () => {
-    if (enable) setEnable(false);
-    else setShowDialog(true);
+    if (enable) return setEnable(false);
+    setPanel('confirm');
+    setShowDialog(true);
   };
 
   const onDigit = (position: number, text: string) =>
@@ -83,22 +87,26 @@ export function SettingsScreen() {
         <SettingsRow label="Change Password" icon={keyIcon} onPress={() => navigation.navigate('ChangePassword')} />
         <SettingsRow label="Logout" icon={exitIcon} onPress={onLogout} />
       </View>
-      <ConfirmDialog
-        visible={showDialog}
-        onDiscard={() => setShowDialog(false)}
-        onEnable={() => {
-          setShowEnableDialog(true);
-          setShowDialog(false);
-        }}
-      />
-      <PinDialog
-        visible={showEnableDialog}
-        digits={digits}
-        wrongPin={wrongPin}
-        onDigit={onDigit}
-        onSubmit={onPinCheck}
-        onDismiss={hideDialogs}
-      />
+      {/* One modal for both dialogs: the PIN panel replaces the confirmation without a second
+          modal opening while the first one closes (which would move the input focus away). */}
+      <DialogFrame
+        visible={showDialog || showEnableDialog}
+        onDismiss={showEnableDialog ? hideDialogs : () => setShowDialog(false)}
+        label={panel === 'pin' ? 'Enter Pin' : 'Enable Strict Content?'}
+      >
+        {panel === 'pin' ? (
+          <PinPanel digits={digits} wrongPin={wrongPin} onDigit={onDigit} onSubmit={onPinCheck} />
+        ) : (
+          <ConfirmPanel
+            onDiscard={() => setShowDialog(false)}
+            onEnable={() => {
+              setPanel('pin');
+              setShowEnableDialog(true);
+              setShowDialog(false);
+            }}
+          />
+        )}
+      </DialogFrame>
     </ScreenFrame>
   );
 }

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 const switchOf = (screen: Screen) => screen.getByRole('switch', { name: 'Enable Strict Content switch' });
-const isOn = (screen: Screen) => switchOf(screen).props.accessibilityState.checked;
+const isOn = (screen: Screen) => screen.queryByRole('switch', { name: 'Enable Strict Content switch', checked: true }) !== null;
 const pinBoxes = (screen: Screen) => [1, 2, 3, 4].map((n) => screen.getByLabelText(`PIN digit ${n}`));
 
 function openPinDialog(screen: Screen) {
@@ -53,7 +53,7 @@ describe('strict-content switch', () => {
 
   test.each([
     ['a touch outside', (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
-    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose())],
+    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose())],
   ])('%s hides the PIN dialog', (_, dismiss) => {
     const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
     openPinDialog(screen);

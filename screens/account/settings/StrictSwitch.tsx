@@ -9,7 +9,7 @@ export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityLabel="Enable Strict Content switch"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
     >
       <View style={styles.knob} />
     </TouchableOpacity>

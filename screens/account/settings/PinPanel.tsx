@@ -1,26 +1,23 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ColorConst, pick } from '@ui/theme';
-import { DialogFrame } from './DialogFrame';
 
 export type PinDigits = [string, string, string, string];
 
 type Props = {
-  visible: boolean;
   digits: PinDigits;
   wrongPin: boolean;
   onDigit: (position: number, text: string) => void;
   onSubmit: () => void;
-  onDismiss: () => void;
 };
 
-/** Four one-digit boxes for the parental PIN; every change moves the focus to the next box. */
-export function PinDialog({ visible, digits, wrongPin, onDigit, onSubmit, onDismiss }: Props) {
+/** The PIN dialog's panel: four one-digit boxes; every change moves the focus to the next box. */
+export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
   const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const underline = wrongPin ? 'red' : '#FFFFFF';
 
   return (
-    <DialogFrame visible={visible} onDismiss={onDismiss} label="Enter Pin">
+    <>
       <Text style={styles.heading} role="heading">
         Enter Pin
       </Text>
@@ -49,7 +46,7 @@ export function PinDialog({ visible, digits, wrongPin, onDigit, onSubmit, onDism
       <TouchableOpacity style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Enable Strict Content">
         <Text style={styles.buttonLabel}>Enable Strict Content</Text>
       </TouchableOpacity>
-    </DialogFrame>
+    </>
   );
 }
 

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ColorConst, pick } from '@ui/theme';
-import { DialogFrame } from './DialogFrame';
 
-type Props = { visible: boolean; onDiscard: () => void; onEnable: () => void };
+type Props = { onDiscard: () => void; onEnable: () => void };
 
-/** Asks before strict content may be enabled. */
-export function ConfirmDialog({ visible, onDiscard, onEnable }: Props) {
+/** The confirmation dialog's panel: asks before strict content may be enabled. */
+export function ConfirmPanel({ onDiscard, onEnable }: Props) {
   return (
-    <DialogFrame visible={visible} onDismiss={onDiscard} label="Enable Strict Content?">
+    <>
       <Text style={styles.heading} role="heading">
         Enable Strict Content?
       </Text>
@@ -20,7 +19,7 @@ export function ConfirmDialog({ visible, onDiscard, onEnable }: Props) {
           <Text style={styles.primaryLabel}>Enable</Text>
         </TouchableOpacity>
       </View>
-    </DialogFrame>
+    </>
   );
 }
 

@@ -276,8 +276,12 @@ describe('account screens at both widths', () => {
         await page.mouse.click(5, 5);
         await page.getByText('Enter Pin').waitFor({ state: 'detached' });
 
+        // The entry tapped last is drawn in the theme colour.
+        await openMenu(page);
+        await page.getByRole('button', { name: 'Settings' }).click();
         await openMenu(page);
         await page.waitForTimeout(400);
+        assert.deepEqual(await highlightedEntries(page), ['Settings']);
         await screenshot(page, `menu-${width}`);
 
         await h.harness.open(page, '/change-password/done');

@@ -51,7 +51,7 @@ export function renderWithProviders(ui: ReactElement | ((props: any) => ReactEle
   const utils = render(
     <Provider store={store}>
       <NavigationContainer>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeName}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeName} drawerContent={() => null}>
           <Drawer.Screen name={routeName} component={Screen} initialParams={options.params} />
           {others.map((name) => (
             <Drawer.Screen key={name} name={name} component={Other} />

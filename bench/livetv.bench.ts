@@ -1,6 +1,7 @@
 // Live TV in Chromium against the demo operator: the time from opening "Live Tv" in the side
 // menu to its first drawn tiles with 100,000 channels in the selected category against 100, and
-// the JS heap after scrolling 10,000 rows. Uses the web build in WEB_DIR (default dist-web).
+// the JS heap after scrolling 10,000 rows. Builds the web app afresh into bench/data/web
+// (or uses the build in WEB_DIR when that is given).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { Harness } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
-const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'dist-web');
+const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
 const OPENINGS = 7;
 const SCROLL_ROWS = 10_000;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);
@@ -103,7 +104,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const f1 = (v: number) => v.toFixed(1);
 
 async function main() {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+  if (!process.env.WEB_DIR || !existsSync(join(WEB_DIR, 'index.html'))) {
     log(`building the web app into ${WEB_DIR}`);
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
       cwd: ROOT,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { AuthScreenProps } from '@app/routes';
 import { readJson } from '@net/direct';
@@ -9,7 +9,8 @@ import { writeToken } from '@net/tokenStore';
 import { signInVerdict } from '@store/accountLoaders';
 import { showToast } from '@ui/notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { ColorConst, pick, vh, vw } from '@ui/theme';
+import { pick, vh, vw } from '@ui/theme';
+import { PasswordStepButton } from './form/PasswordStepButton';
 
 const given = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -64,9 +65,7 @@ export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
           keyboardType="number-pad"
           accessibilityLabel="Enter OTP"
         />
-        <TouchableOpacity style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Submit">
-          <Text style={styles.buttonLabel}>Submit</Text>
-        </TouchableOpacity>
+        <PasswordStepButton label="Submit" onPress={onSubmit} />
         <Text style={styles.text}>Resend OTP</Text>
       </View>
     </ScreenFrame>
@@ -86,14 +85,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
   },
-  button: {
-    width: vw(0.9),
-    height: vh(0.08),
-    borderRadius: 8,
-    backgroundColor: ColorConst.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: pick(22, 16) },
 });

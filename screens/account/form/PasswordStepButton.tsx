@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ColorConst, pick, vh, vw } from '@ui/theme';
 
-/** The theme-coloured button that moves a password-change step on. */
+/** The full-width theme-coloured button of the OTP and password-change steps. */
 export function PasswordStepButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>

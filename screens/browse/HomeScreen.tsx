@@ -7,7 +7,7 @@ import { getCategories, getChannels, getHomeSettings, getRecordVideos, getVideos
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { showStatusBar } from '@ui/statusBar';
+import { setStatusBarBlack, showStatusBar } from '@ui/statusBar';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { initialPlayerHeight, pick, vw } from '@ui/theme';
@@ -27,6 +27,9 @@ export function HomeScreen() {
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
 
   useEffect(() => {
+    // The watch screens leave the status bar hidden; the member home shows it again, on black.
+    showStatusBar(true);
+    setStatusBarBlack();
     dispatch(getChannels());
     dispatch(getVideos());
     dispatch(getRecordVideos());

@@ -9,6 +9,9 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { GuestHomeScreen } from '../GuestHomeScreen';
 import { HomeScreen } from '../HomeScreen';
 
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
+const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
+
 const BASE = 'http://service.test/api/v1';
 const channels = [
   makeChannel({ id: 1, name: 'Popular one', is_popular: true }),
@@ -101,14 +104,19 @@ describe('member home', () => {
     expect(screen.queryAllByRole('button', { name: /to favourites|from favourites/ })).toEqual([]);
   });
 
-  test('full screen hides the header bar and leaving it brings the header back', async () => {
+  test('full screen hides the header and status bars; leaving it brings both back', async () => {
+    statusBar.setStatusBarHidden.mockClear();
     renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
+    // Shown on creation: a watch screen may have left it hidden.
+    expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
     fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
   });
 });
 

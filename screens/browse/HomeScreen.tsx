@@ -76,7 +76,7 @@ export function HomeScreen() {
 
   return (
     <ScreenFrame hideHeader={hideHeader}>
-      <ChannelTileList testID="home-list" items={favouritesList} recordOf={recordOf} renderTile={renderTile} header={header} />
+      <ChannelTileList testID="home-list" fullWidth items={favouritesList} recordOf={recordOf} renderTile={renderTile} header={header} />
     </ScreenFrame>
   );
 }

@@ -12,6 +12,8 @@ type Props<T> = {
   recordOf: (item: T) => { id?: unknown } | null | undefined;
   renderTile: (item: T) => ReactElement;
   header?: ReactElement;
+  /** The list takes the whole width (its header spans it); the rows keep the 95% column. */
+  fullWidth?: boolean;
   testID?: string;
 };
 
@@ -19,15 +21,18 @@ type Props<T> = {
  * A virtualised column of tile rows of one fixed height, so a category of 100,000 channels
  * opens and scrolls as fast as one of 100: only the rows in view are drawn.
  */
-export function ChannelTileList<T>({ items, recordOf, renderTile, header, testID }: Props<T>) {
+export function ChannelTileList<T>({ items, recordOf, renderTile, header, fullWidth, testID }: Props<T>) {
   // The record's id with its place: unique for duplicates too, and made only for drawn rows
   // (no pass over a 100,000-row list when it opens).
   const keyOf = useCallback((item: T, index: number) => `${String(recordOf(item)?.id)}:${index}`, [recordOf]);
-  const renderItem: ListRenderItem<T> = useCallback(({ item }) => <View style={styles.row}>{renderTile(item)}</View>, [renderTile]);
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <View style={[styles.row, fullWidth && styles.column]}>{renderTile(item)}</View>,
+    [renderTile, fullWidth],
+  );
   return (
     <FlatList
       testID={testID}
-      style={styles.list}
+      style={[styles.list, fullWidth && styles.wide]}
       contentContainerStyle={styles.content}
       data={items}
       keyExtractor={keyOf}
@@ -45,6 +50,8 @@ export function ChannelTileList<T>({ items, recordOf, renderTile, header, testID
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '95%', alignSelf: 'center' },
+  wide: { width: '100%' },
+  column: { width: '95%', alignSelf: 'center' },
   content: { paddingVertical: PAD },
   row: { height: TILE_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
 });

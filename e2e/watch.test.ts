@@ -62,6 +62,11 @@ describe('watching', () => {
     // Channel 5 has 24 hours of catch-up.
     await openLiveChannel(page, 'World News 24');
     await playing(page, '/media/catchup/5/');
+    // The guide strip reads the channel's XMLTV file: the first title of each programme, in file order.
+    const guide = page.getByTestId('programme-guide');
+    await guide.getByText('Morning News', { exact: true }).waitFor();
+    await guide.getByText('Markets & Money', { exact: true }).waitFor();
+    assert.equal(await guide.getByText('Journal du matin').count(), 0);
 
     await button(page, 'Go live').click();
     await playing(page, '/media/live/5/');

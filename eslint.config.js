@@ -23,4 +23,45 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // The layers import in one direction only (see docs/ARCHITECTURE.md).
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './net', from: ['./app', './ui', './store', './screens'], message: 'net/ imports nothing of ours.' },
+            { target: './store', from: ['./app', './screens'], message: 'store/ does not reach screens or the shell.' },
+            {
+              target: './ui',
+              from: ['./app', './screens'],
+              message: 'A widget never reaches into a screen or the shell.',
+            },
+            {
+              target: './screens',
+              from: './app',
+              except: ['./routes.ts'],
+              message: 'Screens use only the route types of the shell.',
+            },
+            {
+              target: './screens/account',
+              from: ['./screens/browse', './screens/watch'],
+              message: 'A screen reaches another only by navigating.',
+            },
+            {
+              target: './screens/browse',
+              from: ['./screens/account', './screens/watch'],
+              message: 'A screen reaches another only by navigating.',
+            },
+            {
+              target: './screens/watch',
+              from: ['./screens/account', './screens/browse'],
+              message: 'A screen reaches another only by navigating.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -112,6 +112,16 @@ function attribute(s: string, from: number, to: number, name: string): string {
 }
 
 /**
+ * The same text in a string of its own. A cut from a longer string may keep that whole string
+ * alive (V8 cuts by reference); a card must not hold the piece of the file it was read from,
+ * or a file given in pieces would stay in memory piece by piece. Joining forces a flat copy,
+ * and cutting the added character off it refers only to that copy.
+ */
+function ownCopy(s: string): string {
+  return s.length === 0 ? s : (' ' + s).slice(1);
+}
+
+/**
  * Reads the programmes of an XMLTV text as cards without building a document: only the
  * `programme` children of the root `tv` count, and of each only its first `title` and `desc`
  * texts and its first `icon`'s `src`. Text is given with `push` (whole or in pieces) and `end`;
@@ -162,6 +172,11 @@ export class GuideReader {
   /** How the read ended, or null while it can go on. */
   get outcome(): GuideOutcome | null {
     return this.result;
+  }
+
+  /** Characters given but not read yet (what `read` still has to work through). */
+  get unread(): number {
+    return this.buf.length - this.pos;
   }
 
   /** True once no further card can come. */
@@ -463,7 +478,7 @@ export class GuideReader {
     const slot = (n * 7 + buf.charCodeAt(from) * 31 + buf.charCodeAt(to - 1)) & (NAME_SLOTS - 1);
     const seen = this.names[slot];
     if (seen !== undefined && seen.length === n && buf.startsWith(seen, from)) return seen;
-    const name = buf.slice(from, to);
+    const name = ownCopy(buf.slice(from, to));
     this.names[slot] = name;
     return name;
   }
@@ -480,6 +495,6 @@ export class GuideReader {
 
   private closeProgramme(): GuideCard {
     this.inProgramme = false;
-    return { title: this.title, desc: this.desc, icon: this.icon };
+    return { title: ownCopy(this.title), desc: ownCopy(this.desc), icon: ownCopy(this.icon) };
   }
 }

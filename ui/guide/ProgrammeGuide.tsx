@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { fetchGuide } from '@net/requests';
+import { streamGuide } from '@net/requests';
 import type { GuideCard } from './GuideCard';
-import { readGuideSliced } from './readGuideSliced';
+import { readGuideStream } from './readGuideStream';
 
 export type ProgrammeGuideProps = {
   /** The address of the channel's XMLTV guide file. */
@@ -39,8 +39,9 @@ const layoutOf = (_data: ArrayLike<GuideCard> | null | undefined, index: number)
 
 /**
  * The programmes of a guide file as a horizontal strip of cards under "Channel Programmes".
- * The file is read in short slices so the screen stays responsive and the first cards show at
- * once; a new address starts over; any failure leaves the strip empty under its heading.
+ * The file is read as it arrives, in short slices, so it is never held whole, the screen stays
+ * responsive and the first cards show at once; a new address (or leaving) stops the request and
+ * the read; a failure leaves the strip with the cards read before it, or empty, under its heading.
  */
 export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
   // Cards are kept with the address they came from, so a new address never shows old cards.
@@ -50,22 +51,18 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
   useEffect(() => {
     // An empty address would fetch the page itself on the web: there is no guide to show.
     if (!epgLink) return;
-    let live = true;
-    let cancelRead: (() => void) | undefined;
-    fetchGuide(epgLink).then(
-      (text) => {
-        if (!live) return;
-        cancelRead = readGuideSliced(text, (batch) =>
-          setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
-        );
-      },
-      () => {
-        // No answer: the strip stays empty and nothing is reported.
-      },
+    const request = new AbortController();
+    const read = readGuideStream(
+      (batch) => setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
+      // Once the read is over (end of the guide, or a fault), the rest of the file is not wanted.
+      { onDone: () => request.abort() },
     );
+    // No answer or a body that breaks off: the cards read so far stay, nothing is reported.
+    const finish = () => read.end();
+    streamGuide(epgLink, read.push, request.signal).then(finish, finish);
     return () => {
-      live = false;
-      cancelRead?.();
+      request.abort();
+      read.cancel();
     };
   }, [epgLink]);
 

@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { fetchGuide } from '@net/requests';
+import { streamGuide } from '@net/requests';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
-jest.mock('@net/requests', () => ({ fetchGuide: jest.fn() }));
-const fetchGuideMock = fetchGuide as jest.MockedFunction<typeof fetchGuide>;
+jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
+const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
+
+// The request answering with the text `body` settles to, handed over as one piece.
+const answering = (body: () => Promise<string>) => (_url: string, onText: (piece: string) => void | Promise<void>) =>
+  body().then((text) => onText(text));
 
 const guide = (...titles: string[]) =>
   `<tv>${titles.map((t) => `<programme channel="c"><title lang="en">${t}</title><desc>About ${t}</desc><icon src="http://i/${t}.png"/></programme>`).join('')}</tv>`;
@@ -18,7 +22,7 @@ const deferred = () => {
   return { promise, resolve };
 };
 
-beforeEach(() => fetchGuideMock.mockReset());
+beforeEach(() => streamGuideMock.mockReset());
 
 describe('ProgrammeGuide', () => {
   it.each([
@@ -26,16 +30,16 @@ describe('ProgrammeGuide', () => {
     ['a body that is not XML', () => Promise.resolve('<html><body>Not found</body></html>')],
     ['a guide without programmes', () => Promise.resolve('<tv><channel id="c"/></tv>')],
   ])('shows only the heading after %s', async (_name, answer) => {
-    fetchGuideMock.mockImplementation(answer);
+    streamGuideMock.mockImplementation(answering(answer));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    await waitFor(() => expect(fetchGuideMock).toHaveBeenCalledWith('http://guide/a.xml'));
+    await waitFor(() => expect(streamGuideMock).toHaveBeenCalledWith('http://guide/a.xml', expect.any(Function), expect.any(AbortSignal)));
     await settle();
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
     expect(screen.getByTestId('programme-guide').props.data).toHaveLength(0);
   });
 
   it('shows one card per programme with its title, description and icon', async () => {
-    fetchGuideMock.mockResolvedValue(guide('News', 'Sport'));
+    streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     expect(await screen.findByLabelText('Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
@@ -46,7 +50,7 @@ describe('ProgrammeGuide', () => {
   it('replaces the cards when given another guide, even if the first answer comes last', async () => {
     const first = deferred();
     const second = deferred();
-    fetchGuideMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    streamGuideMock.mockImplementationOnce(answering(() => first.promise)).mockImplementationOnce(answering(() => second.promise));
     const view = render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
     second.resolve(guide('Second file'));
@@ -55,7 +59,7 @@ describe('ProgrammeGuide', () => {
     await settle();
     expect(screen.queryByText('First file')).toBeNull();
 
-    fetchGuideMock.mockResolvedValueOnce(guide('Third file'));
+    streamGuideMock.mockImplementationOnce(answering(async () => guide('Third file')));
     view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
     expect(screen.queryByText('Second file')).toBeNull();
     expect(await screen.findByText('Third file')).toBeTruthy();
@@ -63,7 +67,7 @@ describe('ProgrammeGuide', () => {
 
   it('draws only the cards near the view of a long guide', async () => {
     const titles = Array.from({ length: 5000 }, (_, i) => `P${i}`);
-    fetchGuideMock.mockResolvedValue(guide(...titles));
+    streamGuideMock.mockImplementation(answering(async () => guide(...titles)));
     render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
     await waitFor(() => expect(screen.getByTestId('programme-guide').props.data).toHaveLength(5000));
     expect(screen.getByText('P0')).toBeTruthy();

@@ -1,0 +1,9 @@
+/** What reading a body piece by piece needs of an answer; `body` is null where the host cannot stream. */
+export type StreamingAnswer = {
+  status: number;
+  body: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+};
+
+/** A plain GET whose answer body can be read as it arrives. */
+export type StreamingFetch = (url: string, init: { method: 'GET'; signal?: AbortSignal }) => Promise<StreamingAnswer>;

@@ -1,0 +1,102 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { pause, startChunkedServer } from '../../../net/__tests__/chunkedServer';
+import { ProgrammeGuide } from '../ProgrammeGuide';
+
+// The widget with the real request against a local server that sends the guide in pieces.
+// Expo's streaming fetch is native; under jest Node's fetch, which streams bodies too, stands in.
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args) }));
+
+let server: Awaited<ReturnType<typeof startChunkedServer>>;
+beforeAll(async () => {
+  server = await startChunkedServer();
+});
+afterAll(() => server.close());
+
+const programme = (title: string) => `<programme channel="c"><title lang="ru">${title}</title><desc>О ${title}</desc></programme>`;
+const gate = () => {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { open, opened };
+};
+const shownTitles = () => (screen.getByTestId('programme-guide').props.data as { title: string }[]).map((c) => c.title);
+const settle = () => act(() => pause(40));
+const requestTo = (path: string) => server.requests.find((r) => r.url === path)!;
+
+describe('ProgrammeGuide reading a guide as it arrives', () => {
+  it('shows the first cards before the rest of the file has come, and all of them at the end', async () => {
+    const rest = gate();
+    const second = Buffer.from(programme('Новости'), 'utf8');
+    const cut = second.indexOf(Buffer.from('Новости', 'utf8')) + 1; // inside the first Cyrillic letter
+    server.route('/first.xml', async (out) => {
+      out.write(`<?xml version="1.0"?><tv>${programme('Утро')}`);
+      await rest.opened;
+      out.write(second.subarray(0, cut));
+      await pause(20);
+      out.write(second.subarray(cut));
+      out.write(`${programme('Вечер')}</tv>`);
+      out.end();
+    });
+    render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
+    expect(await screen.findByLabelText('Утро')).toBeTruthy();
+    expect(shownTitles()).toEqual(['Утро']);
+    rest.open();
+    await waitFor(() => expect(shownTitles()).toEqual(['Утро', 'Новости', 'Вечер']));
+    expect(screen.getByText('О Новости')).toBeTruthy();
+    expect(screen.getByText('Channel Programmes')).toBeTruthy();
+  });
+
+  it('keeps the cards read before the body breaks off', async () => {
+    server.route('/broken.xml', async (out) => {
+      out.write(`<tv>${programme('Один')}${programme('Два')}<programme><title>Тр`);
+      await pause(30);
+      out.breakOff();
+    });
+    render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
+    await waitFor(() => expect(requestTo('/broken.xml').left).toBe(true));
+    await waitFor(() => expect(shownTitles()).toEqual(['Один', 'Два']));
+    await settle();
+    expect(shownTitles()).toEqual(['Один', 'Два']);
+    expect(screen.getByText('Channel Programmes')).toBeTruthy();
+  });
+
+  it('stops the old request on a new address; nothing more of the old file lands', async () => {
+    const more = gate();
+    server.route('/old.xml', async (out) => {
+      out.write(`<tv>${programme('Old one')}`);
+      await more.opened;
+      out.write(`${programme('Old two')}</tv>`);
+      out.end();
+    });
+    server.route('/new.xml', (out) => {
+      out.write(`<tv>${programme('New one')}</tv>`);
+      out.end();
+    });
+    const view = render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
+    expect(await screen.findByText('Old one')).toBeTruthy();
+    view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
+    expect(await screen.findByText('New one')).toBeTruthy();
+    await waitFor(() => expect(requestTo('/old.xml').left).toBe(true));
+    more.open();
+    await settle();
+    expect(shownTitles()).toEqual(['New one']);
+  });
+
+  it.each([
+    ['the widget goes away', '/left.xml', `<tv>${programme('Kept')}`, true],
+    ['the file turns out not to be a guide', '/page.xml', '<html><body>' + 'x'.repeat(2000), false],
+  ])('stops the transfer when %s', async (_case, path, head, unmount) => {
+    server.route(path, async (out) => {
+      out.write(head);
+      for (let i = 0; i < 100 && !requestTo(path).left; i++) {
+        await pause(10);
+        out.write('<p>more</p>');
+      }
+      out.end();
+    });
+    const view = render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
+    await waitFor(() => expect(requestTo(path)).toBeTruthy());
+    await settle();
+    if (unmount) view.unmount();
+    await waitFor(() => expect(requestTo(path).left).toBe(true));
+  });
+});

@@ -1,0 +1,91 @@
+import type { GuideCard } from './GuideCard';
+import { GuideReader } from './GuideReader';
+import { scheduleSlice, type Schedule } from './scheduleSlice';
+
+export type SlicedOptions = {
+  /** Work per slice before the event loop gets its turn back. */
+  sliceMs?: number;
+  schedule?: Schedule;
+  now?: () => number;
+  /** Called once when the read is over (not after a cancel). */
+  onDone?: () => void;
+  /** Unread characters above which `push` makes the giver wait. */
+  highWater?: number;
+};
+
+/** A guide read that takes its text piece by piece. */
+export type GuideStreamRead = {
+  /**
+   * Adds the next piece. The promise settles at once while little is waiting to be read, else
+   * once the reader has caught up (or the read is over), so a fast source cannot pile the file up.
+   */
+  push(piece: string): Promise<void>;
+  /** Says no more text follows: what is still unread is read, then the read is over. */
+  end(): void;
+  /** No more slices run and no more cards are handed over. */
+  cancel(): void;
+};
+
+const defaultNow = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * Reads a guide given in pieces in short slices, each on its own turn of the event loop,
+ * handing each slice's new cards to `onCards` as they come so the first ones show at once.
+ * A slice runs while there is text to read; once the text given so far is used up, the next
+ * piece starts the next slice.
+ */
+export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): GuideStreamRead {
+  const { sliceMs = 8, schedule = scheduleSlice, now = defaultNow, onDone, highWater = 1 << 20 } = options;
+  const reader = new GuideReader();
+  let cancelled = false;
+  let over = false;
+  let scheduled = false;
+  let waiting: (() => void)[] = [];
+
+  const release = () => {
+    const givers = waiting;
+    waiting = [];
+    givers.forEach((go) => go());
+  };
+  const kick = () => {
+    if (scheduled || cancelled || over) return;
+    scheduled = true;
+    schedule(slice);
+  };
+  const slice = () => {
+    scheduled = false;
+    if (cancelled) return;
+    const deadline = now() + sliceMs;
+    let timeUp = false;
+    const cards = reader.read(() => (timeUp = now() >= deadline));
+    if (cards.length > 0) onCards(cards);
+    if (cancelled) return;
+    if (reader.finished) {
+      over = true;
+      release();
+      onDone?.();
+      return;
+    }
+    if (reader.unread <= highWater) release();
+    // Stopped by the clock: more is waiting. Otherwise the given text is used up.
+    if (timeUp) kick();
+  };
+
+  return {
+    push(piece) {
+      if (cancelled || over) return Promise.resolve();
+      reader.push(piece);
+      kick();
+      return reader.unread <= highWater ? Promise.resolve() : new Promise<void>((go) => waiting.push(go));
+    },
+    end() {
+      if (cancelled || over) return;
+      reader.end();
+      kick();
+    },
+    cancel() {
+      cancelled = true;
+      release();
+    },
+  };
+}

@@ -20,12 +20,18 @@ export type StreamPlayerProps = {
 
 /** How long the controls stay up after the last touch while the stream plays. */
 const OVERLAY_MS = 3000;
+/**
+ * A stream that has shown nothing this long after it was handed over (a server that takes the
+ * connection and never answers) is reported as failed, so the user gets Retry, not a black box.
+ */
+export const STALL_MS = 20000;
 
 /** What the stream of one address and attempt has reported so far. */
-type StreamReport = { playback: string; picture: boolean; failed: boolean; playing: boolean; time: PlaybackTime };
+type StreamReport = { playback: string; ready: boolean; picture: boolean; failed: boolean; playing: boolean; time: PlaybackTime };
 
 const freshReport = (playback: string): StreamReport => ({
   playback,
+  ready: false,
   picture: false,
   failed: false,
   playing: false,
@@ -64,7 +70,7 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
   );
   const onReady = useCallback(
     (hasPicture: boolean) => {
-      if (hasPicture) update({ picture: true });
+      update(hasPicture ? { ready: true, picture: true } : { ready: true });
       keepAwakeOn(self);
     },
     [update, self],
@@ -75,6 +81,12 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
   }, [update]);
   const onPlayingChange = useCallback((isPlaying: boolean) => update({ playing: isPlaying }), [update]);
   const onTime = useCallback((time: PlaybackTime) => update({ time }), [update]);
+
+  useEffect(() => {
+    if (address === null || report.ready || report.failed) return undefined;
+    const timer = setTimeout(onError, STALL_MS);
+    return () => clearTimeout(timer);
+  }, [address, playback, report.ready, report.failed, onError]);
 
   // Exactly one back-button subscription for the widget's whole life.
   useEffect(() => {

@@ -4,7 +4,7 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { PlayableRecord } from '@net/records';
 import { layout } from '@ui/theme';
-import { StreamPlayer } from '../StreamPlayer';
+import { STALL_MS, StreamPlayer } from '../StreamPlayer';
 
 type FakePlayer = {
   source: unknown;
@@ -107,6 +107,28 @@ describe('StreamPlayer failure', () => {
     expect(screen.queryByText('This stream is not available right now')).toBeNull();
     firstFrame();
     expect(screen.queryByLabelText('Retry')).toBeNull();
+  });
+
+  test('a stream that shows nothing for a long while fails; one that is ready does not', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<StreamPlayer data={channel()} />);
+      act(() => jest.advanceTimersByTime(STALL_MS - 100));
+      expect(screen.queryByText('This stream is not available right now')).toBeNull();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText('This stream is not available right now')).toBeTruthy();
+
+      view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
+      firstFrame();
+      act(() => jest.advanceTimersByTime(STALL_MS * 2));
+      expect(screen.queryByText('This stream is not available right now')).toBeNull();
+
+      view.rerender(<StreamPlayer data={channel({ channel_url: undefined })} />);
+      act(() => jest.advanceTimersByTime(STALL_MS * 2));
+      expect(screen.queryByText('This stream is not available right now')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failure belongs to its address: another record starts clean', () => {

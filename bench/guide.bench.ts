@@ -2,11 +2,12 @@
 // against saxes, fast-xml-parser and a bare indexOf scan, each in its own process; and the
 // longest block of the event loop while the sliced reader works through the file.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { scheduleSlice } from '../ui/guide/scheduleSlice';
 import { readGuideSliced } from '../ui/guide/readGuideSliced';
+import { readGuideStream } from '../ui/guide/readGuideStream';
 import type { GuideCard } from '../ui/guide/GuideCard';
 import { makeGuideFile } from './lib/makeGuideFile';
 import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
@@ -53,6 +54,10 @@ function resetPeak(): number {
 }
 
 function child(mode: string): void {
+  if (mode === 'streamed') {
+    void streamed();
+    return;
+  }
   const text = readFileSync(FILE, 'utf8');
   gc();
   const textRssMb = resetPeak();
@@ -114,6 +119,59 @@ function sliced(text: string, textRssMb: number): void {
   );
 }
 
+// The app's path: the file arrives in 64 KB pieces (here from disk, in the app from the
+// network), each decoded with a streaming TextDecoder as the guide request does and pushed to
+// the sliced reader on the widget's scheduler, waiting whenever the reader is far behind; the
+// whole text is never held. Batches are appended as the widget appends them.
+async function streamed(): Promise<void> {
+  gc();
+  const baseRssMb = resetPeak();
+  const slices: number[] = [];
+  const timed = (task: () => void) =>
+    scheduleSlice(() => {
+      const t = performance.now();
+      task();
+      slices.push(performance.now() - t);
+    });
+  let shown: GuideCard[] = [];
+  let firstMs = -1;
+  const start = performance.now();
+  const over = new Promise<void>((resolve) => {
+    const read = readGuideStream(
+      (batch) => {
+        shown = shown.concat(batch);
+        if (firstMs < 0) firstMs = performance.now() - start;
+      },
+      { schedule: timed, onDone: () => setTimeout(resolve, 0) },
+    );
+    void (async () => {
+      const decoder = new TextDecoder('utf-8');
+      for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) {
+        await read.push(decoder.decode(chunk as Buffer, { stream: true }));
+      }
+      await read.push(decoder.decode());
+      read.end();
+    })();
+  });
+  await over;
+  const ms = performance.now() - start;
+  const sorted = [...slices].sort((a, b) => a - b);
+  print({
+    mode: 'streamed',
+    cards: shown.length,
+    bestMs: ms,
+    runs: 1,
+    textRssMb: baseRssMb,
+    maxRssMb: maxRssMb(),
+    extra: {
+      longestMs: sorted[sorted.length - 1],
+      p99Ms: sorted[Math.floor(sorted.length * 0.99)],
+      slices: slices.length,
+      firstCardsMs: firstMs,
+    },
+  });
+}
+
 function print(r: Result) {
   process.stdout.write(JSON.stringify(r) + '\n');
 }
@@ -137,7 +195,7 @@ function main(): void {
   process.stderr.write(`guide: file ready (${(size / MB).toFixed(1)} MB) in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
   const fileMb = size / MB;
   const results: Record<string, Result> = {};
-  for (const mode of [...Object.keys(contenders), 'sliced']) {
+  for (const mode of [...Object.keys(contenders), 'sliced', 'streamed']) {
     process.stderr.write(`guide: ${mode}…\n`);
     results[mode] = runChild(mode);
   }
@@ -163,6 +221,12 @@ function main(): void {
         `${r.textRssMb.toFixed(0)} MB | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb - r.textRssMb).toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
     );
   }
+  const st = results.streamed;
+  lines.push(
+    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`TextDecoder\` stream, \`readGuideStream\` slices, batches appended) | ` +
+      `${st.cards.toLocaleString('en')} | ${st.bestMs.toFixed(0)} ms (one run, reading the file included) | ${rate(st).toFixed(0)} | ` +
+      `no text held (node alone: ${st.textRssMb.toFixed(0)} MB) | ${st.maxRssMb.toFixed(0)} MB | ${(st.maxRssMb - st.textRssMb).toFixed(0)} MB | ${(st.maxRssMb / fileMb).toFixed(2)}× |`,
+  );
   const ours = rate(results.ours);
   const tagsShare = rate(results.tags) / rate(results.scan);
   lines.push('');
@@ -184,23 +248,40 @@ function main(): void {
     'Memory: `process.resourceUsage().maxRSS` of each process, whole process (node itself included). After the file is read into a string ' +
       'and garbage is collected, the peak is reset (`/proc/self/clear_refs`), so the reading\'s transient buffer is not counted; "RSS with the ' +
       'text loaded" is the process at that moment. V8 keeps this text with two bytes a character because it holds Cyrillic, so the text alone ' +
-      'is about twice the file. Our cards hold slices of the file text, so the text stays alive while the cards do.',
+      'is about twice the file. Cards keep copies of their three texts, not cuts of the text they were read from, so the text (or, streamed, ' +
+      'each 64 KB piece) can go once read; the streamed process starts with no text, its peak reset after node and the modules are loaded.',
+  );
+  lines.push('');
+  lines.push(
+    `**In the app the guide is now read as it arrives**: \`streamGuide\` (net/requests.ts) hands the body over piece by piece through a ` +
+      "streaming `TextDecoder` (Expo's streaming fetch on Android, the browser's fetch on the web), and `ProgrammeGuide` pushes each piece to " +
+      '`readGuideStream`, which reads in 8 ms slices and makes the request wait while more than 1 M characters are unread; the whole file is ' +
+      `never held. That is the streamed row: peak ${st.maxRssMb.toFixed(0)} MB (${(st.maxRssMb / fileMb).toFixed(2)}× the file) against ` +
+      `${results.ours.maxRssMb.toFixed(0)} MB (${(results.ours.maxRssMb / fileMb).toFixed(2)}× ) for the whole text read at once; what it adds over node alone ` +
+      `(${(st.maxRssMb - st.textRssMb).toFixed(0)} MB) is mostly the ${st.cards.toLocaleString('en')} cards themselves, whose titles, descriptions and icon ` +
+      'addresses are kept whole. Its time includes reading the file and a turn of the event loop per piece or slice.',
   );
   const s = results.sliced;
   lines.push('');
   lines.push('## Guide: longest block of the UI thread');
   lines.push('');
   lines.push(
-    "The widget's path: `readGuideSliced` (8 ms slices) on the widget's scheduler over the same file, each batch appended to the shown list " +
-      'as the widget does; each slice is timed from when the event loop runs it to when it gives the loop back.',
+    "The sliced reader (8 ms slices) on the widget's scheduler over the same file, given the whole text at once, and streamed from the file in " +
+      '64 KB pieces as the widget now reads it; each batch appended to the shown list as the widget does; each slice is timed from when the ' +
+      'event loop runs it to when it gives the loop back.',
   );
   lines.push('');
-  lines.push('| longest slice | 99th percentile | slices | first cards after | whole file | cards | peak RSS |');
-  lines.push('|---:|---:|---:|---:|---:|---:|---:|');
-  const x = s.extra!;
-  lines.push(
-    `| **${x.longestMs.toFixed(1)} ms** (goal < 50 ms) | ${x.p99Ms.toFixed(1)} ms | ${x.slices} | ${x.firstCardsMs.toFixed(1)} ms | ${s.bestMs.toFixed(0)} ms | ${s.cards.toLocaleString('en')} | ${s.maxRssMb.toFixed(0)} MB |`,
-  );
+  lines.push('| input | longest slice | 99th percentile | slices | first cards after | whole file | cards | peak RSS |');
+  lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
+  for (const [how, r] of [
+    ['whole text in memory (`readGuideSliced`)', s],
+    ["streamed in 64 KB pieces (`readGuideStream`, the app's path)", st],
+  ] as const) {
+    const x = r.extra!;
+    lines.push(
+      `| ${how} | **${x.longestMs.toFixed(1)} ms** (goal < 50 ms) | ${x.p99Ms.toFixed(1)} ms | ${x.slices} | ${x.firstCardsMs.toFixed(1)} ms | ${r.bestMs.toFixed(0)} ms | ${r.cards.toLocaleString('en')} | ${r.maxRssMb.toFixed(0)} MB |`,
+    );
+  }
   process.stdout.write(lines.join('\n') + '\n');
 }
 

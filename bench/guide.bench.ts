@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { scheduleSlice } from '../ui/guide/scheduleSlice';
 import { readGuideSliced } from '../ui/guide/readGuideSliced';
 import { readGuideStream } from '../ui/guide/readGuideStream';
+import { gatherCards } from '../ui/guide/gatherCards';
 import type { GuideCard } from '../ui/guide/GuideCard';
 import { makeGuideFile } from './lib/makeGuideFile';
 import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
@@ -74,8 +75,8 @@ function child(mode: string): void {
   print({ mode, cards, bestMs: best, runs: c.runs, textRssMb, maxRssMb: maxRssMb() });
 }
 
-// The widget's own path: the sliced reader on the widget's scheduler, each batch appended the
-// way the widget appends it; every slice is timed from the moment the event loop runs it.
+// The sliced reader over the whole text on the widget's scheduler, batches gathered and appended
+// the way the widget does it; every slice and every append is timed as a block of the loop.
 function sliced(text: string, textRssMb: number): void {
   const slices: number[] = [];
   const timed = (task: () => void) =>
@@ -87,42 +88,42 @@ function sliced(text: string, textRssMb: number): void {
   let shown: GuideCard[] = [];
   let firstMs = -1;
   const start = performance.now();
-  readGuideSliced(
-    text,
-    (batch) => {
-      shown = shown.concat(batch);
-      if (firstMs < 0) firstMs = performance.now() - start;
+  const gather = gatherCards((batch) => {
+    const t = performance.now();
+    shown = shown.concat(batch);
+    slices.push(performance.now() - t);
+    if (firstMs < 0) firstMs = performance.now() - start;
+  });
+  readGuideSliced(text, gather.add, {
+    schedule: timed,
+    onDone: () => {
+      gather.flush();
+      // The last slice is timed after this returns.
+      setTimeout(() => {
+        const sorted = [...slices].sort((a, b) => a - b);
+        print({
+          mode: 'sliced',
+          cards: shown.length,
+          bestMs: performance.now() - start,
+          runs: 1,
+          textRssMb,
+          maxRssMb: maxRssMb(),
+          extra: {
+            longestMs: sorted[sorted.length - 1],
+            p99Ms: sorted[Math.floor(sorted.length * 0.99)],
+            slices: slices.length,
+            firstCardsMs: firstMs,
+          },
+        });
+      }, 0);
     },
-    {
-      schedule: timed,
-      onDone: () => {
-        // The last slice is timed after this returns.
-        setTimeout(() => {
-          const sorted = [...slices].sort((a, b) => a - b);
-          print({
-            mode: 'sliced',
-            cards: shown.length,
-            bestMs: performance.now() - start,
-            runs: 1,
-            textRssMb,
-            maxRssMb: maxRssMb(),
-            extra: {
-              longestMs: sorted[sorted.length - 1],
-              p99Ms: sorted[Math.floor(sorted.length * 0.99)],
-              slices: slices.length,
-              firstCardsMs: firstMs,
-            },
-          });
-        }, 0);
-      },
-    },
-  );
+  });
 }
 
 // The app's path: the file arrives in 64 KB pieces (here from disk, in the app from the
 // network), each decoded with a streaming TextDecoder as the guide request does and pushed to
 // the sliced reader on the widget's scheduler, waiting whenever the reader is far behind; the
-// whole text is never held. Batches are appended as the widget appends them.
+// whole text is never held. Batches are gathered and appended as the widget does.
 async function streamed(): Promise<void> {
   gc();
   const baseRssMb = resetPeak();
@@ -137,13 +138,19 @@ async function streamed(): Promise<void> {
   let firstMs = -1;
   const start = performance.now();
   const over = new Promise<void>((resolve) => {
-    const read = readGuideStream(
-      (batch) => {
-        shown = shown.concat(batch);
-        if (firstMs < 0) firstMs = performance.now() - start;
+    const gather = gatherCards((batch) => {
+      const t = performance.now();
+      shown = shown.concat(batch);
+      slices.push(performance.now() - t);
+      if (firstMs < 0) firstMs = performance.now() - start;
+    });
+    const read = readGuideStream(gather.add, {
+      schedule: timed,
+      onDone: () => {
+        gather.flush();
+        setTimeout(resolve, 0);
       },
-      { schedule: timed, onDone: () => setTimeout(resolve, 0) },
-    );
+    });
     void (async () => {
       const decoder = new TextDecoder('utf-8');
       for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) {
@@ -223,7 +230,7 @@ function main(): void {
   }
   const st = results.streamed;
   lines.push(
-    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`TextDecoder\` stream, \`readGuideStream\` slices, batches appended) | ` +
+    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`TextDecoder\` stream, \`readGuideStream\` slices, batches gathered and appended as the widget does) | ` +
       `${st.cards.toLocaleString('en')} | ${st.bestMs.toFixed(0)} ms (one run, reading the file included) | ${rate(st).toFixed(0)} | ` +
       `no text held (node alone: ${st.textRssMb.toFixed(0)} MB) | ${st.maxRssMb.toFixed(0)} MB | ${(st.maxRssMb - st.textRssMb).toFixed(0)} MB | ${(st.maxRssMb / fileMb).toFixed(2)}× |`,
   );
@@ -257,7 +264,7 @@ function main(): void {
       "streaming `TextDecoder` (Expo's streaming fetch on Android, the browser's fetch on the web), and `ProgrammeGuide` pushes each piece to " +
       '`readGuideStream`, which reads in 8 ms slices and makes the request wait while more than 1 M characters are unread; the whole file is ' +
       `never held. That is the streamed row: peak ${st.maxRssMb.toFixed(0)} MB (${(st.maxRssMb / fileMb).toFixed(2)}× the file) against ` +
-      `${results.ours.maxRssMb.toFixed(0)} MB (${(results.ours.maxRssMb / fileMb).toFixed(2)}× ) for the whole text read at once; what it adds over node alone ` +
+      `${results.ours.maxRssMb.toFixed(0)} MB (${(results.ours.maxRssMb / fileMb).toFixed(2)}×) for the whole text read at once; what it adds over node alone ` +
       `(${(st.maxRssMb - st.textRssMb).toFixed(0)} MB) is mostly the ${st.cards.toLocaleString('en')} cards themselves, whose titles, descriptions and icon ` +
       'addresses are kept whole. Its time includes reading the file and a turn of the event loop per piece or slice.',
   );
@@ -267,11 +274,11 @@ function main(): void {
   lines.push('');
   lines.push(
     "The sliced reader (8 ms slices) on the widget's scheduler over the same file, given the whole text at once, and streamed from the file in " +
-      '64 KB pieces as the widget now reads it; each batch appended to the shown list as the widget does; each slice is timed from when the ' +
-      'event loop runs it to when it gives the loop back.',
+      '64 KB pieces as the widget now reads it; batches gathered and appended to the shown list as the widget does (the first at once, then at most every 100 ms); ' +
+      'each slice, and each append, is timed from when the event loop runs it to when it gives the loop back.',
   );
   lines.push('');
-  lines.push('| input | longest slice | 99th percentile | slices | first cards after | whole file | cards | peak RSS |');
+  lines.push('| input | longest block (slice or append) | 99th percentile | blocks | first cards after | whole file | cards | peak RSS |');
   lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const [how, r] of [
     ['whole text in memory (`readGuideSliced`)', s],

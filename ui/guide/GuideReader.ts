@@ -134,6 +134,13 @@ function ownCopy(s: string): string {
  * and inside the fields being kept.
  */
 export class GuideReader {
+  /**
+   * With `ownTexts`, cards keep copies of their texts instead of cuts of the given text: needed
+   * when the text comes in pieces that must be freed once read; a caller holding the whole text
+   * anyway saves the copying.
+   */
+  constructor(private readonly ownTexts = false) {}
+
   private buf = '';
   private pos = 0;
   private ended = false;
@@ -495,6 +502,7 @@ export class GuideReader {
 
   private closeProgramme(): GuideCard {
     this.inProgramme = false;
+    if (!this.ownTexts) return { title: this.title, desc: this.desc, icon: this.icon };
     return { title: ownCopy(this.title), desc: ownCopy(this.desc), icon: ownCopy(this.icon) };
   }
 }

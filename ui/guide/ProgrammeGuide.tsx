@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { streamGuide } from '@net/requests';
 import type { GuideCard } from './GuideCard';
+import { gatherCards } from './gatherCards';
 import { readGuideStream } from './readGuideStream';
 
 export type ProgrammeGuideProps = {
@@ -52,17 +53,23 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
     // An empty address would fetch the page itself on the web: there is no guide to show.
     if (!epgLink) return;
     const request = new AbortController();
-    const read = readGuideStream(
-      (batch) => setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
-      // Once the read is over (end of the guide, or a fault), the rest of the file is not wanted.
-      { onDone: () => request.abort() },
+    const gather = gatherCards((batch) =>
+      setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
     );
+    const read = readGuideStream(gather.add, {
+      // Once the read is over (end of the guide, or a fault), the rest of the file is not wanted.
+      onDone: () => {
+        gather.flush();
+        request.abort();
+      },
+    });
     // No answer or a body that breaks off: the cards read so far stay, nothing is reported.
     const finish = () => read.end();
     streamGuide(epgLink, read.push, request.signal).then(finish, finish);
     return () => {
       request.abort();
       read.cancel();
+      gather.cancel();
     };
   }, [epgLink]);
 

@@ -36,7 +36,7 @@ const defaultNow = () => (typeof performance !== 'undefined' ? performance.now()
  */
 export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): GuideStreamRead {
   const { sliceMs = 8, schedule = scheduleSlice, now = defaultNow, onDone, highWater = 1 << 20 } = options;
-  const reader = new GuideReader();
+  const reader = new GuideReader(true);
   let cancelled = false;
   let over = false;
   let scheduled = false;

@@ -46,3 +46,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   __esModule: true,
   default: { show: jest.fn(), showWithGravity: jest.fn(), LONG: 1, SHORT: 0 },
 }));
+
+// Failures the tests provoke on purpose would flood the output; tests that check the log set
+// a sink of their own.
+require('@net/log').setLogSink(() => undefined);

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getChannels, getHomeSettings } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { showStatusBar } from '@ui/statusBar';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
-import { ColorConst, initialPlayerHeight, pick, vw } from '@ui/theme';
+import { ColorConst, pick, vw } from '@ui/theme';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
 /** The guest home: preview stream, the popular channels (a tap leads to registration), sign-in and registration. */
@@ -17,19 +17,12 @@ export function GuestHomeScreen() {
   const navigation = useNavigation();
   const popular = useAppSelector(selectPopularChannels);
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
-  const [videoHeight, setVideoHeight] = useState(initialPlayerHeight);
-  const [hideHeader, setHideHeader] = useState(false);
+  const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
 
   useEffect(() => {
     dispatch(getChannels());
     dispatch(getHomeSettings());
   }, [dispatch]);
-
-  const changeHeight = useCallback((height: number, fullScreen: boolean) => {
-    showStatusBar(!fullScreen);
-    setVideoHeight(height);
-    setHideHeader(fullScreen);
-  }, []);
 
   return (
     <ScreenFrame hideHeader={hideHeader} centerText="Login">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { getAllFavourites, readStoredFavourites } from '@store/favourites';
@@ -6,11 +6,12 @@ import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getCategories, getChannels, getHomeSettings, getRecordVideos, getVideos } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack, showStatusBar } from '@ui/statusBar';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { initialPlayerHeight, pick, vw } from '@ui/theme';
+import { pick, vw } from '@ui/theme';
 import { ChannelTileList } from './channelLists/ChannelTileList';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
@@ -22,8 +23,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const popular = useAppSelector(selectPopularChannels);
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
-  const [videoHeight, setVideoHeight] = useState(initialPlayerHeight);
-  const [hideHeader, setHideHeader] = useState(false);
+  const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
 
   useEffect(() => {
@@ -45,12 +45,6 @@ export function HomeScreen() {
       live = false;
     };
   }, [dispatch]);
-
-  const changeHeight = useCallback((height: number, fullScreen: boolean) => {
-    showStatusBar(!fullScreen);
-    setVideoHeight(height);
-    setHideHeader(fullScreen);
-  }, []);
 
   const header = useMemo(
     () => (

@@ -18,6 +18,7 @@ import {
 import { CategoryBar } from '@ui/CategoryBar';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
 import { ColorConst, pick } from '@ui/theme';
@@ -28,7 +29,6 @@ import { SwitchTile } from './channel/SwitchTile';
 import { TitleRow } from './channel/TitleRow';
 import { useRecording } from './channel/useRecording';
 import { recordOf } from './recordOf';
-import { usePlayerArea } from './usePlayerArea';
 
 type Selector<T> = (state: AppState) => T;
 
@@ -45,7 +45,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
   const [radio] = useState(() => Boolean(route.params?.radio));
   const [videoData, setVideoData] = useState(() => recordOf(route.params?.data));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { videoHeight, hideHeader, changeHeight } = usePlayerArea();
+  const { videoHeight, hideHeader, changeHeight } = usePlayerArea('stays hidden');
 
   const token = useRef<Promise<string | null> | null>(null);
   const readTokenOnce = useCallback(() => (token.current ??= readToken()), []);

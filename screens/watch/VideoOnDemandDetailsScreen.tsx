@@ -4,11 +4,11 @@ import type { MainScreenProps } from '@app/routes';
 import type { PlayableRecord } from '@net/records';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
 import { ColorConst, layout, pick } from '@ui/theme';
 import { recordOf } from './recordOf';
-import { usePlayerArea } from './usePlayerArea';
 
 /**
  * Gives an on-demand content the display fields every playable record is shown through. The
@@ -27,7 +27,7 @@ function withDisplayFields(record: PlayableRecord, radio: boolean): PlayableReco
 export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDemandDetailsScreen'>) {
   // Made once, before the first draw, so the player never sees the record without its address.
   const [videoData] = useState(() => withDisplayFields(recordOf(route.params?.data), route.params?.radio === true));
-  const { videoHeight, hideHeader, changeHeight } = usePlayerArea();
+  const { videoHeight, hideHeader, changeHeight } = usePlayerArea('stays hidden');
 
   useEffect(() => {
     showStatusBar(false);

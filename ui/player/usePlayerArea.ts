@@ -1,0 +1,23 @@
+import { useCallback, useState } from 'react';
+import { showStatusBar } from '@ui/statusBar';
+import { initialPlayerHeight } from '@ui/theme';
+
+/**
+ * The player area of a screen that owns a `StreamPlayer`: its height (400 on wide windows,
+ * else 200, when the screen is created) and whether the header bar hides. The player asks for
+ * a change on entering and leaving full screen. On the homes the status bar follows the header
+ * bar; the watch screens keep it hidden.
+ */
+export function usePlayerArea(statusBar: 'follows header' | 'stays hidden') {
+  const [videoHeight, setVideoHeight] = useState(initialPlayerHeight);
+  const [hideHeader, setHideHeader] = useState(false);
+  const changeHeight = useCallback(
+    (height: number, fullScreen: boolean) => {
+      showStatusBar(statusBar === 'follows header' ? !fullScreen : false);
+      setVideoHeight(height);
+      setHideHeader(fullScreen);
+    },
+    [statusBar],
+  );
+  return { videoHeight, hideHeader, changeHeight };
+}

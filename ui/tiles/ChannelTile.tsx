@@ -23,9 +23,14 @@ export type ChannelTileProps = {
 
 /**
  * One row of a list of records, wired to the favourites, the recording deletion and the
- * watch screens. A tap asks for the PIN first when `is_adult`.
+ * watch screens. A tap asks for the PIN first when `is_adult`. An entry of a list that is not
+ * a record at all (a malformed answer) draws nothing.
  */
 export const ChannelTile = memo(function ChannelTile(props: ChannelTileProps) {
+  return props.data !== null && typeof props.data === 'object' ? <ConnectedTile {...props} /> : null;
+});
+
+function ConnectedTile(props: ChannelTileProps) {
   const { data, screen, radio } = props;
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -61,4 +66,4 @@ export const ChannelTile = memo(function ChannelTile(props: ChannelTileProps) {
       onOpen={onOpen}
     />
   );
-});
+}

@@ -81,7 +81,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
           />
         </View>
       )}
-      {is_adult && <LockedContentDialog visible={locked} alertTitle="Corvalo" onClose={() => setLocked(false)} onUnlock={carryOn} />}
+      {is_adult ? <LockedContentDialog visible={locked} alertTitle="Corvalo" onClose={() => setLocked(false)} onUnlock={carryOn} /> : null}
     </View>
   );
 });

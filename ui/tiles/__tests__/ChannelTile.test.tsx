@@ -23,6 +23,14 @@ function enterPin(pin: string | null) {
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 }
 
+test('an entry that is not a record draws nothing instead of breaking the list', () => {
+  for (const entry of [null, undefined, 7, 'x']) {
+    const view = renderWithProviders(<ChannelTile data={entry as never} />);
+    expect(view.queryByRole('button', { name: /favourites|Delete/ })).toBeNull();
+    view.unmount();
+  }
+});
+
 describe('tap rule', () => {
   test.each([
     // adult, onPressVideo, screen, expected effect

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { TEST_TIMEOUT, screenshot, useHarness } from './harness';
+import { TEST_TIMEOUT, useHarness } from './harness';
 
 describe('start-up', () => {
   const h = useHarness();
@@ -11,7 +11,6 @@ describe('start-up', () => {
     await page.getByText('Login', { exact: true }).first().waitFor();
     await page.getByText('Register', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('Open menu').count(), 0);
-    await screenshot(page, 'guest-home');
     assert.deepEqual(
       consoleErrors.filter((e) => /pageerror/.test(e)),
       [],
@@ -24,7 +23,6 @@ describe('start-up', () => {
     await h.harness.open(page, '/');
     await page.getByText('Popular channels', { exact: true }).first().waitFor();
     await page.getByLabel('Open menu').first().waitFor();
-    await screenshot(page, 'member-home');
     assert.deepEqual(
       consoleErrors.filter((e) => /pageerror/.test(e)),
       [],

@@ -135,6 +135,27 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'entries of a malformed answer that are not records are left out of every list',
+    actions: [
+      { type: T.GET_CHANNELS, payload: [null, { id: 1 }, 7] },
+      { type: T.GET_CATEGORIES, payload: [null, 'x', { id: 4 }, { id: 5 }] },
+      { type: T.GET_ARCHIVED_VIDEOS, payload: [undefined, { id: 2, video_url: 'v' }] },
+      { type: T.GET_RADIO_CHANNELS, payload: [false, { id: 3 }] },
+      { type: T.CHANGE_FAVOURITE_CHANNELS, payload: [null, { id: 9 }] },
+    ],
+    check: (s) => {
+      expect(s.channels.channels).toEqual([{ id: 1 }]);
+      expect(s.channels.categories.map((c) => [c.id, c.status])).toEqual([
+        [4, true],
+        [5, false],
+      ]);
+      expect(s.channels.selectedCategoryId).toBe(4);
+      expect(s.channels.archVideos).toEqual([{ id: 2, video_url: 'v', channel_url: 'v' }]);
+      expect(s.radio.radioChannels).toEqual([{ id: 3 }]);
+      expect(s.channels.favouriteChannels).toEqual([{ id: 9 }]);
+    },
+  },
+  {
     name: 'an action no slice handles changes nothing',
     actions: [{ type: 'SOMETHING_ELSE', payload: 1 }],
     check: (s) => expect(s).toEqual(initialState()),
@@ -160,6 +181,7 @@ describe('transitions', () => {
 describe('refused actions make the dispatch throw and leave the state exactly as it was', () => {
   const refusals: [string, T.AppAction][] = [
     ['empty live category list', { type: T.GET_CATEGORIES, payload: [] }],
+    ['live category list without a single record', { type: T.GET_CATEGORIES, payload: [null, 3] }],
     ['missing vod category list', { type: T.GET_VOD_CATEGORIES }],
     ['empty radio category list', { type: T.GET_RADIO_CATEGORIES, payload: [] }],
     ['empty package list', { type: T.GET_PACKAGES, payload: [] }],

@@ -1,17 +1,18 @@
 import type { Category, Id } from '@net/records';
 import { looseEquals } from '../looseEquals';
+import { recordsOf } from './recordsOf';
 import { TransitionError } from './TransitionError';
 
 /** A freshly arrived list: its first entry becomes the selected one. */
 export function arriveCategories(type: string, payload: unknown): { list: Category[]; selected: Id } {
-  if (!Array.isArray(payload) || payload.length === 0) {
+  const list = recordsOf<Category>(payload);
+  if (list.length === 0) {
     throw new TransitionError(`${type}: the category list is missing or empty`);
   }
-  const list = payload as Category[];
   list.forEach((category, index) => {
-    if (category && typeof category === 'object') category.status = index === 0;
+    category.status = index === 0;
   });
-  return { list: [...list], selected: list[0]?.id };
+  return { list, selected: list[0].id };
 }
 
 /** A new list with `status` true on every entry whose id loosely equals the selected id. */

@@ -2,6 +2,7 @@ import type { ArchiveItem, Category, Channel, HomeSettings, Id, Package, Playabl
 import * as T from '../actionTypes';
 import type { AppAction } from '../actionTypes';
 import { arriveCategories, selectCategory } from './categoryLists';
+import { recordsOf } from './recordsOf';
 import { TransitionError } from './TransitionError';
 
 export type ChannelsSlice = {
@@ -38,12 +39,10 @@ function copyField(record: Record<string, unknown>, from: string, to: string): v
 }
 
 function withDisplayFields<T extends object>(payload: unknown, image: string, url: string): T[] {
-  const list = Array.isArray(payload) ? (payload as T[]) : [];
+  const list = recordsOf<T>(payload);
   list.forEach((record) => {
-    if (record && typeof record === 'object') {
-      copyField(record as Record<string, unknown>, image, 'channel_image');
-      copyField(record as Record<string, unknown>, url, 'channel_url');
-    }
+    copyField(record as Record<string, unknown>, image, 'channel_image');
+    copyField(record as Record<string, unknown>, url, 'channel_url');
   });
   return list;
 }
@@ -61,9 +60,9 @@ export function channels(state: ChannelsSlice = initialChannels, action: AppActi
   const { payload } = action;
   switch (action.type) {
     case T.GET_CHANNELS:
-      return { ...state, channels: payload as Channel[] };
+      return { ...state, channels: recordsOf<Channel>(payload) };
     case T.GET_RECOMMENDED_VIDEOS:
-      return { ...state, recVideos: payload as ArchiveItem[] };
+      return { ...state, recVideos: recordsOf<ArchiveItem>(payload) };
     case T.GET_ARCHIVED_VIDEOS:
       return { ...state, archVideos: withDisplayFields<ArchiveItem>(payload, 'logo_image', 'video_url') };
     case T.GET_RECORD_VIDEOS:
@@ -75,10 +74,10 @@ export function channels(state: ChannelsSlice = initialChannels, action: AppActi
     case T.CHANGE_LIVETV_NAVIGATION_STATUS:
       return { ...state, categories: selectCategory(state.categories, payload), selectedCategoryId: payload as Id };
     case T.GET_HOME_SETTINGS:
-      return { ...state, homeSettings: payload as HomeSettings[] };
+      return { ...state, homeSettings: recordsOf<HomeSettings>(payload) };
     case T.CHANGE_FAVOURITE_CHANNELS:
       if (!Array.isArray(payload)) throw new TransitionError('CHANGE_FAVOURITE_CHANNELS: the favourites are not a list');
-      return { ...state, favouriteChannels: [...payload] };
+      return { ...state, favouriteChannels: recordsOf<PlayableRecord>(payload) };
     case T.GET_USER_PROFILE_SETTINGS:
       if (payload === undefined || payload === null) throw new TransitionError('GET_USER_PROFILE_SETTINGS: no profile answer');
       return { ...state, userProfile: (payload as { profile?: UserProfile }).profile };

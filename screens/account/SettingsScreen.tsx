@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { readJson } from '@net/direct';
@@ -26,21 +26,15 @@ export function SettingsScreen() {
   const [showEnableDialog, setShowEnableDialog] = useState(false);
   const [digits, setDigits] = useState<PinDigits>(EMPTY);
   const [wrongPin, setWrongPin] = useState(false);
-  const [token, setToken] = useState('');
+  // The token read started at creation; a logout tapped before it completes waits for it.
+  const [token] = useState(() =>
+    readToken().catch((error) => {
+      logFailure('reading the stored token failed', error);
+      return null;
+    }),
+  );
   // The panel in the modal; it stays as it was while the modal fades out.
   const [panel, setPanel] = useState<'confirm' | 'pin'>('confirm');
-
-  useEffect(() => {
-    let live = true;
-    readToken()
-      .then((value) => {
-        if (live) setToken(value ?? '');
-      })
-      .catch((error) => logFailure('reading the stored token failed', error));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onSwitch = () => {
     if (enable) return setEnable(false);
@@ -69,7 +63,8 @@ export function SettingsScreen() {
   };
 
   const onLogout = () => {
-    logout(token)
+    token
+      .then((value) => logout(value ?? ''))
       .then((answer) => {
         readJson(answer);
         // The service has ended the session: leave even if clearing the device failed.

@@ -92,7 +92,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
           radio ? undefined : { running: !recording.downloadview, onStart: () => recording.start(videoData), onStop: recording.stop }
         }
       />
-      <Text style={styles.description}>{videoData.description ?? ''}</Text>
+      <Text style={styles.description}>{String(videoData.description ?? '')}</Text>
       {!!videoData.EPG_file && (
         <View style={styles.band}>
           <ProgrammeGuide epgLink={videoData.EPG_file} />

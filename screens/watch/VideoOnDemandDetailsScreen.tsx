@@ -41,9 +41,9 @@ export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDe
         </View>
         <View style={styles.info}>
           <Text style={styles.name} accessibilityRole="header">
-            {videoData.name ?? ''}
+            {String(videoData.name ?? '')}
           </Text>
-          <Text style={styles.description}>{videoData.description ?? ''}</Text>
+          <Text style={styles.description}>{String(videoData.description ?? '')}</Text>
           {!!videoData.EPG_file && <ProgrammeGuide epgLink={videoData.EPG_file} />}
         </View>
       </ScrollView>

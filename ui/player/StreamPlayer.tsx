@@ -148,6 +148,7 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
         ref={surface}
         source={address}
         attempt={attempt}
+        fullScreen={fullScreen}
         onReady={onReady}
         onError={onError}
         onPlayingChange={onPlayingChange}

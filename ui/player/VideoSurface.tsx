@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
-export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime }: VideoSurfaceProps) {
+export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
   const player = useVideoPlayer(null, (p) => {
     p.muted = false;
     p.volume = 1;
@@ -49,7 +49,7 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       // The web type check reads expo-video's web typings for this native-only file.
       player={player as ComponentProps<typeof VideoView>['player']}
       nativeControls={false}
-      contentFit="contain"
+      contentFit={fullScreen ? 'cover' : 'contain'}
       onFirstFrameRender={() => onReady(true)}
     />
   );

@@ -14,6 +14,8 @@ const videoStyle: CSSProperties = {
   backgroundColor: 'transparent',
 };
 
+const fullScreenStyle: CSSProperties = { ...videoStyle, objectFit: 'cover' };
+
 /** Starts playback; a refusal (no sound allowed without a gesture) leaves the video paused. */
 function start(video: HTMLVideoElement, refused: () => void): void {
   try {
@@ -44,7 +46,7 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void): (
 }
 
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
-export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime }: VideoSurfaceProps) {
+export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -53,9 +55,22 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     video.muted = false;
     video.volume = 1;
     const detach = attach(video, source, onError);
-    // A page that may not start sound by itself refuses play(); the overlay then offers "Play".
-    start(video, () => onPlayingChange(false));
-    return detach;
+    // A page that may not start sound by itself refuses play(): the overlay offers "Play" where
+    // it is shown, and the user's first touch or key anywhere starts the stream (the homes hide
+    // their play control).
+    const events = ['pointerdown', 'keydown'] as const;
+    const retry = () => {
+      events.forEach((name) => document.removeEventListener(name, retry));
+      start(video, () => undefined);
+    };
+    start(video, () => {
+      onPlayingChange(false);
+      events.forEach((name) => document.addEventListener(name, retry));
+    });
+    return () => {
+      events.forEach((name) => document.removeEventListener(name, retry));
+      detach();
+    };
   }, [source, attempt, onError, onPlayingChange]);
 
   useImperativeHandle(
@@ -76,7 +91,7 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     <video
       ref={videoRef}
       data-testid="video-surface"
-      style={videoStyle}
+      style={fullScreen ? fullScreenStyle : videoStyle}
       autoPlay
       playsInline
       preload="auto"

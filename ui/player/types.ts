@@ -27,4 +27,6 @@ export type VideoSurfaceProps = {
   onError(): void;
   onPlayingChange(playing: boolean): void;
   onTime(time: PlaybackTime): void;
+  /** In full screen the picture fills the area (cropped); otherwise it fits inside it. */
+  fullScreen?: boolean;
 };

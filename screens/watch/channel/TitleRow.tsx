@@ -17,7 +17,7 @@ export function TitleRow({ name, goLive, recording }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.name} accessibilityRole="header">
-        {name ?? ''}
+        {String(name ?? '')}
       </Text>
       <View style={styles.controls}>
         {goLive && <IconButton icon={liveIcon} label="Go live" onPress={goLive} />}

@@ -164,7 +164,10 @@ describe('StreamPlayer full screen and back', () => {
   test('entering gives the owner the start width and then locks landscape; leaving restores 200 and unlocks', () => {
     const changeHeight = jest.fn();
     render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
     fireEvent.press(screen.getByLabelText('Enter full screen'));
+    // The resize mode toggles with full screen: the picture fills the landscape area.
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('cover');
     expect(changeHeight).toHaveBeenCalledWith(layout.width, true);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
     expect(changeHeight.mock.invocationCallOrder[0]).toBeLessThan((ScreenOrientation.lockAsync as jest.Mock).mock.invocationCallOrder[0]);
@@ -174,6 +177,7 @@ describe('StreamPlayer full screen and back', () => {
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     expect(changeHeight.mock.invocationCallOrder[1]).toBeLessThan((ScreenOrientation.unlockAsync as jest.Mock).mock.invocationCallOrder[0]);
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
   });
 
   test.each([

@@ -48,6 +48,27 @@ describe('VideoSurface on the web', () => {
     expect(play).toHaveBeenCalled();
   });
 
+  test('a refused start (sound without a gesture) starts again at the first touch or key', async () => {
+    play.mockImplementationOnce(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    const { onPlayingChange } = show({});
+    await act(async () => undefined);
+    expect(onPlayingChange).toHaveBeenCalledWith(false);
+    expect(play).toHaveBeenCalledTimes(1);
+    act(() => {
+      document.dispatchEvent(new Event('pointerdown'));
+    });
+    expect(play).toHaveBeenCalledTimes(2);
+    act(() => {
+      document.dispatchEvent(new Event('keydown'));
+    });
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  test('full screen fills the area; otherwise the picture fits inside it', () => {
+    expect(show({}).video.style.objectFit).toBe('contain');
+    expect(show({ fullScreen: true }).video.style.objectFit).toBe('cover');
+  });
+
   test('no address gives the element no source and reports nothing', () => {
     const { video, onError } = show({ source: null });
     expect(video.hasAttribute('src')).toBe(false);

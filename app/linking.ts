@@ -23,7 +23,7 @@ export const linking: LinkingOptions<FlowParamList> = {
           VideoOnDemand: 'vod',
           ArchiveTv: 'archive',
           Radio: 'radio',
-          RecordedVideo: 'recordings',
+          RecordedVideo: 'recorded-video',
           Notifications: 'notifications',
           Support: 'support',
           Settings: 'settings',

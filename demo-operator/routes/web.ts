@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
-const RESERVED = /^\/(api|recordings|media|epg|__control)(\/|$)/;
+/** Paths of the services and test media; everything else is the web app. */
+export const RESERVED = /^\/(api|recordings|media|epg|__control)(\/|$)/;
 
 /** The web build at "/", with index.html for the app's own route paths (/otp?email_id=...). */
 export function webRouter(webDir: string) {

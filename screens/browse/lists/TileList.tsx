@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { recordKey } from './recordKey';
@@ -7,7 +7,14 @@ type Props = { records: readonly PlayableRecord[] };
 
 const renderTile = ({ item }: { item: PlayableRecord }) => <ChannelTile data={item} />;
 
-/** A virtualised column of plain tiles: a tap opens the record on the watch screen. */
+/** A virtualised column of plain tiles, as wide as the live TV column: a tap opens the record. */
 export function TileList({ records }: Props) {
-  return <FlatList data={records} keyExtractor={recordKey} renderItem={renderTile} />;
+  return (
+    <FlatList style={styles.list} contentContainerStyle={styles.content} data={records} keyExtractor={recordKey} renderItem={renderTile} />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '95%', alignSelf: 'center' },
+  content: { paddingVertical: 10 },
+});

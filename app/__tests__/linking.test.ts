@@ -1,5 +1,5 @@
 import { linking } from '@app/linking';
-import { RESERVED } from '../../demo-operator/routes/web';
+import { RESERVED } from '../../demo-operator/routes/reservedPaths';
 
 type Screens = Record<string, string | { path?: string; screens?: Screens }>;
 

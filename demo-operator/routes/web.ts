@@ -1,9 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
-
-/** Paths of the services and test media; everything else is the web app. */
-export const RESERVED = /^\/(api|recordings|media|epg|__control)(\/|$)/;
+import { RESERVED } from './reservedPaths';
 
 /** The web build at "/", with index.html for the app's own route paths (/otp?email_id=...). */
 export function webRouter(webDir: string) {

@@ -34,12 +34,16 @@ const shared = {
 };
 
 module.exports = {
+  // A cold run on a loaded machine transforms React Native for every worker; the tests that
+  // talk to local servers need room beyond Jest's 5 s default then.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },

@@ -15,6 +15,12 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
   const router = express.Router({ strict: true, caseSensitive: true });
   const user = requireUser(state);
   const service = requireService(serviceToken);
+  // A catalogue list as one page; read at each request, since the control endpoint may swap it.
+  const listRoute = (path: string, guard: typeof user, list: () => unknown[]) =>
+    router
+      .route(path)
+      .get(guard, (req, res) => sendJson(req, res, 200, resultsPage(req, list())))
+      .all(notAllowed);
 
   router
     .route('/auth/register/')
@@ -75,10 +81,7 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
     })
     .all(notAllowed);
 
-  router
-    .route('/packages/')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.packages)))
-    .all(notAllowed);
+  listRoute('/packages/', user, () => state.catalogue.packages);
 
   // One path, two requests: without `name` it is the full list for the app (service token, bare
   // list); with `name` it is the user's search (API token, a page).
@@ -97,20 +100,11 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
     )
     .all(notAllowed);
 
-  router
-    .route('/livetv/categories/')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.liveCategories)))
-    .all(notAllowed);
+  listRoute('/livetv/categories/', user, () => state.catalogue.liveCategories);
 
-  router
-    .route('/settings/home/')
-    .get(service, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.homeSettings)))
-    .all(notAllowed);
+  listRoute('/settings/home/', service, () => state.catalogue.homeSettings);
 
-  router
-    .route('/archives/')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.archives)))
-    .all(notAllowed);
+  listRoute('/archives/', user, () => state.catalogue.archives);
 
   router
     .route('/pvr/')
@@ -142,25 +136,13 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
     })
     .all(notAllowed);
 
-  router
-    .route('/radio/categories/')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.radioCategories)))
-    .all(notAllowed);
+  listRoute('/radio/categories/', user, () => state.catalogue.radioCategories);
 
-  router
-    .route('/radio/channels')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.radioChannels)))
-    .all(notAllowed);
+  listRoute('/radio/channels', user, () => state.catalogue.radioChannels);
 
-  router
-    .route('/vods/categories/')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.vodCategories)))
-    .all(notAllowed);
+  listRoute('/vods/categories/', user, () => state.catalogue.vodCategories);
 
-  router
-    .route('/vods/contents')
-    .get(user, (req, res) => sendJson(req, res, 200, resultsPage(req, state.catalogue.vodContents)))
-    .all(notAllowed);
+  listRoute('/vods/contents', user, () => state.catalogue.vodContents);
 
   router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   return router;

@@ -1,16 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConst } from '@ui/theme';
+import { PlayerIcon } from './PlayerIcon';
 
-/** Shown in the player area instead of a spinner when the stream cannot be played. */
-export function StreamFailure({ onRetry }: { onRetry(): void }) {
+/**
+ * Shown in the player area instead of the overlay when the stream cannot be played. It keeps the
+ * overlay's back control, so a failure in full screen is never a dead end.
+ */
+export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
   return (
     <View style={styles.box} testID="stream-failure">
       <Text style={styles.message} accessibilityRole="alert">
         This stream is not available right now
       </Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry">
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      <View style={styles.row}>
+        <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="Back">
+          <PlayerIcon name="back" />
+        </Pressable>
+        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry">
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -28,6 +37,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.7)',
   },
   message: { color: '#fff', fontSize: 16, textAlign: 'center', marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 40,
+    height: 36,
+    marginRight: 12,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
   retry: { paddingVertical: 8, paddingHorizontal: 28, borderRadius: 4, backgroundColor: ColorConst.themeColor },
   retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
 });

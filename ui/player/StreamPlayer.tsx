@@ -112,6 +112,16 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
     setTouches((n) => n + 1);
   };
 
+  // The back control, on the overlay and on the failure state: out of full screen when in it
+  // (whatever the window's shape, so a browser that never turns is no dead end), else the rule.
+  const onBackControl = () => {
+    touched();
+    if (fullScreen) {
+      leaveFullScreen(changeHeight);
+      setFullScreen(false);
+    } else if (runBackRule(changeHeight)) setFullScreen(false);
+  };
+
   const overlay = (
     <PlayerOverlay
       playing={playing}
@@ -120,10 +130,7 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
       disableTimer={disableTimer}
       disableSeekbar={disableSeekbar}
       disablePlayPause={disablePlayPause}
-      onBack={() => {
-        touched();
-        if (runBackRule(changeHeight)) setFullScreen(false);
-      }}
+      onBack={onBackControl}
       onToggleFullScreen={() => {
         touched();
         if (fullScreen) leaveFullScreen(changeHeight);
@@ -164,7 +171,7 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
         />
       ) : null}
       {failed ? (
-        <StreamFailure onRetry={() => setAttempt((n) => n + 1)} />
+        <StreamFailure onRetry={() => setAttempt((n) => n + 1)} onBack={onBackControl} />
       ) : overlayShown ? (
         overlay
       ) : (

@@ -131,6 +131,26 @@ describe('StreamPlayer failure', () => {
     }
   });
 
+  test.each([
+    ['a tall window (no turn to landscape)', 400, 800],
+    ['a wide window', 800, 400],
+  ])('a failure in full screen keeps a back control that leaves full screen, on %s', (_name, width, height) => {
+    const changeHeight = jest.fn();
+    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    windowOf(width, height);
+    fail();
+    expect(screen.queryByLabelText('Leave full screen')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(changeHeight).toHaveBeenLastCalledWith(200, false);
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
+    // Still failed, and back out of full screen: Retry brings the overlay with its toggle back.
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+  });
+
   test('a failure belongs to its address: another record starts clean', () => {
     const view = render(<StreamPlayer data={channel()} />);
     fail();

@@ -2,19 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlayableRecord } from '@net/records';
 import { CHANGE_FAVOURITE_CHANNELS } from './actionTypes';
 import type { AppThunk } from './AppStore';
+import { inStorageOrder } from './storageOrder';
 
 /** The persistent key of the starred records, a JSON array in starring order. */
 export const FAVOURITES_KEY = 'favourites';
-
-// Storage operations run one after another in the order they were started: two quick stars
-// can never land on the device in the wrong order, and a read started after a write sees it.
-let chain: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const run = chain.then(operation, operation);
-  chain = run.catch(() => undefined);
-  return run;
-}
 
 function parse(text: string | null): unknown {
   if (text === null) return undefined;
@@ -30,13 +21,13 @@ function parse(text: string | null): unknown {
  * key or text that is not JSON), else the parsed value, which need not be a list.
  */
 export function readStoredFavourites(): Promise<unknown> {
-  return inOrder(() => AsyncStorage.getItem(FAVOURITES_KEY)).then(parse, () => undefined);
+  return inStorageOrder(() => AsyncStorage.getItem(FAVOURITES_KEY)).then(parse, () => undefined);
 }
 
 function save(list: PlayableRecord[]): void {
   const text = JSON.stringify(list);
   // Started now, never awaited; a failed write is not reported (the store already holds the list).
-  inOrder(() => AsyncStorage.setItem(FAVOURITES_KEY, text)).catch(() => undefined);
+  inStorageOrder(() => AsyncStorage.setItem(FAVOURITES_KEY, text)).catch(() => undefined);
 }
 
 /** Loads the stored favourites into the store; nothing stored, or a corrupt value, changes nothing. */

@@ -7,6 +7,7 @@ import { logout } from '@net/requests';
 import { settings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { clearDevice } from '@store/clearDevice';
+import { useAppDispatch } from '@store/hooks';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
 import { DialogFrame } from './settings/DialogFrame';
@@ -21,6 +22,7 @@ const EMPTY: PinDigits = ['', '', '', ''];
 /** The strict-content switch behind the parental PIN, the password change, and logout. */
 export function SettingsScreen() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
   const [enable, setEnable] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
   const [showEnableDialog, setShowEnableDialog] = useState(false);
@@ -68,7 +70,7 @@ export function SettingsScreen() {
       .then((answer) => {
         readJson(answer);
         // The service has ended the session: leave even if clearing the device failed.
-        return clearDevice()
+        return dispatch(clearDevice())
           .catch((error) => logFailure('clearing the device failed', error))
           .then(() => navigation.navigate('Auth', { screen: 'HomeScreenLogin' }));
       })

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeChannel, makeRadioChannel, makeRecording } from '@fixtures/factories';
 import { createAppStore } from '../AppStore';
+import { clearDevice } from '../clearDevice';
 import { addToFavourites, FAVOURITES_KEY, getAllFavourites, readStoredFavourites, removeFromFavourites } from '../favourites';
 
 const stored = async () => {
@@ -103,5 +104,23 @@ describe('loading the stored list', () => {
     await loading;
     // The read was started before the write, so it sees the list as it was stored then.
     expect(ids(store.getState().channels.favouriteChannels)).toEqual([1]);
+  });
+});
+
+describe('clearing the device at logout', () => {
+  test('a write still under way when the device is cleared cannot bring the key back; the next star writes only its own list', async () => {
+    const store = createAppStore();
+    // A slow device: the star's write is still running when the logout clears everything.
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(
+      (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => resolve(AsyncStorage.multiSet([[key, value]])), 30)),
+    );
+    store.dispatch(addToFavourites(makeChannel({ id: 1 })));
+    await store.dispatch(clearDevice());
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(await stored()).toBeNull();
+    // The next account's first star writes its own list only.
+    expect(store.getState().channels.favouriteChannels).toEqual([]);
+    store.dispatch(addToFavourites(makeChannel({ id: 2 })));
+    expect(ids(await stored())).toEqual([2]);
   });
 });

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Modal } from 'react-native';
 import { act, fireEvent } from '@testing-library/react-native';
+import { makeChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
+import { initialState } from '@store/AppStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
 import { fakeService, settle, type FakeAnswer } from './fakeService';
@@ -111,7 +113,8 @@ describe('logout', () => {
     await AsyncStorage.setItem('favourites', '[{"id":1}]');
     const service = fakeService();
     service.answer('/auth/logout/', answer);
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    const channels = { ...initialState().channels, favouriteChannels: [makeChannel({ id: 1 })] };
+    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings', preloadedState: { channels } });
     await act(settle);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(settle);
@@ -119,14 +122,19 @@ describe('logout', () => {
     return { screen, sent: service.sent };
   }
 
-  test.each([200, 401])('a JSON answer with status %s clears the device and opens the guest home', async (status) => {
-    const { screen, sent } = await logoutWith({ status, body: { detail: 'x' } });
-    expect(sent).toEqual([expect.objectContaining({ url: 'http://service.test/api/v1/auth/logout/', method: 'POST', body: undefined })]);
-    expect(sent[0].headers.Authorization).toBe('Bearer tok-settings-1');
-    expect(secure.__values.has('api_token')).toBe(false);
-    expect(await AsyncStorage.getItem('favourites')).toBeNull();
-    expect(screen.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]);
-  });
+  test.each([200, 401])(
+    'a JSON answer with status %s clears the device and the stars in memory, and opens the guest home',
+    async (status) => {
+      const { screen, sent } = await logoutWith({ status, body: { detail: 'x' } });
+      // The next account on the device must not see (nor write back) this account's stars.
+      expect(screen.store.getState().channels.favouriteChannels).toEqual([]);
+      expect(sent).toEqual([expect.objectContaining({ url: 'http://service.test/api/v1/auth/logout/', method: 'POST', body: undefined })]);
+      expect(sent[0].headers.Authorization).toBe('Bearer tok-settings-1');
+      expect(secure.__values.has('api_token')).toBe(false);
+      expect(await AsyncStorage.getItem('favourites')).toBeNull();
+      expect(screen.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]);
+    },
+  );
 
   test.each([
     ['a body that is not JSON', { status: 200, raw: 'OK' } as FakeAnswer],
@@ -135,6 +143,7 @@ describe('logout', () => {
     const { screen } = await logoutWith(answer);
     expect(secure.__values.get('api_token')).toBe('tok-settings-1');
     expect(await AsyncStorage.getItem('favourites')).toBe('[{"id":1}]');
+    expect(screen.store.getState().channels.favouriteChannels).toHaveLength(1);
     expect(screen.navigatedTo).toEqual([]);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
   });

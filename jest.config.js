@@ -30,7 +30,7 @@ const shared = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   modulePathIgnorePatterns: ['<rootDir>/dist-web', '<rootDir>/dist-android', '<rootDir>/demo-operator/media', '<rootDir>/bench/data'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/.tmp/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/test/build/', '<rootDir>/.tmp/'],
 };
 
 module.exports = {

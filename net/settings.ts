@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { defaultOrigin } from './defaultOrigin';
+// Demo values: they match the bundled demo operator and are not secrets of any real service.
+import demo from './demoSettings.json';
 
 /** Deployment settings of the app; fixed at build time, resolved once at start. */
 export type Settings = {
@@ -10,21 +11,26 @@ export type Settings = {
   parental_pin: string;
 };
 
-// Demo values: they match the bundled demo operator and are not secrets of any real service.
-const DEMO_SERVICE_TOKEN =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJ0ZXNzYWxpbmUtZGVtby1zZXJ2aWNlIiwiaWF0IjoxNzY2NDQ4MDAwfQ.OyTdQFAYnD9Qab73aHdTrKq1StJzkDq-VyHnxCYYe9Y';
-const DEMO_PARENTAL_PIN = '1234';
+// Each value is written out as `process.env.EXPO_PUBLIC_…`: the bundler inlines exactly this
+// form into the bundle of every build (metro.config.js keys its cache on the values). An empty
+// value means the demo default; a release build refuses those (app.config.ts).
+const built: Record<keyof Settings, string | undefined> = {
+  base_url: process.env.EXPO_PUBLIC_BASE_URL,
+  otp_base_url: process.env.EXPO_PUBLIC_OTP_BASE_URL,
+  pvr_delete_base_url: process.env.EXPO_PUBLIC_PVR_DELETE_BASE_URL,
+  service_token: process.env.EXPO_PUBLIC_SERVICE_TOKEN,
+  parental_pin: process.env.EXPO_PUBLIC_PARENTAL_PIN,
+};
 
 function resolve(): Settings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof Settings, string>>;
   const origin = defaultOrigin();
-  const pick = (key: keyof Settings, fallback: string) => extra[key] || fallback;
+  const pick = (key: keyof Settings, fallback: string) => built[key] || fallback;
   return {
     base_url: pick('base_url', `${origin}/api/v1`),
     otp_base_url: pick('otp_base_url', `${origin}/api/v2`),
     pvr_delete_base_url: pick('pvr_delete_base_url', `${origin}/recordings/api/v1`),
-    service_token: pick('service_token', DEMO_SERVICE_TOKEN),
-    parental_pin: pick('parental_pin', DEMO_PARENTAL_PIN),
+    service_token: pick('service_token', demo.service_token),
+    parental_pin: pick('parental_pin', demo.parental_pin),
   };
 }
 

@@ -1,12 +1,18 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint and format check, unit and component tests, the Android
-// bundle export, the web build and the browser journeys. Stops at the first failing step.
+// `npm test`: type check, lint and format check, unit and component tests, the build checks
+// (settings in every bundle, the release check and manifest), the Android bundle export, the
+// web build and the browser journeys. Stops at the first failing step.
 import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+
+const buildChecks = readdirSync(path.join(root, 'test', 'build'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => path.join('test', 'build', name));
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
@@ -14,6 +20,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['build checks', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...buildChecks]],
   ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
   ['browser journeys', process.execPath, ['e2e/run.mjs']],

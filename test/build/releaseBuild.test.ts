@@ -1,0 +1,93 @@
+// A release build (APP_VARIANT=production) never ships demo values, and its Android manifest
+// allows plain http, asks only for what the app uses and opens tessaline:// links.
+import assert from 'node:assert/strict';
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import { DEPLOYMENT_SETTINGS, releaseProblems } from '../../app.config';
+import { expo, prebuildCopy, scratch } from './buildTools';
+
+const real = {
+  EXPO_PUBLIC_BASE_URL: 'https://tv.example.net/api/v1',
+  EXPO_PUBLIC_OTP_BASE_URL: 'https://otp.example.net/api/v2',
+  EXPO_PUBLIC_PVR_DELETE_BASE_URL: 'https://pvr.example.net/api/v1',
+  EXPO_PUBLIC_SERVICE_TOKEN: 'operator.service.token',
+  EXPO_PUBLIC_PARENTAL_PIN: '8642',
+};
+
+const DEMO_TOKEN = JSON.parse(readFileSync(path.join(__dirname, '../../net/demoSettings.json'), 'utf8')).service_token;
+
+test('the release check: each setting missing, empty or demo is refused by name; five real ones pass', () => {
+  assert.deepEqual(releaseProblems(real), []);
+  const cases: [variable: keyof typeof real, value: string | undefined, problem: RegExp][] = [];
+  for (const { variable } of DEPLOYMENT_SETTINGS) {
+    cases.push([variable, undefined, /is missing/], [variable, '', /is missing/], [variable, '   ', /is missing/]);
+  }
+  for (const variable of ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_OTP_BASE_URL', 'EXPO_PUBLIC_PVR_DELETE_BASE_URL'] as const) {
+    for (const address of [
+      'http://127.0.0.1:8080/api/v1',
+      'http://localhost:8080/x',
+      'http://10.0.2.2:8080/api/v2',
+      'https://LOCALHOST/api',
+    ]) {
+      cases.push([variable, address, /is a local demo address/]);
+    }
+  }
+  cases.push(['EXPO_PUBLIC_SERVICE_TOKEN', DEMO_TOKEN, /is the demo service token/]);
+  cases.push(['EXPO_PUBLIC_PARENTAL_PIN', '1234', /is the demo PIN 1234/]);
+  for (const [variable, value, problem] of cases) {
+    const problems = releaseProblems({ ...real, [variable]: value });
+    assert.equal(problems.length, 1, `${variable}=${value}: ${problems.join('; ')}`);
+    assert.ok(problems[0].startsWith(variable), problems[0]);
+    assert.match(problems[0], problem);
+  }
+  assert.equal(releaseProblems({}).length, 5);
+});
+
+test('expo config refuses a release without the operator settings, naming each', () => {
+  const { status, output } = expo(['config', '--type', 'public'], { APP_VARIANT: 'production', EXPO_PUBLIC_PARENTAL_PIN: '1234' });
+  assert.notEqual(status, 0);
+  for (const variable of Object.keys(real)) assert.match(output, new RegExp(variable));
+  assert.match(output, /EXPO_PUBLIC_PARENTAL_PIN \(parental_pin\) is the demo PIN 1234/);
+});
+
+test('a web export refuses a release with a demo value before bundling', () => {
+  const out = scratch('refused-export');
+  const { status, output } = expo(['export', '--platform', 'web', '--output-dir', out], {
+    ...real,
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:8080/api/v1',
+  });
+  rmSync(out, { recursive: true, force: true });
+  assert.notEqual(status, 0);
+  assert.match(output, /EXPO_PUBLIC_BASE_URL \(base_url\) is a local demo address/);
+  assert.doesNotMatch(output, /Bundled|Exported/);
+});
+
+test('the release Android manifest: cleartext, only the permissions used, the tessaline scheme, the package', { timeout: 120_000 }, () => {
+  const dir = prebuildCopy();
+  try {
+    // The bare template of this SDK, named so the result does not depend on the newest one.
+    const { status, output } = expo(
+      ['prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+      { ...real, APP_VARIANT: 'production' },
+      dir,
+    );
+    assert.equal(status, 0, output);
+    const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    const strings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+
+    assert.match(manifest, /<application\b[^>]*android:usesCleartextTraffic="true"/);
+    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
+    assert.deepEqual(asked.sort(), ['android.permission.INTERNET']);
+    assert.match(
+      manifest,
+      /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*?<data android:scheme="tessaline"\/>\s*<\/intent-filter>/,
+    );
+    assert.match(gradle, /applicationId 'com\.tessaline\.app'/);
+    assert.match(strings, /expo_system_ui_user_interface_style[^>]*>dark</);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

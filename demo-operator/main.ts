@@ -3,7 +3,8 @@ import { DEMO_OTP_CODE, startOperator } from './server';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '0.0.0.0';
+  // Loopback by default: an Android emulator reaches it as 10.0.2.2; HOST=0.0.0.0 opens it to the LAN.
+  const host = process.env.HOST || '127.0.0.1';
   const operator = await startOperator({ port, host });
   const otp = process.env.DEMO_OTP ?? DEMO_OTP_CODE;
   process.stdout.write(
@@ -14,7 +15,9 @@ async function main() {
       `  OTP service:        ${operator.url}/api/v2`,
       `  recording deletion: ${operator.url}/recordings/api/v1`,
       `  demo account:       ${DEMO_EMAIL} / ${DEMO_PASSWORD} (OTP ${otp})`,
-      host === '0.0.0.0' ? `  listening on all interfaces (Android emulator: http://10.0.2.2:${operator.port})` : '',
+      host === '0.0.0.0' || host === '::'
+        ? `  listening on all interfaces: devices on the network reach it at this machine's address, port ${operator.port}`
+        : `  listening on ${host} only (Android emulator: http://10.0.2.2:${operator.port}; HOST=0.0.0.0 for a device on the network)`,
       '',
     ]
       .filter((line, i, all) => line !== '' || i === all.length - 1)

@@ -2,7 +2,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
-import { cors } from './http/cors';
+import { MAX_BODY, bodyCap } from './http/bodyCap';
+import { cors, corsOriginsFrom } from './http/cors';
 import { nextAnswer } from './http/nextAnswer';
 import { sendJson } from './http/reply';
 import { requestLog } from './http/requestLog';
@@ -28,22 +29,31 @@ export type OperatorOptions = {
   quiet?: boolean;
   serviceToken?: string;
   otp?: string;
+  /** Test runs only: mounts the control endpoint under /__control. */
+  control?: boolean;
+  /** Origins besides the operator's own that may call it from a browser (env CORS_ORIGINS). */
+  corsOrigins?: string[];
 };
+
+/** What the operator's HTTP application is built with. */
+export type AppOptions = { webDir: string; quiet: boolean; serviceToken: string; control: boolean; corsOrigins: string[] };
 
 export type RunningOperator = { url: string; port: number; state: OperatorState; close(): Promise<void> };
 
 /** Builds the operator's HTTP application around a state. */
-export function createOperatorApp(state: OperatorState, options: { webDir: string; quiet: boolean; serviceToken: string }) {
+export function createOperatorApp(state: OperatorState, options: AppOptions) {
   const app = express();
   app.set('strict routing', true);
   app.set('case sensitive routing', true);
   app.set('etag', false);
   app.disable('x-powered-by');
   if (!options.quiet) app.use(requestLog((line) => process.stdout.write(`${line}\n`)));
-  app.use(cors);
-  app.use('/__control', controlRouter(state));
+  app.use(bodyCap);
+  // Before CORS: the control endpoint never answers a browser page.
+  if (options.control) app.use('/__control', controlRouter(state));
+  app.use(cors(options.corsOrigins));
   app.use(nextAnswer(state));
-  const json = express.json({ limit: '1mb' });
+  const json = express.json({ limit: MAX_BODY });
   app.use('/api/v1', json, managementRouter(state, options.serviceToken));
   app.use('/api/v2', json, otpRouter(state));
   app.use('/recordings/api/v1', json, recordingDeleteRouter(state));
@@ -75,6 +85,8 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Runn
     webDir: path.resolve(options.webDir ?? process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist-web')),
     quiet: options.quiet ?? process.env.QUIET === '1',
     serviceToken: options.serviceToken ?? process.env.SERVICE_TOKEN ?? DEMO_SERVICE_TOKEN,
+    control: options.control === true,
+    corsOrigins: options.corsOrigins ?? corsOriginsFrom(process.env.CORS_ORIGINS),
   });
   const host = options.host ?? '127.0.0.1';
   const server: Server = await new Promise((resolve, reject) => {

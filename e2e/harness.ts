@@ -75,6 +75,7 @@ export class Harness {
       host: '127.0.0.1',
       webDir: options.webDir ?? process.env.WEB_DIR ?? path.join(ROOT, 'dist-web'),
       quiet: options.quiet ?? process.env.E2E_LOG !== '1',
+      control: true,
     });
     try {
       const browser = await chromium.launch({

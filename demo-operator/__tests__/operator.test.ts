@@ -7,7 +7,7 @@ let op: RunningOperator;
 let base: string;
 
 beforeAll(async () => {
-  op = await startOperator({ port: 0, quiet: true, webDir: '/nonexistent' });
+  op = await startOperator({ port: 0, quiet: true, webDir: '/nonexistent', control: true });
   base = op.url;
 });
 afterAll(() => op.close());

@@ -1,21 +1,31 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { DEMO_EMAIL } from '../seed/catalogue';
+import { MAX_BODY } from '../http/bodyCap';
 import { sendJson } from '../http/reply';
 import type { OperatorState } from '../state';
 
 const MAX_CHANNELS = 1_000_000;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
-/** Only the machine itself may steer the operator: the control calls can open sessions. */
-function loopbackOnly(req: Request, res: Response, next: NextFunction) {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendJson(req, res, 403, { detail: 'Control is local only.' });
+/**
+ * Only the test process on this machine may steer the operator, since the control calls can open
+ * sessions: the socket must be a loopback one, the Host a loopback name (a page that rebinds its
+ * own name to 127.0.0.1 fails here), and no browser page may call it (it sends an Origin), so no
+ * CORS header and no preflight is ever answered.
+ */
+function testCallersOnly(req: Request, res: Response, next: NextFunction) {
+  if (!LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(req.get('host') ?? ''))
+    return sendJson(req, res, 403, { detail: 'Control is local only.' });
+  if (req.method === 'OPTIONS' || req.get('origin') !== undefined)
+    return sendJson(req, res, 403, { detail: 'Control is not for web pages.' });
   next();
 }
 
-/** Test control under /__control; the app never calls it. */
+/** Test control under /__control; the app never calls it, and only test runs switch it on. */
 export function controlRouter(state: OperatorState) {
   const router = express.Router({ strict: true });
-  router.use(loopbackOnly, express.json({ limit: '64mb' }));
+  router.use(testCallersOnly, express.json({ limit: MAX_BODY }));
   const body = (req: Request) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
   const bad = (req: Request, res: Response, detail: string) => sendJson(req, res, 400, { detail });
 

@@ -99,6 +99,28 @@ describe('accounts', () => {
     assert.equal(path(page), '/login');
   });
 
+  test('a token the browser cannot keep: an alert, and the sign-in screen stays', { timeout: TEST_TIMEOUT }, async () => {
+    const { page, context } = h.current;
+    // The page storage refuses the token, as a privacy setting or a full quota does.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'api_token') throw new DOMException('The operation is insecure.', 'SecurityError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await h.harness.open(page, '/login');
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    const box = await alertBox(page);
+    assert.equal(box.title, 'Sign-in not saved');
+    assert.match(box.text, /could not keep your sign-in/);
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(path(page), '/login');
+    assert.equal(await storedToken(page), null);
+    assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
+    await field(page, 'Email').waitFor();
+  });
+
   test('a duplicate registration shows the service message under "ZEPHREL"', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.open(page, '/signup');

@@ -1,7 +1,8 @@
 const KEY = 'api_token';
 
 // expo-secure-store has no web implementation; the browser's own storage for the origin
-// is the closest the web offers. A blocked storage (private mode) behaves as "no token".
+// is the closest the web offers. A blocked storage (private mode) reads as "no token", and a
+// write to it fails, so an accepted sign-in is not taken for kept.
 function storage(): Storage | null {
   try {
     return typeof window !== 'undefined' ? window.localStorage : null;
@@ -14,7 +15,9 @@ function storage(): Storage | null {
 export const tokenBackend = {
   get: async (): Promise<string | null> => storage()?.getItem(KEY) ?? null,
   set: async (value: string): Promise<void> => {
-    storage()?.setItem(KEY, value);
+    const target = storage();
+    if (target === null) throw new Error('the page storage is not available');
+    target.setItem(KEY, value);
   },
   remove: async (): Promise<void> => {
     storage()?.removeItem(KEY);

@@ -26,6 +26,25 @@ export function signInVerdict(body: unknown): SignInVerdict {
   return { kind: 'refused' };
 }
 
+/** The alert of an accepted sign-in whose token the device could not store. */
+export const SIGN_IN_NOT_KEPT = { title: 'Sign-in not saved', text: 'This device could not keep your sign-in. Please try again.' };
+
+/**
+ * Stores the API token of an accepted sign-in and resolves true once it is kept. A token the
+ * device cannot keep (storage blocked, a failed secure-store write) is logged, without the token,
+ * and reported in an alert; it resolves false, and the caller stays where it is.
+ */
+export function keepSignIn(token: string): Promise<boolean> {
+  return writeToken(token).then(
+    () => true,
+    (error: unknown) => {
+      logFailure('storing the API token failed', error);
+      showAlert(SIGN_IN_NOT_KEPT.title, SIGN_IN_NOT_KEPT.text);
+      return false;
+    },
+  );
+}
+
 const REGISTER_FAILURE = 'error in registration';
 const REFUSAL_ORDER = ['email', 'password', 'passwords', 'confirmed_password'] as const;
 
@@ -42,27 +61,33 @@ function refusalMessage(errors: RegistrationErrorBody['errors'] | undefined): st
 }
 
 /**
- * Signs in with e-mail (lower-cased) and password. On "success" the token write starts first
- * and is not awaited: the token store keeps its operations in order, so the member home's
- * first reads already see the new token.
+ * Signs in with e-mail (lower-cased) and password. On "success" the flow switches to Main once
+ * the token is stored, so the member home's first reads see it; a token the device cannot keep
+ * leaves the sign-in screen as it is, with an alert.
  */
 export const userLogin =
   (record: LoginBody, navigation: FlowNavigation): AppThunk =>
   (dispatch) =>
-    requests.login({ email: record.email.toLowerCase(), password: record.password }).then(
-      (answer) => {
-        const verdict = signInVerdict(answer.data);
-        if (verdict.kind === 'accepted') {
-          writeToken(verdict.token).catch((error) => logFailure('storing the API token failed', error));
-          navigation.navigate('Main');
-          dispatch({ type: USER_LOGIN, payload: answer.data });
-        } else if (verdict.kind === 'refused') {
-          showAlert('', 'please login again');
-        }
-      },
-      // A failed sign-in is reported nowhere: the form stays as it was.
-      () => undefined,
-    );
+    requests
+      .login({ email: record.email.toLowerCase(), password: record.password })
+      .then(
+        (answer) => {
+          const verdict = signInVerdict(answer.data);
+          if (verdict.kind === 'accepted') {
+            return keepSignIn(verdict.token).then((kept) => {
+              if (!kept) return;
+              navigation.navigate('Main');
+              dispatch({ type: USER_LOGIN, payload: answer.data });
+            });
+          }
+          if (verdict.kind === 'refused') {
+            showAlert('', 'please login again');
+          }
+        },
+        // A failed sign-in is reported nowhere: the form stays as it was.
+        () => undefined,
+      )
+      .catch((error) => logFailure('sign-in failed', error));
 
 /** Creates an account; a refusal shows the service's first message under "ZEPHREL". */
 export const userRegister =

@@ -5,8 +5,7 @@ import type { AuthScreenProps } from '@app/routes';
 import { readJson } from '@net/direct';
 import { logFailure } from '@net/log';
 import { loginWithOtp, verifyOtp } from '@net/requests';
-import { writeToken } from '@net/tokenStore';
-import { signInVerdict } from '@store/accountLoaders';
+import { keepSignIn, signInVerdict } from '@store/accountLoaders';
 import { showToast } from '@ui/notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { pick, vh, vw } from '@ui/theme';
@@ -41,10 +40,13 @@ export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
         .then((answer) => {
           const verdict = signInVerdict(readJson(answer));
           if (verdict.kind === 'accepted') {
-            writeToken(verdict.token).catch((error) => logFailure('storing the API token failed', error));
-            navigation.navigate('Main');
-            showToast('Login Successful');
-          } else if (verdict.kind === 'refused') {
+            return keepSignIn(verdict.token).then((kept) => {
+              if (!kept) return;
+              navigation.navigate('Main');
+              showToast('Login Successful');
+            });
+          }
+          if (verdict.kind === 'refused') {
             showToast('OTP Incorrect');
           }
         })

@@ -3,7 +3,7 @@ import { setLogSink } from '@net/log';
 import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
-import { userLogin, userRegister } from '@store/accountLoaders';
+import { SIGN_IN_NOT_KEPT, userLogin, userRegister } from '@store/accountLoaders';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
 
 // The native toast module does not exist under jest; the message bus is what the tests read.
@@ -64,26 +64,33 @@ describe('userLogin', () => {
     expect(notices).toEqual([]);
   });
 
-  test('a read started right after the unawaited write sees the new token', async () => {
+  test('the switch to Main waits for the token write, so the member home reads the new token', async () => {
     answerWith(200, accepted);
     secure.__values.set('api_token', 'old-token');
-    // A slow write: the read that the member home starts at once must still wait for it.
+    // A slow write: the switch must not come before it has landed.
     secure.setItemAsync.mockImplementationOnce(
       (key: string, value: string) => new Promise<void>((resolve) => setTimeout(() => (secure.__values.set(key, value), resolve()), 30)),
     );
-    let readAtSwitch: Promise<string | null> | undefined;
     let storedAtSwitch: string | undefined;
-    const navigation = {
-      navigate: jest.fn(() => {
-        storedAtSwitch = secure.__values.get('api_token');
-        readAtSwitch = readToken();
-      }),
-    };
+    const navigation = { navigate: jest.fn(() => (storedAtSwitch = secure.__values.get('api_token'))) };
     await createAppStore().dispatch(userLogin({ email: 'a@b.c', password: 'p' }, navigation));
-    // The switch did not wait for the write ...
-    expect(storedAtSwitch).toBe('old-token');
-    // ... and yet the first read after it sees the new token.
-    await expect(readAtSwitch).resolves.toBe('tok-123456');
+    expect(navigation.navigate).toHaveBeenCalledWith('Main');
+    expect(storedAtSwitch).toBe('tok-123456');
+    await expect(readToken()).resolves.toBe('tok-123456');
+  });
+
+  test('a token the device cannot keep: an alert, the sign-in screen stays, a log line without the token', async () => {
+    answerWith(200, accepted);
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const store = createAppStore();
+    const navigation = { navigate: jest.fn() };
+    await store.dispatch(userLogin({ email: 'a@b.c', password: 'p' }, navigation));
+    await flush();
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: SIGN_IN_NOT_KEPT.title, text: SIGN_IN_NOT_KEPT.text })]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.user).toEqual({});
+    expect(logLines).toEqual([expect.stringMatching(/^storing the API token failed keystore unavailable/)]);
+    expect(logLines.join('\n')).not.toContain('tok-123456');
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { overrideSettings } from '@net/settings';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { SIGN_IN_NOT_KEPT } from '@store/accountLoaders';
 import { OtpScreen } from '../OtpScreen';
 import { fakeService, settle, type FakeAnswer } from './fakeService';
 
@@ -84,6 +85,17 @@ describe('sign-in with a code (email_id_login)', () => {
     // A successful code sign-in leaves the store's user record alone.
     expect(screen.store.getState().user.user).toEqual({});
   });
+});
+
+test('a token the device cannot keep: an alert, the code screen stays, nothing is stored', async () => {
+  const secureMock = SecureStore as unknown as { setItemAsync: jest.Mock };
+  secureMock.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+  const success = { data: { status: 'success', user: { token: 'otp-token-2' } } };
+  const screen = await submit({ email_id_login: 'a@b.c' }, [['/auth/login/otp/', { status: 200, body: success }]]);
+  expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: SIGN_IN_NOT_KEPT.title, text: SIGN_IN_NOT_KEPT.text })]);
+  expect(screen.went).toEqual([]);
+  expect(secure.__values.has('api_token')).toBe(false);
+  expect(screen.getByPlaceholderText('Enter OTP')).toBeTruthy();
 });
 
 test('with both parameters one press sends both requests', async () => {

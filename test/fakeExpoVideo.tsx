@@ -1,5 +1,7 @@
 /* A small stand-in for expo-video under jest: a player object that records what it is
-   asked and lets a test emit player events. */
+   asked and lets a test emit player events. An emitted event also moves the player's own
+   state the way the real player's does (status, playing, currentTime), so code that reads
+   the player's properties inside a listener sees what it would see on a device. */
 import React from 'react';
 import { View } from 'react-native';
 
@@ -12,8 +14,14 @@ export class FakePlayer {
   loop = false;
   playing = false;
   currentTime = 0;
+  duration = 0;
   status = 'idle';
   audioMixingMode = 'auto';
+  timeUpdateEventInterval = 0;
+  bufferOptions: Record<string, unknown> = {};
+  /** Filled by the real player when the tracks of the source are known, which may be late. */
+  availableVideoTracks: unknown[] = [];
+  videoTrack: unknown = null;
   listeners = new Map<string, Set<Listener>>();
   constructor(source: unknown) {
     this.source = source;
@@ -37,6 +45,10 @@ export class FakePlayer {
     return { remove: () => this.listeners.get(event)?.delete(listener) };
   }
   emit(event: string, payload: unknown) {
+    const p = (payload ?? {}) as { status?: string; isPlaying?: boolean; currentTime?: number };
+    if (event === 'statusChange' && p.status !== undefined) this.status = p.status;
+    if (event === 'playingChange' && p.isPlaying !== undefined) this.playing = p.isPlaying;
+    if (event === 'timeUpdate' && p.currentTime !== undefined) this.currentTime = p.currentTime;
     this.listeners.get(event)?.forEach((l) => l(payload));
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type ComponentProps } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
@@ -11,21 +11,44 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     p.timeUpdateEventInterval = 1;
   });
 
+  // What the current load has shown of itself: readiness without a picture is reported once.
+  const load = useRef({ readyReported: false, firstClock: NaN });
+
   // A new address, or a retry of the same one, replaces the source and starts it.
   useEffect(() => {
+    load.current = { readyReported: false, firstClock: NaN };
     player.replace(source === null ? null : { uri: source, contentType: 'hls' });
     if (source !== null) player.play();
   }, [player, source, attempt]);
 
   useEffect(() => {
+    // A stream without video never draws a frame, and its track list cannot be trusted to say
+    // so (it may come late, still be the previous stream's, or list a track for an audio-only
+    // rendition): it is ready once it plays, as the player itself reports.
+    const readyWithoutPicture = () => {
+      if (load.current.readyReported) return;
+      load.current.readyReported = true;
+      onReady(false);
+    };
     const subscriptions = [
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') onError();
-        // A stream without video never draws a frame: it is ready once it can play.
-        else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) onReady(false);
+        else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) readyWithoutPicture();
       }),
-      player.addListener('playingChange', ({ isPlaying }) => onPlayingChange(isPlaying)),
-      player.addListener('timeUpdate', ({ currentTime }) => onTime({ currentTime, duration: player.duration })),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        // Media3 reports playing only while the position advances.
+        if (isPlaying) readyWithoutPicture();
+        onPlayingChange(isPlaying);
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        // Where the playing report was missed, a clock that moves on while the player is ready
+        // says the same (the clock also ticks while loading, when it may jump to the live edge).
+        const first = load.current.firstClock;
+        if (player.status !== 'readyToPlay') load.current.firstClock = NaN;
+        else if (Number.isNaN(first)) load.current.firstClock = currentTime;
+        else if (currentTime > first) readyWithoutPicture();
+        onTime({ currentTime, duration: player.duration });
+      }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
   }, [player, onReady, onError, onPlayingChange, onTime]);

@@ -48,8 +48,29 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void): (
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
 export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
+  // What the current load has reported: readiness once, and the picture once it shows.
+  const load = useRef({ ready: false, picture: false, firstClock: NaN });
+
+  // An audio-only stream has no frame and may never report its first data: playback that runs,
+  // or a clock that moves on, is readiness too. A picture that comes later is reported then.
+  const showing = (video: HTMLVideoElement) => {
+    const shown = load.current;
+    if (video.videoWidth > 0 && !shown.picture) {
+      shown.ready = shown.picture = true;
+      onReady(true);
+    } else if (!shown.ready) {
+      shown.ready = true;
+      onReady(false);
+    }
+  };
+  const clockMoved = (video: HTMLVideoElement) => {
+    const shown = load.current;
+    if (Number.isNaN(shown.firstClock)) shown.firstClock = video.currentTime;
+    return video.currentTime > shown.firstClock;
+  };
 
   useEffect(() => {
+    load.current = { ready: false, picture: false, firstClock: NaN };
     const video = videoRef.current;
     if (!video || source === null) return undefined;
     video.muted = false;
@@ -95,14 +116,24 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       autoPlay
       playsInline
       preload="auto"
-      onLoadedData={(e) => onReady(e.currentTarget.videoWidth > 0)}
+      onLoadedData={(e) => showing(e.currentTarget)}
+      onResize={(e) => {
+        if (load.current.ready) showing(e.currentTarget);
+      }}
       onError={() => {
         // An element emptied on purpose (no address) reports nothing worth showing.
         if (source !== null) onError();
       }}
-      onPlaying={() => onPlayingChange(true)}
+      onPlaying={(e) => {
+        showing(e.currentTarget);
+        onPlayingChange(true);
+      }}
       onPause={() => onPlayingChange(false)}
-      onTimeUpdate={(e) => onTime({ currentTime: e.currentTarget.currentTime, duration: e.currentTarget.duration })}
+      onTimeUpdate={(e) => {
+        const video = e.currentTarget;
+        if (clockMoved(video) || load.current.ready) showing(video);
+        onTime({ currentTime: video.currentTime, duration: video.duration });
+      }}
     />
   );
 }

@@ -4,16 +4,9 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { PlayableRecord } from '@net/records';
 import { layout } from '@ui/theme';
+import type { FakePlayer } from '@test/fakeExpoVideo';
 import { STALL_MS, StreamPlayer } from '../StreamPlayer';
 
-type FakePlayer = {
-  source: unknown;
-  playing: boolean;
-  muted: boolean;
-  volume: number;
-  replace: (source: unknown) => void;
-  emit(event: string, payload: unknown): void;
-};
 const players: FakePlayer[] = require('expo-video').__players;
 const lastPlayer = () => players[players.length - 1];
 
@@ -149,6 +142,26 @@ describe('StreamPlayer failure', () => {
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+  });
+
+  test('a radio stream that plays is never failed by the time-out, keeps the screen awake and keeps its poster', () => {
+    jest.useFakeTimers();
+    try {
+      render(<StreamPlayer data={channel()} />);
+      const player = lastPlayer();
+      // The audio-only rendition is listed with a video track, so no track list tells it apart.
+      player.availableVideoTracks = [{ id: 'v0' }];
+      act(() => {
+        player.emit('statusChange', { status: 'readyToPlay' });
+        player.emit('playingChange', { isPlaying: true });
+      });
+      act(() => jest.advanceTimersByTime(STALL_MS * 2));
+      expect(screen.queryByText('This stream is not available right now')).toBeNull();
+      expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
+      expect(screen.getByTestId('player-poster')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failure belongs to its address: another record starts clean', () => {

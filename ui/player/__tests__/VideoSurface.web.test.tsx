@@ -95,6 +95,29 @@ describe('VideoSurface on the web', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, string[], boolean[]]>([
+    // An audio-only stream: no frame ever, so the element may never report its first data.
+    ['playing without a video frame', ['playing'], [false]],
+    ['a clock that moves on without a video frame', ['timeupdate@10', 'timeupdate@11'], [false]],
+    ['once only, however it shows', ['loadeddata', 'playing', 'timeupdate@10', 'timeupdate@11'], [false]],
+    ['a clock that stands still is not ready', ['timeupdate@10', 'timeupdate@10'], []],
+    ['a picture that comes after the sound', ['playing', 'width@320', 'resize', 'timeupdate@12'], [false, true]],
+    ['a video stream: its first data with a picture', ['width@320', 'loadeddata', 'playing'], [true]],
+  ])('readiness: %s', (_name, events, readiness) => {
+    const { video, onReady } = show({});
+    act(() => {
+      for (const event of events) {
+        const [name, value] = event.split('@');
+        if (name === 'width') Object.defineProperty(video, 'videoWidth', { value: Number(value), configurable: true });
+        else {
+          if (value !== undefined) Object.defineProperty(video, 'currentTime', { value: Number(value), configurable: true });
+          video.dispatchEvent(new Event(name));
+        }
+      }
+    });
+    expect(onReady.mock.calls.map(([hasPicture]) => hasPicture)).toEqual(readiness);
+  });
+
   test('a retry loads the same address again; a new address replaces it', () => {
     const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
     act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} />));

@@ -5,6 +5,11 @@
 // Words that follow "Bearer" without being a token: the text of a missing token, or a placeholder.
 const NOT_TOKENS = new Set(['null', 'undefined', '***', '…', '...', '<token>']);
 
+// A token has at least six characters and a digit or a mark (a word of prose has neither).
+function looksLikeToken(value) {
+  return value.length >= 6 && /[0-9._~+/=-]/.test(value);
+}
+
 /** Reads a ledger's text: one secret per line; lines shorter than 6 characters are too common to scan for. */
 export function ledgerSecrets(text) {
   return [...new Set(text.split('\n').map((line) => line.trim()))].filter((line) => line.length >= 6);
@@ -19,12 +24,12 @@ export function findSecrets(text, secrets = []) {
     for (const secret of secrets) {
       if (line.includes(secret)) found.push({ line: at, kind: 'ledger secret', text: line.replaceAll(secret, '<secret>') });
     }
-    for (const match of line.matchAll(/\bBearer\s+([^\s"',;)}\]]+)/gi)) {
-      if (!NOT_TOKENS.has(match[1])) found.push({ line: at, kind: 'bearer value', text: line.replace(match[1], '<secret>') });
+    for (const match of line.matchAll(/\bBearer\s+([^\s"',;)}\]]+)/g)) {
+      if (!NOT_TOKENS.has(match[1]) && looksLikeToken(match[1])) found.push({ line: at, kind: 'bearer value', text: line.replace(match[1], '<secret>') });
     }
     for (const match of line.matchAll(/\bAuthorization["']?\s*[:=]\s*["']?([^\s"',;)}\]]+)/gi)) {
       const value = match[1];
-      if (!/^bearer$/i.test(value) && !NOT_TOKENS.has(value)) {
+      if (!/^bearer$/i.test(value) && !NOT_TOKENS.has(value) && looksLikeToken(value)) {
         found.push({ line: at, kind: 'authorization value', text: line.replace(value, '<secret>') });
       }
     }

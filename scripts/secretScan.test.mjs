@@ -29,6 +29,7 @@ test('passes what is not a secret', () => {
     'Authorization: ***',
     'fetch failed: getaddrinfo ENOTFOUND tv.example.net',
     'tests: 12 passed, 0 failed',
+    'finds a Bearer token and the Authorization header',
   ].join('\n');
   assert.deepEqual(findSecrets(clean, ledgerSecrets('abc\n')), []);
 });

@@ -25,11 +25,13 @@ export function findSecrets(text, secrets = []) {
       if (line.includes(secret)) found.push({ line: at, kind: 'ledger secret', text: line.replaceAll(secret, '<secret>') });
     }
     for (const match of line.matchAll(/\bBearer\s+([^\s"',;)}\]]+)/g)) {
-      if (!NOT_TOKENS.has(match[1]) && looksLikeToken(match[1])) found.push({ line: at, kind: 'bearer value', text: line.replace(match[1], '<secret>') });
+      if (!NOT_TOKENS.has(match[1]) && looksLikeToken(match[1]))
+        found.push({ line: at, kind: 'bearer value', text: line.replace(match[1], '<secret>') });
     }
-    for (const match of line.matchAll(/\bAuthorization["']?\s*[:=]\s*["']?([^\s"',;)}\]]+)/gi)) {
-      const value = match[1];
-      if (!/^bearer$/i.test(value) && !NOT_TOKENS.has(value) && looksLikeToken(value)) {
+    // A scheme word ("Basic", "Token") may come first; bearer values are found above.
+    for (const match of line.matchAll(/\bAuthorization["']?\s*[:=]\s*["']?(?:([A-Za-z]+) )?([^\s"',;)}\]]+)/gi)) {
+      const [, scheme, value] = match;
+      if (scheme !== 'Bearer' && !NOT_TOKENS.has(value) && looksLikeToken(value)) {
         found.push({ line: at, kind: 'authorization value', text: line.replace(value, '<secret>') });
       }
     }

@@ -207,6 +207,18 @@ describe('control', () => {
     expect((await get(url)).status).toBe(200);
   });
 
+  test('radio stations get the audio-only clip, live channels the clip with video', async () => {
+    const radio = (await get(`${base}/media/radio/101/index.m3u8`)).text;
+    const live = (await get(`${base}/media/live/1/index.m3u8`)).text;
+    const finite = (await get(`${base}/media/radio/101/index.m3u8?vod=1`)).text;
+    const segmentsOf = (playlist: string) => playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segmentsOf(radio).length).toBe(3);
+    expect(segmentsOf(radio).every((s) => s.startsWith('/media/audio/'))).toBe(true);
+    expect(segmentsOf(live).every((s) => s.startsWith('/media/stream/'))).toBe(true);
+    expect(finite).toContain('#EXT-X-ENDLIST');
+    for (const segment of segmentsOf(finite)) expect((await get(`${base}${segment}`)).status).toBe(200);
+  });
+
   test('reset restores the seed and drops sessions', async () => {
     const token = (await control('token')).body.token;
     await call('DELETE', '/recordings/api/v1/pvr/901', token);

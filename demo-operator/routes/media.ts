@@ -5,14 +5,19 @@ import { sendJson } from '../http/reply';
 import type { OperatorState } from '../state';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
-const STREAM_DIR = path.join(MEDIA_DIR, 'stream');
 const KINDS = new Set(['live', 'catchup', 'radio', 'vod', 'archive', 'recordings']);
 // Streams a test can switch dead: the addresses of live channels and radio stations.
 const SWITCHABLE = new Set(['live', 'catchup', 'radio']);
 
-/** The clip's playlist with its segments addressed from the site root, so any playlist path may serve it. */
-function loadPlaylist(): string {
-  return readFileSync(path.join(STREAM_DIR, 'index.m3u8'), 'utf8').replace(/^(seg\d+\.ts)$/gm, '/media/stream/$1');
+type Clip = { playlist: string; segments: string[] };
+
+/**
+ * A clip of media/<folder> (its playlist with the segments addressed from the site root, so any
+ * playlist path may serve it): `stream` has video and sound, `audio` sound only.
+ */
+function loadClip(folder: 'stream' | 'audio'): Clip {
+  const playlist = readFileSync(path.join(MEDIA_DIR, folder, 'index.m3u8'), 'utf8').replace(/^(seg\d+\.ts)$/gm, `/media/${folder}/$1`);
+  return { playlist, segments: playlist.split('\n').filter((line) => line.startsWith(`/media/${folder}/`)) };
 }
 
 const SEGMENT_MS = 2000;
@@ -40,19 +45,23 @@ export function livePlaylist(segments: string[], now: number): string {
   return `${lines.join('\n')}\n`;
 }
 
-/** Test media under /media: the HLS clip behind every stream address, and the pictures. */
+/**
+ * Test media under /media: the HLS clips behind every stream address (radio stations get the
+ * audio-only one, everything else the one with video), and the pictures.
+ */
 export function mediaRouter(state: OperatorState) {
   const router = express.Router({ strict: true, caseSensitive: true });
-  const playlist = loadPlaylist();
-  const segments = playlist.split('\n').filter((line) => line.startsWith('/media/stream/'));
-  const sendPlaylist = (res: Response, live = false) => {
+  const video = loadClip('stream');
+  const audio = loadClip('audio');
+  const sendPlaylist = (res: Response, clip: Clip, live = false) => {
     res.set('Cache-Control', 'no-store');
-    res.type('application/vnd.apple.mpegurl').send(live ? livePlaylist(segments, Date.now()) : playlist);
+    res.type('application/vnd.apple.mpegurl').send(live ? livePlaylist(clip.segments, Date.now()) : clip.playlist);
   };
 
-  router.use('/stream', express.static(STREAM_DIR, { fallthrough: false, maxAge: '1h' }));
+  router.use('/stream', express.static(path.join(MEDIA_DIR, 'stream'), { fallthrough: false, maxAge: '1h' }));
+  router.use('/audio', express.static(path.join(MEDIA_DIR, 'audio'), { fallthrough: false, maxAge: '1h' }));
   router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));
-  router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res));
+  router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res, video));
   router.get('/:kind/:id/index.m3u8', (req: Request, res: Response) => {
     const kind = String(req.params.kind);
     const id = String(req.params.id);
@@ -63,7 +72,7 @@ export function mediaRouter(state: OperatorState) {
     }
     if (kind === 'recordings' && !state.recordings.has(id)) return sendJson(req, res, 404, { detail: 'Not found.' });
     // Live channels and radio loop like a broadcast; ?vod=1 gives the finite clip instead.
-    sendPlaylist(res, (kind === 'live' || kind === 'radio') && req.query.vod === undefined);
+    sendPlaylist(res, kind === 'radio' ? audio : video, (kind === 'live' || kind === 'radio') && req.query.vod === undefined);
   });
   router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   return router;

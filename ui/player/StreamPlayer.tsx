@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { chooseAddress } from './addressRule';
 import { runBackRule } from './backRule';
@@ -51,14 +52,22 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
   const playback = `${attempt}\n${address ?? ''}`;
   const [reported, setReported] = useState<StreamReport>(() => freshReport(playback));
   const report = reported.playback === playback ? reported : freshReport(playback);
-  const [fullScreen, setFullScreen] = useState(false);
+  const [fullScreen, setFullScreenShown] = useState(false);
+  // The back button reads full screen between draws, so it is kept beside the drawn value.
+  const inFullScreen = useRef(false);
+  const setFullScreen = (value: boolean) => {
+    inFullScreen.current = value;
+    setFullScreenShown(value);
+  };
   const [overlayShown, setOverlayShown] = useState(true);
   const [touches, setTouches] = useState(0);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [self] = useState(() => ({}));
-  const latestChangeHeight = useRef(changeHeight);
+  // The screen that owns the player, if any: a player outside navigation counts as in view.
+  const navigation = useContext(NavigationContext);
+  const latest = useRef({ changeHeight, navigation });
   useEffect(() => {
-    latestChangeHeight.current = changeHeight;
+    latest.current = { changeHeight, navigation };
   });
 
   const failed = address !== null && report.failed;
@@ -91,8 +100,12 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
   // Exactly one back-button subscription for the widget's whole life.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const consumed = runBackRule(latestChangeHeight.current);
-      if (consumed) setFullScreen(false);
+      const { changeHeight: owner, navigation: screen } = latest.current;
+      const consumed = runBackRule(owner, { fullScreen: inFullScreen.current, focused: screen?.isFocused() ?? true });
+      if (consumed) {
+        inFullScreen.current = false;
+        setFullScreenShown(false);
+      }
       return consumed;
     });
     return () => {
@@ -112,14 +125,11 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
     setTouches((n) => n + 1);
   };
 
-  // The back control, on the overlay and on the failure state: out of full screen when in it
-  // (whatever the window's shape, so a browser that never turns is no dead end), else the rule.
+  // The back control, on the overlay and on the failure state, runs the rule for the screen in
+  // view (it was touched there): out of full screen when in it, else nothing to do.
   const onBackControl = () => {
     touched();
-    if (fullScreen) {
-      leaveFullScreen(changeHeight);
-      setFullScreen(false);
-    } else if (runBackRule(changeHeight)) setFullScreen(false);
+    if (runBackRule(changeHeight, { fullScreen: inFullScreen.current, focused: true })) setFullScreen(false);
   };
 
   const overlay = (

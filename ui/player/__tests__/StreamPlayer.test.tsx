@@ -214,37 +214,41 @@ describe('StreamPlayer full screen and back', () => {
   });
 
   test.each([
-    ['wide', 800, 400, true],
-    ['tall', 400, 800, false],
-    ['square', 500, 500, false],
-  ])('hardware back on a %s window', (_name, width, height, consumed) => {
+    ['in full screen on a wide window', true, 800, 400, true],
+    ['in full screen before the turn to landscape', true, 400, 800, true],
+    ['on a wide window without full screen (a tablet in landscape)', false, 800, 400, false],
+    ['on a tall window', false, 400, 800, false],
+  ])('hardware back %s', (_name, full, width, height, consumed) => {
     const changeHeight = jest.fn();
     render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    if (full) fireEvent.press(screen.getByLabelText('Enter full screen'));
+    changeHeight.mockClear();
     windowOf(width, height);
     expect(pressHardwareBack()).toBe(consumed);
     if (consumed) {
       expect(changeHeight).toHaveBeenCalledWith(200, false);
       expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
+      // The player's own mode follows, so the next press has nothing left to restore.
+      expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
+      expect(pressHardwareBack()).toBe(false);
     } else {
       expect(changeHeight).not.toHaveBeenCalled();
       expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
     }
   });
 
-  test('the rule reads the window at the time of the press and uses the latest changeHeight', () => {
+  test('the rule uses the latest changeHeight', () => {
     const first = jest.fn();
     const latest = jest.fn();
     const view = render(<StreamPlayer data={channel()} changeHeight={first} />);
+    fireEvent.press(screen.getByLabelText('Enter full screen'));
     view.rerender(<StreamPlayer data={channel()} changeHeight={latest} />);
-    windowOf(400, 800);
-    expect(pressHardwareBack()).toBe(false);
-    windowOf(800, 400);
     expect(pressHardwareBack()).toBe(true);
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
     expect(latest).toHaveBeenCalledWith(200, false);
   });
 
-  test('the overlay back control runs the same rule and the toggle offers full screen again', () => {
+  test('the overlay back control leaves full screen and otherwise does nothing; the toggle offers full screen again', () => {
     const changeHeight = jest.fn();
     render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
     fireEvent.press(screen.getByLabelText('Enter full screen'));
@@ -253,9 +257,9 @@ describe('StreamPlayer full screen and back', () => {
     expect(changeHeight).toHaveBeenLastCalledWith(200, false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
-    windowOf(400, 800);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(changeHeight).toHaveBeenCalledTimes(2);
+    expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
   });
 
   test('one back-button subscription lives exactly as long as the widget, across new records', () => {

@@ -7,6 +7,17 @@ import type { GuideCard } from './GuideCard';
  */
 export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide';
 
+/** Characters of a title or description kept for a card (a card shows one line of them). */
+export const KEPT_TEXT = 1024;
+// An icon address longer than this is no address a card could load: the card shows no icon.
+const KEPT_ADDRESS = 8192;
+// Unread text above which a token cut by the end of what is given is shrunk while it waits for
+// its end, so a long comment, CDATA section or attribute value is never held whole.
+const LONG = 1 << 16;
+// The most of one token held while waiting for its end where it cannot be shrunk (a name, an
+// end tag, a DOCTYPE, a start tag of countless attributes): beyond it the read ends as malformed.
+const HELD_LIMIT = 1 << 18;
+
 const LT = 60;
 const GT = 62;
 const SLASH = 47;
@@ -32,6 +43,15 @@ const DESC = 2;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
+}
+
+// `text` with `piece` added, as far as a card keeps; a pair of surrogates is never split.
+function keep(text: string, piece: string): string {
+  const room = KEPT_TEXT - text.length;
+  if (room <= 0) return text;
+  if (piece.length <= room) return text + piece;
+  const high = piece.charCodeAt(room - 1);
+  return text + piece.slice(0, high >= 0xd800 && high <= 0xdbff ? room + 1 : room);
 }
 
 function isBlank(s: string, from: number, to: number): boolean {
@@ -105,7 +125,7 @@ function attribute(s: string, from: number, to: number, name: string): string {
     if (quote !== DQUOTE && quote !== SQUOTE) return '';
     const close = s.indexOf(quote === DQUOTE ? '"' : "'", i + 1);
     if (close === -1 || close >= to) return '';
-    if (nameIs(s, nameStart, nameEnd, name)) return decodeEntities(s.slice(i + 1, close));
+    if (nameIs(s, nameStart, nameEnd, name)) return close - i - 1 > KEPT_ADDRESS ? '' : decodeEntities(s.slice(i + 1, close));
     i = close + 1;
   }
   return '';
@@ -132,6 +152,10 @@ function ownCopy(s: string): string {
  * Every tag is checked (names, attribute syntax, nesting), but the scan jumps from '<' to '<'
  * with indexOf: text between tags is looked at only before the root (where it must be blank)
  * and inside the fields being kept.
+ *
+ * What it holds stays bounded however the text is cut: text is used as it comes, a title or
+ * description is kept up to `KEPT_TEXT` characters, and a long comment, CDATA section or
+ * attribute value is shrunk while the reader waits for its end.
  */
 export class GuideReader {
   /**
@@ -163,10 +187,20 @@ export class GuideReader {
   private field = NONE;
   private fieldDepth = 0;
   private text = '';
+  // The last read stopped for want of text (not by `stop`, not at the end).
+  private starved = false;
+  // The quote that ends an attribute value too long to keep: text up to it is dropped as it comes.
+  private skipQuote = '';
 
   /** Adds the next piece of the text. */
   push(chunk: string): void {
     if (this.result !== null || this.ended) return;
+    if (this.skipQuote !== '') {
+      const q = chunk.indexOf(this.skipQuote);
+      if (q === -1) return;
+      chunk = chunk.slice(q);
+      this.skipQuote = '';
+    }
     this.buf = this.pos === 0 ? this.buf + chunk : this.buf.slice(this.pos) + chunk;
     this.pos = 0;
   }
@@ -207,6 +241,7 @@ export class GuideReader {
     let text = this.text;
     let result: GuideOutcome | null = null;
     let budget = CHECK_EVERY;
+    this.starved = false;
 
     for (;;) {
       if (--budget === 0) {
@@ -215,14 +250,26 @@ export class GuideReader {
       }
       const lt = buf.indexOf('<', pos);
       if (lt === -1) {
-        if (!this.ended) break;
+        if (!this.ended) {
+          // The text goes on past what is given: use it now, all but a reference that may be cut.
+          const amp = buf.indexOf('&', Math.max(pos, len - 9));
+          const end = amp === -1 ? len : amp;
+          if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end))));
+          else if (depth === 0 && !isBlank(buf, pos, end)) {
+            result = 'malformed';
+            break;
+          }
+          pos = end;
+          this.starved = true;
+          break;
+        }
         result = depth === 0 && !isBlank(buf, pos, len) ? 'malformed' : this.cut();
         pos = len;
         break;
       }
       if (lt > pos) {
         // Only a kept field's text matters; before the root only white space may stand.
-        if (field !== NONE) text += decodeEntities(buf.slice(pos, lt));
+        if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)));
         else if (depth === 0 && !isBlank(buf, pos, lt)) {
           result = 'malformed';
           break;
@@ -289,7 +336,7 @@ export class GuideReader {
             result = this.cut();
             break;
           }
-          if (field !== NONE) text += buf.slice(lt + 9, e);
+          if (field !== NONE) text = keep(text, buf.slice(lt + 9, e));
           pos = e + 3;
         } else if (buf.startsWith('<!DOCTYPE', lt)) {
           if (this.rootSeen || this.doctypeSeen) {
@@ -304,7 +351,8 @@ export class GuideReader {
           this.doctypeSeen = true;
           pos = e + 1;
         } else if (len - lt < 9 && !this.ended) {
-          break; // not enough text yet to tell which declaration this is
+          this.starved = true; // not enough text yet to tell which declaration this is
+          break;
         } else {
           result = 'malformed';
           break;
@@ -469,14 +517,75 @@ export class GuideReader {
     this.field = field;
     this.text = text;
     this.result = result;
+    if (result === null && this.starved && this.unread > LONG) this.shrink();
     return out;
   }
 
   // The given text ran out inside a token: null to wait for more, or, when no more comes, how
   // the read ends (keeping what was complete).
   private cut(): GuideOutcome | null {
-    if (!this.ended) return null;
+    if (!this.ended) {
+      this.starved = true;
+      return null;
+    }
     return this.rootSeen ? 'truncated' : 'not-guide';
+  }
+
+  // The unread text is one long token cut by the end of what is given. Keeps only what is needed
+  // to finish it: of a comment or processing instruction its opening and the characters that may
+  // begin its end; of a CDATA section the same, its text going to the field being read; of a
+  // start tag everything but attribute values too long to keep, which are read as empty.
+  private shrink(): void {
+    const buf = this.buf;
+    const at = this.pos;
+    const len = buf.length;
+    let held: string;
+    if (buf.startsWith('<!--', at)) held = '<!--' + buf.slice(len - 2);
+    else if (buf.startsWith('<![CDATA[', at)) {
+      if (this.field !== NONE) this.text = ownCopy(keep(this.text, buf.slice(at + 9, len - 2)));
+      held = '<![CDATA[' + buf.slice(len - 2);
+    } else if (buf.startsWith('<?', at)) held = '<?' + buf.slice(len - 1);
+    else if (buf.charCodeAt(at) === LT && buf.charCodeAt(at + 1) !== SLASH && buf.charCodeAt(at + 1) !== BANG) {
+      held = this.shrinkTag(buf, at);
+    } else held = buf.slice(at);
+    if (held.length > HELD_LIMIT) {
+      this.result = 'malformed';
+      held = '';
+    }
+    this.buf = held;
+    this.pos = 0;
+  }
+
+  // The start tag at `at` (running to the end of `buf`) with its long attribute values emptied;
+  // a long value still open makes the text up to its closing quote be dropped as it comes.
+  private shrinkTag(buf: string, at: number): string {
+    const len = buf.length;
+    let held = '';
+    let from = at;
+    let i = at + 1;
+    while (i < len) {
+      const c = buf.charCodeAt(i);
+      if (c !== DQUOTE && c !== SQUOTE) {
+        i++;
+        continue;
+      }
+      // A quote outside a value either opens one or breaks the tag: either way the tag reads the
+      // same without the value's text.
+      const quote = c === DQUOTE ? '"' : "'";
+      const close = buf.indexOf(quote, i + 1);
+      const end = close === -1 ? len : close;
+      if (end - i - 1 > KEPT_ADDRESS) {
+        held += buf.slice(from, i + 1);
+        if (close === -1) {
+          this.skipQuote = quote;
+          return held;
+        }
+        from = close;
+      }
+      if (close === -1) break;
+      i = close + 1;
+    }
+    return held + buf.slice(from);
   }
 
   // The name written at [from, to), as the string kept from the last time it was seen there.

@@ -1,5 +1,5 @@
 import type { GuideCard } from './GuideCard';
-import { GuideReader } from './GuideReader';
+import { GuideReader, type GuideOutcome } from './GuideReader';
 import { scheduleSlice, type Schedule } from './scheduleSlice';
 
 export type SlicedOptions = {
@@ -7,8 +7,8 @@ export type SlicedOptions = {
   sliceMs?: number;
   schedule?: Schedule;
   now?: () => number;
-  /** Called once when the read is over (not after a cancel). */
-  onDone?: () => void;
+  /** Called once when the read is over (not after a cancel), with how it ended. */
+  onDone?: (outcome: GuideOutcome) => void;
   /** Unread characters above which `push` makes the giver wait. */
   highWater?: number;
 };
@@ -17,7 +17,8 @@ export type SlicedOptions = {
 export type GuideStreamRead = {
   /**
    * Adds the next piece. The promise settles at once while little is waiting to be read, else
-   * once the reader has caught up (or the read is over), so a fast source cannot pile the file up.
+   * once the reader has read all it can of it (or the read is over), so a fast source cannot pile
+   * the file up and a token longer than the mark cannot keep the giver waiting.
    */
   push(piece: string): Promise<void>;
   /** Says no more text follows: what is still unread is read, then the read is over. */
@@ -63,12 +64,13 @@ export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: 
     if (reader.finished) {
       over = true;
       release();
-      onDone?.();
+      onDone?.(reader.outcome!);
       return;
     }
-    if (reader.unread <= highWater) release();
-    // Stopped by the clock: more is waiting. Otherwise the given text is used up.
+    // Stopped by the clock: more is waiting. Otherwise the reader has used what it can of the
+    // given text and needs more to go on, however much of a long token it still holds.
     if (timeUp) kick();
+    if (!timeUp || reader.unread <= highWater) release();
   };
 
   return {

@@ -45,6 +45,18 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
   });
 
+  it('shows the programmes after a description longer than the reader waits for', async () => {
+    server.route('/long.xml', async (out) => {
+      out.write(`<tv>${programme('Before')}<programme><title>Long</title><desc>`);
+      for (let i = 0; i < 18; i++) out.write('x'.repeat(1 << 16)); // 1.2 MB in one description
+      out.write(`</desc></programme>${programme('After')}</tv>`);
+      out.end();
+    });
+    render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
+    await waitFor(() => expect(shownTitles()).toEqual(['Before', 'Long', 'After']));
+    expect(screen.getByText('О After')).toBeTruthy();
+  });
+
   it('keeps the cards read before the body breaks off', async () => {
     server.route('/broken.xml', async (out) => {
       out.write(`<tv>${programme('Один')}${programme('Два')}<programme><title>Тр`);

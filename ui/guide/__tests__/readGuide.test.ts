@@ -1,4 +1,4 @@
-import { GuideReader } from '../GuideReader';
+import { GuideReader, KEPT_TEXT } from '../GuideReader';
 import { readGuide } from '../readGuide';
 
 const card = (title: string, desc = '', icon = '') => ({ title, desc, icon });
@@ -215,5 +215,65 @@ describe('readGuide', () => {
     const rest = reader.read();
     expect([...first, ...rest].map((c) => c.title)).toEqual(Array.from({ length: 2000 }, (_, i) => `P${i}`));
     expect(reader.finished).toBe(true);
+  });
+
+  // Pieces of `size` pushed and read one after the other; the most left unread after a read.
+  const inPieces = (text: string, size: number) => {
+    const reader = new GuideReader(true);
+    const cards = [];
+    let most = 0;
+    for (let i = 0; i < text.length; i += size) {
+      reader.push(text.slice(i, i + size));
+      cards.push(...reader.read());
+      most = Math.max(most, reader.unread);
+    }
+    reader.end();
+    cards.push(...reader.read());
+    return { cards, most, outcome: reader.outcome };
+  };
+
+  it('holds little of a token far longer than it keeps, and reads it as the whole text does', () => {
+    const long = 'x'.repeat(300_000);
+    const text = tv(
+      `<!--${long}-->` +
+        prog(`<title>${long}</title><desc>a &amp; <![CDATA[${'y'.repeat(200_000)}]]></desc>`) +
+        `<programme a="${long}" b='${long}' c="short"><title>Attributes</title><icon src="${long}"/></programme>` +
+        prog(`<title>Icon</title><icon alt="${long}" src="http://i/ok.png?a=1&amp;b=2"/>`) +
+        `<?pi ${long}?>` +
+        prog('<title>Last</title>'),
+    );
+    const whole = readGuide(text);
+    expect(whole).toEqual([
+      card('x'.repeat(KEPT_TEXT), 'a & ' + 'y'.repeat(KEPT_TEXT - 4)),
+      card('Attributes'),
+      card('Icon', '', 'http://i/ok.png?a=1&b=2'),
+      card('Last'),
+    ]);
+    for (const size of [997, 1 << 16, 100_003]) {
+      const read = inPieces(text, size);
+      expect(read.cards).toEqual(whole);
+      expect(read.outcome).toBe('complete');
+      // The reader shrinks what it holds of a token once it passes 64 K characters.
+      expect(read.most).toBeLessThanOrEqual(1 << 16);
+    }
+  });
+
+  it.each([
+    ['a tag broken after a long value', `<programme a="${'x'.repeat(100_000)}" b><title>B</title></programme>`, 'malformed'],
+    ['a name too long to hold', `<p${'x'.repeat(300_000)}></p${'x'.repeat(300_000)}>`, 'malformed'],
+
+    ['a long value that never ends', `<programme a="${'x'.repeat(300_000)}`, 'truncated'],
+    ['a long comment that never ends', `<!--${'x'.repeat(300_000)}`, 'truncated'],
+  ])('ends the read on %s given in pieces, with the cards before it', (_name, tail, outcome) => {
+    const read = inPieces('<tv>' + prog('<title>A</title>') + tail, 1 << 16);
+    expect(read.cards).toEqual([card('A')]);
+    expect(read.outcome).toBe(outcome);
+    expect(read.most).toBeLessThanOrEqual(1 << 18);
+  });
+
+  it('ends the read on a DOCTYPE too long to hold', () => {
+    const read = inPieces(`<!DOCTYPE tv [<!ENTITY a "${'x'.repeat(500_000)}">]>` + tv(prog('<title>A</title>')), 1 << 16);
+    expect(read).toEqual({ cards: [], most: expect.any(Number), outcome: 'malformed' });
+    expect(read.most).toBeLessThanOrEqual(1 << 18);
   });
 });

@@ -1,4 +1,5 @@
 import type { GuideCard } from '../GuideCard';
+import { KEPT_TEXT } from '../GuideReader';
 import { readGuide } from '../readGuide';
 import { readGuideStream } from '../readGuideStream';
 
@@ -66,5 +67,73 @@ describe('readGuideStream', () => {
     read.end();
     run();
     expect(onCards).not.toHaveBeenCalled();
+  });
+});
+
+// A guide whose one token is `size` characters long, given in 64 K pieces as a download gives it.
+function* longToken(head: string, size: number, tail: string): Generator<string> {
+  const filler = 'x'.repeat(1 << 16);
+  yield head;
+  for (let left = size; left > 0; left -= filler.length) yield left >= filler.length ? filler : filler.slice(0, left);
+  yield tail;
+}
+
+const before = '<tv><programme><title>Before</title></programme>';
+const after = '<programme><title>After</title></programme></tv>';
+
+describe('readGuideStream with one token longer than the high-water mark', () => {
+  it.each([
+    [
+      'a 1.1 MB description',
+      longToken(before + '<programme><title>Long</title><desc>', 1_100_000, '</desc></programme>' + after),
+      'complete',
+      ['Before', 'Long', 'After'],
+    ],
+    [
+      'a 50 MB attribute',
+      longToken(before + '<programme start="', 50 << 20, '"><title>Wide</title></programme>' + after),
+      'complete',
+      ['Before', 'Wide', 'After'],
+    ],
+    [
+      'a 2 MB icon address',
+      longToken(before + '<programme><title>Icon</title><icon src="', 2 << 20, '"/></programme>' + after),
+      'complete',
+      ['Before', 'Icon', 'After'],
+    ],
+    [
+      'a 2 MB CDATA section',
+      longToken(before + '<programme><title>Data</title><desc><![CDATA[', 2 << 20, ']]></desc></programme>' + after),
+      'complete',
+      ['Before', 'Data', 'After'],
+    ],
+    ['a 2 MB comment', longToken(before + '<!--', 2 << 20, '-->' + after), 'complete', ['Before', 'After']],
+    [
+      'an unclosed CDATA section',
+      longToken(before + '<programme><title>Open</title><desc><![CDATA[', 3 << 20, ''),
+      'truncated',
+      ['Before'],
+    ],
+  ])('%s: no giver is left waiting, the read ends with the cards around it', async (_name, pieces, outcome, titles) => {
+    const { run, schedule, now } = loop();
+    const cards: GuideCard[] = [];
+    const onDone = jest.fn();
+    const read = readGuideStream((b) => cards.push(...b), { schedule, now, onDone });
+    for (const piece of pieces) {
+      let settled = false;
+      void read.push(piece).then(() => (settled = true));
+      run();
+      await Promise.resolve();
+      // With every slice run, a giver still waiting would wait for ever.
+      expect(settled).toBe(true);
+    }
+    read.end();
+    run();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenCalledWith(outcome);
+    expect(cards.map((c) => c.title)).toEqual(titles);
+    // Far more than a card shows is not kept; an address that long is no address.
+    expect(cards.map((c) => c.desc.length)).toEqual(cards.map((c) => (c.title === 'Long' || c.title === 'Data' ? KEPT_TEXT : 0)));
+    expect(cards.map((c) => c.icon)).toEqual(cards.map(() => ''));
   });
 });

@@ -1,11 +1,13 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed/catalogue';
+import { describeFaults, faultsFromArgs } from './faults/profile';
 import { DEMO_OTP_CODE, startOperator } from './server';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   // Loopback by default: an Android emulator reaches it as 10.0.2.2; HOST=0.0.0.0 opens it to the LAN.
   const host = process.env.HOST || '127.0.0.1';
-  const operator = await startOperator({ port, host });
+  const faults = faultsFromArgs(process.argv.slice(2));
+  const operator = await startOperator({ port, host, faults });
   const otp = process.env.DEMO_OTP ?? DEMO_OTP_CODE;
   process.stdout.write(
     [
@@ -18,6 +20,7 @@ async function main() {
       host === '0.0.0.0' || host === '::'
         ? `  listening on all interfaces: devices on the network reach it at this machine's address, port ${operator.port}`
         : `  listening on ${host} only (Android emulator: http://10.0.2.2:${operator.port}; HOST=0.0.0.0 for a device on the network)`,
+      faults?.rules.length ? `  faults injected:    ${describeFaults(faults)}` : '',
       '',
     ]
       .filter((line, i, all) => line !== '' || i === all.length - 1)

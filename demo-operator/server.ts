@@ -4,6 +4,8 @@ import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { MAX_BODY, bodyCap } from './http/bodyCap';
 import { cors, corsOriginsFrom } from './http/cors';
+import { faults } from './http/faults';
+import type { FaultProfile } from './faults/profile';
 import { nextAnswer } from './http/nextAnswer';
 import { sendJson } from './http/reply';
 import { requestLog } from './http/requestLog';
@@ -31,6 +33,8 @@ export type OperatorOptions = {
   otp?: string;
   /** Test runs only: mounts the control endpoint under /__control. */
   control?: boolean;
+  /** Faults in force from the start (and after every reset). */
+  faults?: FaultProfile;
   /** Origins besides the operator's own that may call it from a browser (env CORS_ORIGINS). */
   corsOrigins?: string[];
 };
@@ -52,6 +56,7 @@ export function createOperatorApp(state: OperatorState, options: AppOptions) {
   // Before CORS: the control endpoint never answers a browser page.
   if (options.control) app.use('/__control', controlRouter(state));
   app.use(cors(options.corsOrigins));
+  app.use(faults(state));
   app.use(nextAnswer(state));
   const json = express.json({ limit: MAX_BODY });
   app.use('/api/v1', json, managementRouter(state, options.serviceToken));
@@ -80,7 +85,7 @@ export function createOperatorApp(state: OperatorState, options: AppOptions) {
 
 /** Starts the demo operator; port 0 picks a free port. */
 export async function startOperator(options: OperatorOptions = {}): Promise<RunningOperator> {
-  const state = new OperatorState(options.otp ?? process.env.DEMO_OTP ?? DEMO_OTP_CODE);
+  const state = new OperatorState(options.otp ?? process.env.DEMO_OTP ?? DEMO_OTP_CODE, options.faults);
   const app = createOperatorApp(state, {
     webDir: path.resolve(options.webDir ?? process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist-web')),
     quiet: options.quiet ?? process.env.QUIET === '1',

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { makeCatalogue, pictureUrl, streamUrl } from '../fixtures/factories';
 import type { Channel, Id, Recording } from '../net/records';
+import { NO_FAULTS, type FaultKind, type FaultProfile } from './faults/profile';
 import { DEMO_EMAIL, DEMO_PACKAGE, DEMO_PASSWORD, makeSeed, type Seed } from './seed/catalogue';
 
 export type Account = { email: string; password: string; package: Id | null; verified: boolean };
@@ -8,11 +9,13 @@ export type Account = { email: string; password: string; package: Id | null; ver
 /** A recording as the service keeps it: the record it lists, its owner and whether it still runs. */
 export type StoredRecording = { owner: string; running: boolean; input_url: string; record: Recording };
 
-/** One prepared answer for the next request that matches it. */
 /**
  * One prepared answer for the next request that matches it. Without `status` and `body` the
  * request goes on to the real handler after `delayMs` (to make answers arrive out of order).
  */
+/** How many requests met the fault profile in force, and how many got each fault. */
+export type FaultStats = { requests: number; hits: Partial<Record<FaultKind, number>> };
+
 export type NextAnswer = {
   method: string;
   path: string;
@@ -32,9 +35,23 @@ export class OperatorState {
   nextAnswers: NextAnswer[] = [];
   deadStreams = new Set<string>();
   nextRecordingId = 1001;
+  faults: FaultProfile = NO_FAULTS;
+  faultOccurrences = new Map<string, number>();
+  faultStats: FaultStats = { requests: 0, hits: {} };
 
-  constructor(readonly demoOtp: string) {
+  /** `startFaults`: the profile in force from the start and after every reset. */
+  constructor(
+    readonly demoOtp: string,
+    readonly startFaults: FaultProfile = NO_FAULTS,
+  ) {
     this.reset();
+  }
+
+  /** Puts a fault profile in force; its draws and counts start afresh. */
+  setFaults(profile: FaultProfile): void {
+    this.faults = profile;
+    this.faultOccurrences = new Map();
+    this.faultStats = { requests: 0, hits: {} };
   }
 
   reset(): void {
@@ -49,6 +66,7 @@ export class OperatorState {
     this.nextAnswers = [];
     this.deadStreams = new Set();
     this.nextRecordingId = 1001;
+    this.setFaults(this.startFaults);
   }
 
   /** Opens a session for an account; the token is random and lives only in memory. */
@@ -117,6 +135,7 @@ export class OperatorState {
       })),
       nextAnswers: this.nextAnswers.map(({ method, path, status }) => ({ method, path, status })),
       deadStreams: [...this.deadStreams],
+      faults: { profile: this.faults, ...this.faultStats },
       counts: {
         liveCategories: this.catalogue.liveCategories.length,
         channels: this.catalogue.channels.length,

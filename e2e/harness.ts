@@ -3,7 +3,8 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startOperator, type RunningOperator } from '../demo-operator/server';
-import type { NextAnswer } from '../demo-operator/state';
+import type { FaultProfile, FaultRule } from '../demo-operator/faults/profile';
+import type { FaultStats, NextAnswer } from '../demo-operator/state';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Upper bound of one browser journey; pass it to `test(name, { timeout: TEST_TIMEOUT }, fn)`. */
@@ -47,11 +48,14 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+// Control routes that are read with a GET when no body is given.
+const READ_ONLY = new Set(['state', 'faults']);
+
 async function control(url: string, route: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${url}/__control/${route}`, {
-    method: body === undefined && route === 'state' ? 'GET' : 'POST',
+    method: body === undefined && READ_ONLY.has(route) ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? (route === 'state' ? undefined : '{}') : JSON.stringify(body),
+    body: body === undefined ? (READ_ONLY.has(route) ? undefined : '{}') : JSON.stringify(body),
     signal: AbortSignal.timeout(ACTION_TIMEOUT),
   });
   const answer = await res.json();
@@ -111,6 +115,31 @@ export class Harness {
   /** Makes a channel's stream answer 404 (alive false) or play again. */
   async stream(channelId: number | string, alive: boolean): Promise<void> {
     await control(this.url, 'stream', { channelId, alive });
+  }
+
+  /**
+   * Puts faults in force on the operator's services, guides and media (never the web build):
+   * rules with a seed, or the command-line form ("latency=100..800,status=503@0.1,seed=7").
+   * A reset switches them off.
+   */
+  async faults(profile: { seed?: number; rules: FaultRule[] } | string): Promise<FaultProfile> {
+    const answer = (await control(this.url, 'faults', typeof profile === 'string' ? { spec: profile } : profile)) as {
+      profile: FaultProfile;
+    };
+    return answer.profile;
+  }
+
+  /** Switches the faults off; returns what they did while in force. */
+  async faultsOff(): Promise<FaultStats> {
+    const stats = await this.faultStats();
+    await control(this.url, 'faults', { rules: [] });
+    return stats;
+  }
+
+  /** How many requests met the faults in force and how many got each fault. */
+  async faultStats(): Promise<FaultStats> {
+    const answer = (await control(this.url, 'faults')) as FaultStats;
+    return { requests: answer.requests, hits: answer.hits };
   }
 
   /** Replaces the live catalogue with a generated one. */

@@ -17,8 +17,9 @@ if (process.env.SKIP_BUILD !== '1') {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-// The operator prints its address and the demo account once it listens.
-const operator = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'demo-operator', 'main.ts')], {
+// The operator prints its address and the demo account once it listens; the arguments given to
+// `npm start -- ...` (such as --faults=flaky) are its own.
+const operator = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'demo-operator', 'main.ts'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '8080', WEB_DIR: webDir },

@@ -1,5 +1,6 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { DEMO_EMAIL } from '../seed/catalogue';
+import { checkProfile, type FaultProfile } from '../faults/profile';
 import { MAX_BODY } from '../http/bodyCap';
 import { sendJson } from '../http/reply';
 import type { OperatorState } from '../state';
@@ -73,6 +74,19 @@ export function controlRouter(state: OperatorState) {
     state.useLargeCatalogue(channels as number, categories);
     sendJson(req, res, 200, { ok: true, channels, categories: state.catalogue.liveCategories.length });
   });
+
+  router.post('/faults', (req, res) => {
+    let profile: FaultProfile;
+    try {
+      profile = checkProfile(req.body);
+    } catch (error) {
+      return bad(req, res, error instanceof Error ? error.message : String(error));
+    }
+    state.setFaults(profile);
+    sendJson(req, res, 200, { ok: true, profile });
+  });
+
+  router.get('/faults', (req, res) => sendJson(req, res, 200, { profile: state.faults, ...state.faultStats }));
 
   router.get('/state', (req, res) => sendJson(req, res, 200, state.snapshot()));
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -19,8 +19,10 @@ const Flows = createStackNavigator<FlowParamList>();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: ColorConst.backgroundColor } };
 
+type Props = { store?: AppStore; navigationRef?: NavigationContainerRefWithCurrent<FlowParamList> };
+
 /** The root widget: the store for every screen, the black status bar, and the flow switch. */
-export default function AppRoot({ store = appStore }: { store?: AppStore }) {
+export default function AppRoot({ store = appStore, navigationRef }: Props) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -28,7 +30,7 @@ export default function AppRoot({ store = appStore }: { store?: AppStore }) {
           <StatusBar style="light" />
           {/* The black strip under the status bar. */}
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#000000' }}>
-            <NavigationContainer linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
+            <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
               <Flows.Navigator
                 initialRouteName="Splash"
                 UNSTABLE_router={flowRouter}

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { readToken } from '@net/tokenStore';
 import { ColorConst, pick, vh, vw } from '@ui/theme';
 import { menuEntries } from './menuEntries';
 
@@ -13,20 +12,6 @@ const logo = require('../assets/imgs/logo.png');
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [active, setActive] = useState<boolean[]>(() => menuEntries.map(() => false));
-
-  // The menu lives exactly as long as the signed-in flow. The browser's history can bring that
-  // flow back after logout; without a stored token it gives way to the guest flow, as at start.
-  useEffect(() => {
-    let live = true;
-    readToken()
-      .then((token) => {
-        if (live && (token === null || token === '')) navigation.navigate('Auth');
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
 
   const clickHandler = (position: number, screen: string) => {
     setActive(menuEntries.map((_, index) => index === position));

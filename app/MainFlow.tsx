@@ -21,6 +21,7 @@ import { VideoDetailsScreen } from '@screens/watch/VideoDetailsScreen';
 import { VideoOnDemandDetailsScreen } from '@screens/watch/VideoOnDemandDetailsScreen';
 import { DrawerMenu } from './DrawerMenu';
 import { EmptyScreen } from './EmptyScreen';
+import { FlowGate } from './FlowGate';
 import type { MainParamList } from './routes';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -31,41 +32,43 @@ function OnlyWhileFocused({ children }: { children: ReactElement }) {
   return useIsFocused() ? children : null;
 }
 
-/** The signed-in flow with the side menu. */
+/** The signed-in flow with the side menu, shown only while a token is stored. */
 export function MainFlow() {
   return (
-    <Drawer.Navigator
-      initialRouteName="HomeScreen"
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { width: layout.width * 0.6, backgroundColor: '#212121' },
-        drawerActiveTintColor: ColorConst.themeColor,
-        drawerInactiveTintColor: '#FFFFFF',
-        drawerHideStatusBarOnOpen: true,
-        drawerType: 'front',
-      }}
-    >
-      <Drawer.Screen name="HomeScreen" component={HomeScreen} />
-      <Drawer.Screen name="LiveTv" component={LiveTvScreen} />
-      <Drawer.Screen name="VideoOnDemand" component={VideoOnDemandScreen} />
-      <Drawer.Screen name="ArchiveTv" component={ArchiveTvScreen} />
-      <Drawer.Screen name="Radio" component={RadioScreen} />
-      <Drawer.Screen name="RecordedVideo" component={RecordedVideoScreen} />
-      <Drawer.Screen name="Notifications" component={NotificationsScreen} />
-      <Drawer.Screen name="Support" component={SupportScreen} />
-      <Drawer.Screen name="Settings" component={SettingsScreen} />
-      <Drawer.Screen name="About" component={AboutScreen} />
-      <Drawer.Screen name="VideoScreen" component={EmptyScreen} />
-      <Drawer.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Drawer.Screen name="ChangePassword2" component={ChangePassword2Screen} />
-      <Drawer.Screen name="Success" component={SuccessScreen} />
-      <Drawer.Screen name="PlayVideo" component={EmptyScreen} />
-      <Drawer.Screen name="VideoDetailsScreen" component={VideoDetailsScreen} />
-      <Drawer.Screen name="VideoOnDemandChannelScreen" component={VideoOnDemandChannelScreen} />
-      <Drawer.Screen name="VideoOnDemandDetailsScreen" component={VideoOnDemandDetailsScreen} />
-      <Drawer.Screen name="Search" component={SearchScreen} />
-    </Drawer.Navigator>
+    <FlowGate flow="Main">
+      <Drawer.Navigator
+        initialRouteName="HomeScreen"
+        drawerContent={(props) => <DrawerMenu {...props} />}
+        screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+        screenOptions={{
+          headerShown: false,
+          drawerStyle: { width: layout.width * 0.6, backgroundColor: '#212121' },
+          drawerActiveTintColor: ColorConst.themeColor,
+          drawerInactiveTintColor: '#FFFFFF',
+          drawerHideStatusBarOnOpen: true,
+          drawerType: 'front',
+        }}
+      >
+        <Drawer.Screen name="HomeScreen" component={HomeScreen} />
+        <Drawer.Screen name="LiveTv" component={LiveTvScreen} />
+        <Drawer.Screen name="VideoOnDemand" component={VideoOnDemandScreen} />
+        <Drawer.Screen name="ArchiveTv" component={ArchiveTvScreen} />
+        <Drawer.Screen name="Radio" component={RadioScreen} />
+        <Drawer.Screen name="RecordedVideo" component={RecordedVideoScreen} />
+        <Drawer.Screen name="Notifications" component={NotificationsScreen} />
+        <Drawer.Screen name="Support" component={SupportScreen} />
+        <Drawer.Screen name="Settings" component={SettingsScreen} />
+        <Drawer.Screen name="About" component={AboutScreen} />
+        <Drawer.Screen name="VideoScreen" component={EmptyScreen} />
+        <Drawer.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        <Drawer.Screen name="ChangePassword2" component={ChangePassword2Screen} />
+        <Drawer.Screen name="Success" component={SuccessScreen} />
+        <Drawer.Screen name="PlayVideo" component={EmptyScreen} />
+        <Drawer.Screen name="VideoDetailsScreen" component={VideoDetailsScreen} />
+        <Drawer.Screen name="VideoOnDemandChannelScreen" component={VideoOnDemandChannelScreen} />
+        <Drawer.Screen name="VideoOnDemandDetailsScreen" component={VideoOnDemandDetailsScreen} />
+        <Drawer.Screen name="Search" component={SearchScreen} />
+      </Drawer.Navigator>
+    </FlowGate>
   );
 }

@@ -1,30 +1,45 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { readToken } from '@net/tokenStore';
 import { logFailure } from '@net/log';
+import { useAppDispatch } from '@store/hooks';
+import { loadMemberHome } from '@store/loaders';
 import { layout } from '@ui/theme';
+import { planStart } from './coldStart';
 import type { FlowParamList } from './routes';
 
 const logo = require('../assets/imgs/logo.png');
 
-/** Reads the stored API token once and switches to the signed-in or the guest flow. */
-export function SplashScreen({ navigation }: StackScreenProps<FlowParamList, 'Splash'>) {
+/**
+ * Reads the stored API token once and switches to the signed-in or the guest flow, at the
+ * address the app was opened at when it belongs to that flow.
+ */
+export function SplashScreen({ navigation, route }: StackScreenProps<FlowParamList, 'Splash'>) {
+  const dispatch = useAppDispatch();
+  const path = route.params?.path;
+
   useEffect(() => {
     let live = true;
-    readToken()
-      .then((token) => {
-        if (live) navigation.navigate(typeof token === 'string' && token !== '' ? 'Main' : 'Auth');
-      })
-      .catch((error) => {
+    const enter = (signedIn: boolean) => {
+      if (!live) return;
+      const plan = planStart(path, signedIn);
+      if (plan.homeLoadsFirst) dispatch(loadMemberHome());
+      navigation.dispatch(CommonActions.reset(plan.state));
+    };
+    readToken().then(
+      (token) => enter(typeof token === 'string' && token !== ''),
+      (error) => {
         // An unreadable store is treated as "no token" rather than a splash for ever.
         logFailure('reading the stored token failed', error);
-        if (live) navigation.navigate('Auth');
-      });
+        enter(false);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [navigation]);
+  }, [navigation, dispatch, path]);
 
   return (
     <View style={styles.screen} testID="splash">

@@ -36,7 +36,8 @@ export type MainParamList = {
 
 /** The flow switch. */
 export type FlowParamList = {
-  Splash: undefined;
+  /** `path`: the address the app was opened at, turned into routes once the token is read. */
+  Splash: { path?: string } | undefined;
   Auth: NavigatorScreenParams<AuthParamList> | undefined;
   Main: NavigatorScreenParams<MainParamList> | undefined;
 };

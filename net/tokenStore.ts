@@ -2,8 +2,8 @@ import { rememberSecret } from './log';
 import { tokenBackend } from './tokenBackend';
 
 // Operations run one after another in the order they were started, so a read that starts
-// after a write (sign-in writes without waiting, then the member home reads at once)
-// always sees the written value.
+// after a write (sign-in writes, then the member home reads at once) always sees the written
+// value.
 let chain: Promise<unknown> = Promise.resolve();
 
 function inOrder<T>(operation: () => Promise<T>): Promise<T> {
@@ -12,22 +12,59 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Whether a token is stored, as the last completed operation found or left it. */
+export type TokenPresence = 'stored' | 'absent' | 'unknown';
+
+let presence: TokenPresence = 'unknown';
+
+const presenceOf = (value: string | null): TokenPresence => (typeof value === 'string' && value !== '' ? 'stored' : 'absent');
+
+/**
+ * Whether a token is stored, known without a read: set by every completed read, write and removal;
+ * 'unknown' before the first of them and after one that failed.
+ */
+export function tokenPresence(): TokenPresence {
+  return presence;
+}
+
 /** Reads the stored API token (null when none is stored). */
 export function readToken(): Promise<string | null> {
   return inOrder(async () => {
-    const value = await tokenBackend.get();
-    rememberSecret(value);
-    return value;
+    try {
+      const value = await tokenBackend.get();
+      rememberSecret(value);
+      presence = presenceOf(value);
+      return value;
+    } catch (error) {
+      presence = 'unknown';
+      throw error;
+    }
   });
 }
 
-/** Stores the API token, replacing any earlier one. */
+/** Stores the API token, replacing any earlier one; rejects when the device cannot keep it. */
 export function writeToken(token: string): Promise<void> {
   rememberSecret(token);
-  return inOrder(() => tokenBackend.set(token));
+  return inOrder(async () => {
+    try {
+      await tokenBackend.set(token);
+      presence = presenceOf(token);
+    } catch (error) {
+      presence = 'unknown';
+      throw error;
+    }
+  });
 }
 
 /** Removes the stored API token. */
 export function clearToken(): Promise<void> {
-  return inOrder(() => tokenBackend.remove());
+  return inOrder(async () => {
+    try {
+      await tokenBackend.remove();
+      presence = 'absent';
+    } catch (error) {
+      presence = 'unknown';
+      throw error;
+    }
+  });
 }

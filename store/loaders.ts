@@ -4,6 +4,7 @@ import type { ArchiveItem, Id, Package, ProfileAnswer } from '@net/records';
 import * as requests from '@net/requests';
 import * as T from './actionTypes';
 import type { AppDispatch, AppThunk } from './AppStore';
+import { getAllFavourites } from './favourites';
 
 const CHANNELS_FAILURE = 'error in getting channels';
 const LIVE_FAILURE = 'error in getting live tv channels';
@@ -107,3 +108,16 @@ export const getradioChannels = listLoader(requests.fetchRadioChannels, T.GET_RA
 export const getradioCategories = listLoader(requests.fetchRadioCategories, T.GET_RADIO_CATEGORIES);
 export const getvodChannels = listLoader(requests.fetchVodContents, T.GET_VOD_CHANNELS);
 export const getvodCategories = listLoader(requests.fetchVodCategories, T.GET_VOD_CATEGORIES);
+
+/**
+ * The loads the member home starts when it is created, in its order. A signed-in start at
+ * another route runs them first, so that route has the catalogue it shows.
+ */
+export const loadMemberHome = (): AppThunk<void> => (dispatch) => {
+  dispatch(getChannels());
+  dispatch(getVideos());
+  dispatch(getRecordVideos());
+  dispatch(getCategories());
+  dispatch(getHomeSettings());
+  dispatch(getAllFavourites());
+};

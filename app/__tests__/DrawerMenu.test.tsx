@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { DrawerMenu } from '@app/DrawerMenu';
@@ -102,23 +101,4 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
   const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
   expect(colourOf('About')).toBe('#C33538');
   expect(colourOf('Home')).toBe('#FFFFFF');
-});
-
-test('a signed-in flow brought back without a stored token gives way to the guest flow', async () => {
-  secure.__values.clear();
-  const Flows = createStackNavigator();
-  const Main = () => (
-    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="HomeScreen" component={screens.HomeScreen} />
-    </Drawer.Navigator>
-  );
-  const ui = render(
-    <NavigationContainer>
-      <Flows.Navigator screenOptions={{ headerShown: false }}>
-        <Flows.Screen name="Main" component={Main} />
-        <Flows.Screen name="Auth" component={() => <Text>guest flow</Text>} />
-      </Flows.Navigator>
-    </NavigationContainer>,
-  );
-  expect(await ui.findByText('guest flow')).toBeTruthy();
 });

@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import AppRoot from '@app/AppRoot';
+import type { FlowParamList } from '@app/routes';
+import { makeCategory, makeChannel, makeRadioChannel } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { readToken } from '@net/tokenStore';
+import { createAppStore } from '@store/AppStore';
+
+const BASE = 'http://service.test/api/v1';
+const TOKEN = 'start-token-1';
+const secure = SecureStore as unknown as { __values: Map<string, string> };
+
+// The service: user requests need the session's token, the two service-token lists do not.
+const answers: Record<string, unknown> = {
+  '/livetv/channels/': [makeChannel({ id: 1, name: 'Tile one', is_popular: true, category: [7] })],
+  '/livetv/categories/?limit=100': { results: [makeCategory({ id: 7, name: 'News' })] },
+  '/auth/profile/': { data: { profile: {} } },
+  '/archives/': { results: [] },
+  '/pvr/': { results: [] },
+  '/settings/home/': { results: [] },
+  '/radio/categories/': { results: [makeCategory({ id: 1 })] },
+  '/radio/channels?limit=100': { results: [makeRadioChannel({ id: 5 })] },
+};
+const SERVICE_TOKEN_PATHS = new Set(['/livetv/channels/', '/settings/home/']);
+
+let sent: { path: string; authorization?: string }[];
+
+beforeEach(async () => {
+  overrideSettings({ base_url: BASE });
+  await AsyncStorage.clear();
+  secure.__values.clear();
+  sent = [];
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    const path = String(url).replace(BASE, '');
+    const authorization = (init?.headers as Record<string, string> | undefined)?.Authorization;
+    sent.push({ path, authorization });
+    const allowed = SERVICE_TOKEN_PATHS.has(path) || authorization === `Bearer ${TOKEN}`;
+    if (!(path in answers)) return new Response('{}', { status: 404 });
+    return new Response(JSON.stringify(allowed ? answers[path] : { detail: 'Invalid token.' }), { status: allowed ? 200 : 401 });
+  }) as never;
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Starts the app as a deep link (or a reload at an address) does. */
+async function coldStart(url: string | null, token?: string, navigationRef = createNavigationContainerRef<FlowParamList>()) {
+  if (token !== undefined) secure.__values.set('api_token', token);
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  const store = createAppStore();
+  render(<AppRoot store={store} navigationRef={navigationRef} />);
+  await settle();
+  return store;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+};
+
+const memberFlowShown = () => screen.queryAllByLabelText('Open menu').length > 0;
+const guestHomeShown = () => screen.queryAllByRole('button', { name: 'Register' }).length > 0;
+
+describe('a cold start at an address goes through the token read, and the token decides', () => {
+  test.each(['tessaline://login', 'tessaline://welcome', 'tessaline://signup'])('signed in, %s opens the member home', async (url) => {
+    await coldStart(url, TOKEN);
+    expect(memberFlowShown()).toBe(true);
+    expect(screen.getByText('Popular channels')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+    expect(guestHomeShown()).toBe(false);
+  });
+
+  test.each(['tessaline://radio', 'tessaline://recorded-video', 'tessaline://live-tv', 'tessaline://settings'])(
+    'without a token, %s opens the guest home and no signed-in screen sends a request',
+    async (url) => {
+      await coldStart(url);
+      expect(guestHomeShown()).toBe(true);
+      expect(memberFlowShown()).toBe(false);
+      // The guest home's channel list is followed by the profile load, which goes out without a token.
+      expect(sent.filter((r) => r.authorization === 'Bearer null').map((r) => r.path)).toEqual(
+        sent.some((r) => r.path === '/auth/profile/') ? ['/auth/profile/'] : [],
+      );
+      expect(sent.map((r) => r.path)).not.toEqual(expect.arrayContaining([expect.stringMatching(/radio|pvr|archives|categories/)]));
+    },
+  );
+
+  test('signed in, a start at live TV loads the catalogue first, so its tiles show', async () => {
+    const store = await coldStart('tessaline://live-tv', TOKEN);
+    expect(screen.getByText('News')).toBeTruthy();
+    expect(screen.getByText('Tile one')).toBeTruthy();
+    expect(store.getState().channels.categories).toHaveLength(1);
+  });
+
+  test('signed in, a start at the home runs its loads once', async () => {
+    await coldStart('tessaline://home', TOKEN);
+    expect(memberFlowShown()).toBe(true);
+    expect(sent.filter((r) => r.path === '/archives/')).toHaveLength(1);
+  });
+
+  test('an address of the guest flow opens there without a token, with its parameters', async () => {
+    await coldStart('tessaline://otp?email_id=a%40b.c');
+    expect(screen.getByPlaceholderText('Enter OTP')).toBeTruthy();
+    expect(screen.getByText('Register')).toBeTruthy();
+  });
+
+  test('an empty stored token counts as none', async () => {
+    await coldStart('tessaline://home', '');
+    expect(guestHomeShown()).toBe(true);
+    await expect(readToken()).resolves.toBe('');
+  });
+});
+
+// The browser's Back and Forward restore the navigation state of a history entry as it was.
+describe('a history entry of the other flow is never drawn', () => {
+  const guestLogin = {
+    index: 0,
+    routes: [{ name: 'Auth', state: { index: 1, routes: [{ name: 'HomeScreenLogin' }, { name: 'Login' }] } }],
+  };
+  const memberVod = {
+    index: 0,
+    routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'RecordedVideo' }] } }],
+  };
+
+  test('signed in, the guest screens of an entry from before the sign-in give way to the member home', async () => {
+    const ref = createNavigationContainerRef<FlowParamList>();
+    await coldStart('tessaline://vod', TOKEN, ref);
+    sent = [];
+    act(() => ref.resetRoot(guestLogin as never));
+    expect(screen.queryByPlaceholderText('Email')).toBeNull();
+    await settle();
+    expect(memberFlowShown()).toBe(true);
+    expect(guestHomeShown()).toBe(false);
+    // Only the member home loaded: the guest home never started its own loads.
+    expect(sent.filter((r) => r.path === '/settings/home/')).toHaveLength(1);
+  });
+
+  test('without a token, the member screens of an entry from before the logout give way to the guest home', async () => {
+    const ref = createNavigationContainerRef<FlowParamList>();
+    await coldStart('tessaline://welcome', undefined, ref);
+    sent = [];
+    act(() => ref.resetRoot(memberVod as never));
+    await settle();
+    expect(guestHomeShown()).toBe(true);
+    expect(memberFlowShown()).toBe(false);
+    expect(sent.filter((r) => r.authorization === 'Bearer null' && r.path !== '/auth/profile/')).toEqual([]);
+    expect(sent.map((r) => r.path)).not.toContain('/pvr/');
+  });
+});

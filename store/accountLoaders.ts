@@ -46,6 +46,9 @@ export function keepSignIn(token: string): Promise<boolean> {
 }
 
 const REGISTER_FAILURE = 'error in registration';
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 const REFUSAL_ORDER = ['email', 'password', 'passwords', 'confirmed_password'] as const;
 
 /** The one message a refused registration shows, or null when its body names no known entry. */
@@ -89,7 +92,10 @@ export const userLogin =
       )
       .catch((error) => logFailure('sign-in failed', error));
 
-/** Creates an account; a refusal shows the service's first message under "ZEPHREL". */
+/**
+ * Creates an account; a refusal shows the service's first message under "ZEPHREL", and a
+ * success status without a JSON object counts as a refusal ("Server Error").
+ */
 export const userRegister =
   (record: RegisterBody, navigation: FlowNavigation): AppThunk =>
   (dispatch) =>
@@ -97,6 +103,13 @@ export const userRegister =
       .register({ email: record.email.toLowerCase(), password: record.password, confirmed_password: record.confirmed_password })
       .then(
         (answer) => {
+          if (!isPlainRecord(answer.data)) {
+            // A success status without a JSON object (a 204, an empty body, an HTML page) has
+            // registered nothing the app can rely on: it is a refusal.
+            logFailure(REGISTER_FAILURE, `status ${answer.status} without a JSON object`);
+            showAlert('ZEPHREL', 'Server Error');
+            return;
+          }
           showToast('Register Successfull!');
           dispatch({ type: USER_REGISTER, payload: answer.data });
           navigation.navigate('Login');

@@ -22,10 +22,15 @@ let stopListening: () => void;
 
 /** Answers every request with the given status and JSON body (or throws for no answer). */
 function answerWith(status: number | 'none', body?: unknown) {
+  answerText(status, JSON.stringify(body));
+}
+
+/** Answers every request with the given status and body text. */
+function answerText(status: number | 'none', text: string | undefined) {
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     sent.push({ url, method: init?.method, body: init?.body ? JSON.parse(String(init.body)) : undefined });
     if (status === 'none') throw new TypeError('Network request failed');
-    return { status, text: async () => JSON.stringify(body) } as unknown as Response;
+    return { status, text: async () => text ?? '' } as unknown as Response;
   }) as unknown as typeof fetch;
 }
 
@@ -137,6 +142,24 @@ describe('userRegister', () => {
     expect(notices).toEqual([expect.objectContaining({ kind: 'toast', text: 'Register Successfull!' })]);
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(secure.__values.has('api_token')).toBe(false);
+  });
+
+  test.each([
+    ['a 204 without a body', 204, ''],
+    ['an empty body', 200, ''],
+    ['an HTML page', 200, '<!doctype html><html><body>Welcome</body></html>'],
+    ['JSON null', 201, 'null'],
+    ['a JSON list', 200, '[{"data":{"user":{"email":"new@user.test"}}}]'],
+    ['a JSON text', 200, '"ok"'],
+  ])('a success status with %s is a refusal: "Server Error", nothing stored, the form stays', async (_, status, text) => {
+    answerText(status, text);
+    const store = createAppStore();
+    const navigation = { navigate: jest.fn() };
+    await store.dispatch(userRegister(record, navigation));
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: 'ZEPHREL', text: 'Server Error' })]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.user).toEqual({});
+    expect(logLines).toEqual([expect.stringMatching(/^error in registration /)]);
   });
 
   test.each([

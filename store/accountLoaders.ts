@@ -7,6 +7,7 @@ import { writeToken } from '@net/tokenStore';
 import { showAlert, showToast } from '@ui/notify/notify';
 import { USER_LOGIN, USER_REGISTER } from './actionTypes';
 import type { AppThunk } from './AppStore';
+import { isRecord } from './transitions/recordsOf';
 
 /** The navigation handle of the calling screen; only `navigate` is used. */
 export type FlowNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;
@@ -46,9 +47,6 @@ export function keepSignIn(token: string): Promise<boolean> {
 }
 
 const REGISTER_FAILURE = 'error in registration';
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const REFUSAL_ORDER = ['email', 'password', 'passwords', 'confirmed_password'] as const;
 
 /** The one message a refused registration shows, or null when its body names no known entry. */
@@ -103,7 +101,7 @@ export const userRegister =
       .register({ email: record.email.toLowerCase(), password: record.password, confirmed_password: record.confirmed_password })
       .then(
         (answer) => {
-          if (!isPlainRecord(answer.data)) {
+          if (!isRecord(answer.data)) {
             // A success status without a JSON object (a 204, an empty body, an HTML page) has
             // registered nothing the app can rely on: it is a refusal.
             logFailure(REGISTER_FAILURE, `status ${answer.status} without a JSON object`);

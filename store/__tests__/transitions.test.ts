@@ -169,6 +169,37 @@ describe('transitions', () => {
     check(store.getState());
   });
 
+  test('list entries that are arrays are not records: left out of every list, nothing written onto them', () => {
+    const store = createAppStore();
+    const arrays: unknown[][] = [];
+    // Each list answer holds an array entry (itself holding a record) before its one record.
+    const withArray = (record: object) => {
+      const array = [{ id: 99 }];
+      arrays.push(array);
+      return [array, record];
+    };
+    const lists: [string, object, (s: AppState) => unknown[]][] = [
+      [T.GET_CHANNELS, { id: 1 }, (s) => s.channels.channels],
+      [T.GET_RECOMMENDED_VIDEOS, { id: 2 }, (s) => s.channels.recVideos],
+      [T.GET_ARCHIVED_VIDEOS, { id: 2, video_url: 'v' }, (s) => s.channels.archVideos],
+      [T.GET_RECORD_VIDEOS, { id: 5, output_url: 'o' }, (s) => s.channels.recordVideos],
+      [T.GET_CATEGORIES, { id: 4 }, (s) => s.channels.categories],
+      [T.GET_HOME_SETTINGS, { home_page_url: 'p' }, (s) => s.channels.homeSettings],
+      [T.CHANGE_FAVOURITE_CHANNELS, { id: 9 }, (s) => s.channels.favouriteChannels],
+      [T.GET_VOD_CHANNELS, { id: 8 }, (s) => s.vod.vodChannels],
+      [T.GET_VOD_CATEGORIES, { id: 7 }, (s) => s.vod.vodCategories],
+      [T.GET_RADIO_CHANNELS, { id: 3 }, (s) => s.radio.radioChannels],
+      [T.GET_RADIO_CATEGORIES, { id: 6 }, (s) => s.radio.radioCategories],
+    ];
+    lists.forEach(([type, record]) => store.dispatch({ type, payload: withArray(record) }));
+    const state = store.getState();
+    // Each list keeps its one record and no array.
+    lists.forEach(([type, record, read]) => expect([type, read(state)]).toEqual([type, [expect.objectContaining(record)]]));
+    expect(state.channels.selectedCategoryId).toBe(4);
+    // No status flag or display field was written onto the arrays.
+    arrays.forEach((array) => expect(Object.keys(array)).toEqual(['0']));
+  });
+
   test('the favourites list is a new list: changing the payload later changes nothing', () => {
     const store = createAppStore();
     const payload = [{ id: 1 }];
@@ -182,6 +213,7 @@ describe('refused actions make the dispatch throw and leave the state exactly as
   const refusals: [string, T.AppAction][] = [
     ['empty live category list', { type: T.GET_CATEGORIES, payload: [] }],
     ['live category list without a single record', { type: T.GET_CATEGORIES, payload: [null, 3] }],
+    ['radio category list holding only arrays', { type: T.GET_RADIO_CATEGORIES, payload: [[{ id: 1 }], []] }],
     ['missing vod category list', { type: T.GET_VOD_CATEGORIES }],
     ['empty radio category list', { type: T.GET_RADIO_CATEGORIES, payload: [] }],
     ['empty package list', { type: T.GET_PACKAGES, payload: [] }],

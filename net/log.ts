@@ -46,13 +46,18 @@ export function rememberSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value);
 }
 
-/** Masks known secrets, bearer values and JWT-shaped strings. */
+// A JSON Web Token: base64url segments of which the first (the header, a JSON object) starts
+// with "eyJ". Host names and file names never do, so addresses stay readable in the log.
+const JWT = /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const BEARER = /Bearer\s+[^\s"',}]+/gi;
+
+/** Masks tokens (known secrets, bearer values, JWT-shaped strings); addresses and host names stay. */
 export function redact(text: string): string {
   let out = text;
   secrets.forEach((s) => {
     out = out.split(s).join('***');
   });
-  return out.replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***').replace(/[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g, '***');
+  return out.replace(BEARER, 'Bearer ***').replace(JWT, '***');
 }
 
 /** Writes one line: the fixed text followed by the failure's status and message. */

@@ -5,6 +5,11 @@ import type { VideoSurfaceProps } from './types';
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
 export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
+  // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
+  // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
+  // and the resume threshold to one value, trading either a slower zap or more repeated stalls.
+  // One player lives as long as the surface: a zap replaces its source (prepared at once, with
+  // play asked for in the same turn), so the player and its view are kept, only the stream changes.
   const player = useVideoPlayer(null, (p) => {
     p.muted = false;
     p.volume = 1;

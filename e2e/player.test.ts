@@ -38,6 +38,8 @@ function watchPlaylist(page: Page) {
   return statuses;
 }
 
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
 describe('stream player', () => {
   const h = useHarness();
 
@@ -120,6 +122,41 @@ describe('stream player', () => {
     const errorAt = await page.evaluate(() => (window as { mediaErrorAt?: number }).mediaErrorAt ?? null);
     assert.notEqual(errorAt, null);
     assert.ok(shownAt - (errorAt as number) < 1000, `shown ${shownAt - (errorAt as number)} ms after the error`);
+  });
+
+  test('a stream that fails in full screen keeps a way out: its back control leaves full screen', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await h.harness.seedToken(page);
+    // The on-demand content's playlist is held until full screen is on, then refused.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const playlist = '**/media/vod/201/index.m3u8';
+    await page.route(playlist, async (route) => {
+      await held;
+      await route.fulfill({ status: 404, contentType: 'application/json', body: '{"detail":"Not found."}' });
+    });
+    await h.harness.open(page, '/');
+    await button(page, 'Open menu').first().click();
+    await page.getByText('Video On Demand', { exact: true }).first().click();
+    await button(page, 'Films').first().click();
+    await button(page, 'The Long Road').first().click();
+
+    const area = page.getByTestId('stream-player').first();
+    const height = async () => Math.round((await area.boundingBox())?.height ?? -1);
+    await button(page, 'Enter full screen').click();
+    await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+    assert.equal(await height(), VIEWPORTS.phone.width);
+    release();
+    const failure = page.getByTestId('stream-failure');
+    await failure.getByText(FAILURE).waitFor();
+
+    await failure.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('header-bar').first().waitFor();
+    assert.equal(await height(), 200);
+    await page.unroute(playlist);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await waitForPlayback(page);
+    await button(page, 'Enter full screen').waitFor();
   });
 
   test('broken segments end in the failure state too', { timeout: TEST_TIMEOUT }, async () => {

@@ -1,5 +1,6 @@
 import { ApiClient, type ApiResponse } from './ApiClient';
 import { direct, NoAnswerError, type DirectAnswer } from './direct';
+import { GuideDecoder } from './GuideDecoder';
 import type { Id, LoginBody, RecordingStartBody, RegisterBody } from './records';
 import { settings } from './settings';
 import { streamingFetch } from './streamingFetch';
@@ -64,7 +65,7 @@ export const fetchVodContents = (): Promise<ApiResponse> => ApiClient.get('/vods
 
 /**
  * The XMLTV guide file at a record's address, handed to `onText` piece by piece as it arrives
- * (decoded as UTF-8), so the whole file is never held; no headers of the app's own. Any status
+ * (decoded in the file's own encoding, bad bytes as U+FFFD), so the whole file is never held; no headers of the app's own. Any status
  * counts as an answer; it rejects when no answer arrives or the body breaks off (after the
  * pieces read so far), and after `signal` aborts no further piece is handed over. When
  * `onText` returns a promise, the next piece is read only once it settles.
@@ -81,18 +82,18 @@ export async function streamGuide(url: string, onText: (piece: string) => void |
     throw new NoAnswerError('guide file', error);
   }
   const body = answer.body;
+  const decoder = new GuideDecoder();
   if (body === null || typeof body.getReader !== 'function') {
     // A host without body streams: the whole text as one piece.
     let text: string;
     try {
-      text = await answer.text();
+      text = answer.arrayBuffer ? decoder.decode(new Uint8Array(await answer.arrayBuffer())) + decoder.end() : await answer.text();
     } catch (error) {
       throw new NoAnswerError('guide file', error);
     }
     return hand(text);
   }
   const reader = body.getReader();
-  const decoder = new TextDecoder('utf-8');
   try {
     for (;;) {
       let next: ReadableStreamReadResult<Uint8Array>;
@@ -102,9 +103,9 @@ export async function streamGuide(url: string, onText: (piece: string) => void |
         throw new NoAnswerError('guide file', error);
       }
       if (next.done) break;
-      await hand(decoder.decode(next.value, { stream: true }));
+      await hand(decoder.decode(next.value));
     }
-    await hand(decoder.decode());
+    await hand(decoder.end());
   } catch (error) {
     // Stop the transfer (a failed piece or an abort); the rest of the body is not wanted.
     reader.cancel().catch(() => undefined);

@@ -3,6 +3,8 @@ export type StreamingAnswer = {
   status: number;
   body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
+  /** The whole body as bytes, where the host has it (read where `body` is null). */
+  arrayBuffer?(): Promise<ArrayBuffer>;
 };
 
 /** A plain GET whose answer body can be read as it arrives. */

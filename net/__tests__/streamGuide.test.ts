@@ -131,6 +131,34 @@ describe('streamGuide', () => {
     expect(pieces.join('')).toBe([0, 1, 2, 3, 4, 5].map((i) => `<p>${i}</p>`).join(''));
   });
 
+  it('reads the file in the encoding its declaration names, cut anywhere', async () => {
+    const text = '<?xml version="1.0" encoding="ISO-8859-1"?><tv><programme><title>Café – Noël</title></programme></tv>';
+    const bytes = Buffer.concat([Buffer.from(text.replace('–', '\x96'), 'latin1'), Buffer.of(0x81)]);
+    server.route('/latin.xml', async (out) => {
+      for (const piece of piecesOf(bytes, [3, 20, 44, 75, 82])) {
+        out.write(piece);
+        await pause(5);
+      }
+      out.end();
+    });
+    const got = collect();
+    await streamGuide(`${server.origin}/latin.xml`, got.onText);
+    expect(got.pieces.join('')).toBe(text + '\x81');
+  });
+
+  it('reads a whole body in its encoding where the host has no body stream', async () => {
+    const utf16 = Buffer.concat([Buffer.of(0xff, 0xfe), Buffer.from(TEXT, 'utf16le')]);
+    expoFetchMock.mockImplementationOnce(async () => ({
+      status: 200,
+      body: null,
+      text: async () => 'not this',
+      arrayBuffer: async () => utf16.buffer.slice(utf16.byteOffset, utf16.byteOffset + utf16.length),
+    }));
+    const got = collect();
+    await streamGuide('http://guide/any.xml', got.onText);
+    expect(got.pieces).toEqual([TEXT]);
+  });
+
   it('hands the whole text over as one piece where the host has no body stream', async () => {
     expoFetchMock.mockImplementationOnce(async () => ({ status: 200, body: null, text: async () => TEXT }));
     const got = collect();

@@ -1,4 +1,5 @@
 import { decodeEntities } from './decodeEntities';
+import { findEnd } from './findEnd';
 import type { GuideCard } from './GuideCard';
 
 /**
@@ -105,6 +106,15 @@ function doctypeEnd(s: string, from: number): number {
   return -1;
 }
 
+// The first '>' or '<' at or after `from`, or -1: where a tag broken by damage ends.
+function tagEnd(s: string, from: number): number {
+  for (let i = from; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === GT || c === LT) return i;
+  }
+  return -1;
+}
+
 // The decoded value of attribute `name` in the checked attribute text [from, to), or ''.
 function attribute(s: string, from: number, to: number, name: string): string {
   let i = from;
@@ -156,6 +166,12 @@ function ownCopy(s: string): string {
  * What it holds stays bounded however the text is cut: text is used as it comes, a title or
  * description is kept up to `KEPT_TEXT` characters, and a long comment, CDATA section or
  * attribute value is shrunk while the reader waits for its end.
+ *
+ * A text holding U+FFFD has been damaged on its way (bytes the decoder could not read): from the
+ * first piece that holds one, a fault no longer ends the read. A broken tag ends at its next '>'
+ * or before its next '<', an end tag closes the open element of its name (or a damaged one, or
+ * is dropped), a programme starting inside another ends that one, and a terminator with one bad
+ * character still ends its comment or CDATA section; so one bad byte costs about one programme.
  */
 export class GuideReader {
   /**
@@ -191,10 +207,13 @@ export class GuideReader {
   private starved = false;
   // The quote that ends an attribute value too long to keep: text up to it is dropped as it comes.
   private skipQuote = '';
+  // The text holds U+FFFD: faults are got over instead of ending the read.
+  private damaged = false;
 
   /** Adds the next piece of the text. */
   push(chunk: string): void {
     if (this.result !== null || this.ended) return;
+    if (!this.damaged && chunk.indexOf('\uFFFD') !== -1) this.damaged = true;
     if (this.skipQuote !== '') {
       const q = chunk.indexOf(this.skipQuote);
       if (q === -1) return;
@@ -255,7 +274,7 @@ export class GuideReader {
           const amp = buf.indexOf('&', Math.max(pos, len - 9));
           const end = amp === -1 ? len : amp;
           if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end))));
-          else if (depth === 0 && !isBlank(buf, pos, end)) {
+          else if (depth === 0 && !this.damaged && !isBlank(buf, pos, end)) {
             result = 'malformed';
             break;
           }
@@ -263,14 +282,14 @@ export class GuideReader {
           this.starved = true;
           break;
         }
-        result = depth === 0 && !isBlank(buf, pos, len) ? 'malformed' : this.cut();
+        result = depth === 0 && !this.damaged && !isBlank(buf, pos, len) ? 'malformed' : this.cut();
         pos = len;
         break;
       }
       if (lt > pos) {
         // Only a kept field's text matters; before the root only white space may stand.
         if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)));
-        else if (depth === 0 && !isBlank(buf, pos, lt)) {
+        else if (depth === 0 && !this.damaged && !isBlank(buf, pos, lt)) {
           result = 'malformed';
           break;
         }
@@ -286,12 +305,24 @@ export class GuideReader {
       if (c === SLASH) {
         const top = depth > 0 ? stack[depth - 1] : undefined;
         let gt = -1;
+        // The depth left once the end tag is read.
+        let to = depth - 1;
         // Most end tags are written exactly as the open element's name and '>'.
         if (top !== undefined) {
           const after = lt + 2 + top.length;
           if (buf.charCodeAt(after) === GT && buf.startsWith(top, lt + 2)) gt = after;
         }
-        if (gt === -1) {
+        if (gt !== -1) pos = gt + 1;
+        else if (this.damaged) {
+          const end = tagEnd(buf, lt + 2);
+          if (end === -1) {
+            result = this.cut();
+            break;
+          }
+          to = this.closedBy(buf, lt + 2, end, depth);
+          pos = buf.charCodeAt(end) === GT ? end + 1 : end;
+          if (to === depth) continue; // closes nothing open: dropped
+        } else {
           gt = buf.indexOf('>', lt + 2);
           if (gt === -1) {
             result = this.cut();
@@ -301,17 +332,17 @@ export class GuideReader {
             result = 'malformed';
             break;
           }
+          pos = gt + 1;
         }
-        pos = gt + 1;
-        depth--;
+        depth = to;
         if (field !== NONE && depth < this.fieldDepth) {
           if (field === TITLE) this.title = text;
           else this.desc = text;
           field = NONE;
           text = '';
         }
-        if (depth === 1 && this.inProgramme) out.push(this.closeProgramme());
-        else if (depth === 0) {
+        if (depth <= 1 && this.inProgramme) out.push(this.closeProgramme());
+        if (depth === 0) {
           result = 'complete';
           break;
         }
@@ -320,18 +351,18 @@ export class GuideReader {
 
       if (c === BANG) {
         if (buf.startsWith('<!--', lt)) {
-          const e = buf.indexOf('-->', lt + 4);
+          const e = findEnd(buf, lt + 4, '-->', this.damaged);
           if (e === -1) {
             result = this.cut();
             break;
           }
           pos = e + 3;
         } else if (buf.startsWith('<![CDATA[', lt)) {
-          if (depth === 0) {
+          if (depth === 0 && !this.damaged) {
             result = 'malformed';
             break;
           }
-          const e = buf.indexOf(']]>', lt + 9);
+          const e = findEnd(buf, lt + 9, ']]>', this.damaged);
           if (e === -1) {
             result = this.cut();
             break;
@@ -339,7 +370,7 @@ export class GuideReader {
           if (field !== NONE) text = keep(text, buf.slice(lt + 9, e));
           pos = e + 3;
         } else if (buf.startsWith('<!DOCTYPE', lt)) {
-          if (this.rootSeen || this.doctypeSeen) {
+          if ((this.rootSeen || this.doctypeSeen) && !this.damaged) {
             result = 'malformed';
             break;
           }
@@ -353,6 +384,13 @@ export class GuideReader {
         } else if (len - lt < 9 && !this.ended) {
           this.starved = true; // not enough text yet to tell which declaration this is
           break;
+        } else if (this.damaged) {
+          const e = tagEnd(buf, lt + 2);
+          if (e === -1) {
+            result = this.cut();
+            break;
+          }
+          pos = buf.charCodeAt(e) === GT ? e + 1 : e;
         } else {
           result = 'malformed';
           break;
@@ -361,7 +399,7 @@ export class GuideReader {
       }
 
       if (c === QUESTION) {
-        const e = buf.indexOf('?>', lt + 2);
+        const e = findEnd(buf, lt + 2, '?>', this.damaged);
         if (e === -1) {
           result = this.cut();
           break;
@@ -384,14 +422,20 @@ export class GuideReader {
         p++;
       }
       if (bad || (p < len && p === nameStart)) {
-        result = 'malformed';
-        break;
+        if (!this.damaged) {
+          result = 'malformed';
+          break;
+        }
+        if (p === nameStart) {
+          pos = nameStart; // a '<' that starts no tag: text
+          continue;
+        }
       }
       const nameEnd = p;
       let selfClosing = false;
       let complete = false;
       // Attributes: whitespace, a name, '=', a quoted value; each of them checked.
-      while (p < len) {
+      while (!bad && p < len) {
         let ch = buf.charCodeAt(p);
         if (ch === GT) {
           complete = true;
@@ -444,21 +488,57 @@ export class GuideReader {
           p = len;
           break;
         }
+        // In a damaged text a value holding '<' has lost its closing quote and runs into later tags.
+        if (this.damaged) {
+          const next = buf.indexOf('<', p + 1);
+          if (next !== -1 && next < q) {
+            bad = true;
+            break;
+          }
+        }
         p = q + 1;
       }
+      let attrsEnd: number;
       if (bad) {
-        result = 'malformed';
-        break;
-      }
-      if (!complete) {
+        if (!this.damaged) {
+          result = 'malformed';
+          break;
+        }
+        // A tag broken by damage ends at its next '>' or before its next '<'.
+        const end = tagEnd(buf, p);
+        if (end === -1) {
+          result = this.cut();
+          break;
+        }
+        if (buf.charCodeAt(end) === GT) {
+          selfClosing = end > nameEnd && buf.charCodeAt(end - 1) === SLASH;
+          attrsEnd = selfClosing ? end - 1 : end;
+          pos = end + 1;
+        } else {
+          attrsEnd = end;
+          pos = end;
+        }
+      } else if (!complete) {
         result = this.cut();
         break;
+      } else {
+        attrsEnd = selfClosing ? p - 1 : p;
+        pos = p + 1;
       }
-      const attrsEnd = selfClosing ? p - 1 : p;
-      pos = p + 1;
 
       const nameLen = nameEnd - nameStart;
       let name: string | null = null;
+      if (this.damaged && this.inProgramme && depth > 1 && nameLen === 9 && buf.startsWith('programme', nameStart)) {
+        // A programme starting inside another: the other one's end was lost to damage.
+        depth = 1;
+        if (field !== NONE) {
+          if (field === TITLE) this.title = text;
+          else this.desc = text;
+          field = NONE;
+          text = '';
+        }
+        out.push(this.closeProgramme());
+      }
       if (depth === 0) {
         if (this.rootSeen) {
           result = 'malformed';
@@ -586,6 +666,25 @@ export class GuideReader {
       i = close + 1;
     }
     return held + buf.slice(from);
+  }
+
+  // The depth left by an end tag of a damaged text whose name starts at `from` and whose text runs
+  // to `end`: it closes the innermost open element of its name, else an open element whose name
+  // (or the end tag itself) holds damage, but never the root; else nothing (it is dropped).
+  private closedBy(buf: string, from: number, end: number, depth: number): number {
+    let nameEnd = from;
+    while (nameEnd < end) {
+      const ch = buf.charCodeAt(nameEnd);
+      if (ch < 128 && NAME_CLASS[ch] !== 0) break;
+      nameEnd++;
+    }
+    const n = nameEnd - from;
+    for (let i = depth - 1; i >= 0; i--) {
+      const open = this.stack[i];
+      if (open.length === n && buf.startsWith(open, from)) return i;
+    }
+    const damagedTag = this.stack[depth - 1]?.includes('\uFFFD') || buf.slice(from, end).includes('\uFFFD');
+    return depth > 1 && damagedTag ? depth - 1 : depth;
   }
 
   // The name written at [from, to), as the string kept from the last time it was seen there.

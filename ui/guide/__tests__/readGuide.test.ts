@@ -276,4 +276,46 @@ describe('readGuide', () => {
     expect(read).toEqual({ cards: [], most: expect.any(Number), outcome: 'malformed' });
     expect(read.most).toBeLessThanOrEqual(1 << 18);
   });
+
+  // U+FFFD stands for a byte the decoder could not read; `B` is the damaged programme.
+  const damaged = (inner: string) => '\uFFFD' + tv(prog('<title>A</title>') + inner + prog('<title>C</title>'));
+  it.each([
+    ["'<' of a start tag", '<programme>\uFFFDtitle>B</title></programme>', [card('A'), card(''), card('C')]],
+    ["'>' of a start tag", '<programme><title\uFFFDB</title></programme>', [card('A'), card(''), card('C')]],
+    ['a name', '<programme><ti\uFFFDle>B</title></programme>', [card('A'), card(''), card('C')]],
+    ['a name, one character put in', '<progr\uFFFDamme><title>B</title></programme>', [card('A'), card('C')]],
+    [
+      "'=' of an attribute",
+      '<programme start\uFFFD"1"><title>B</title><icon src="i"/></programme>',
+      [card('A'), card('B', '', 'i'), card('C')],
+    ],
+    ['the closing quote of a value', '<programme><icon src="i /><title>B</title></programme>', [card('A'), card('B'), card('C')]],
+    ["'/' of '/>'", '<programme><icon src="i" \uFFFD><title>B</title></programme>', [card('A'), card('', '', 'i'), card('C')]],
+    ["'/' of an end tag", '<programme><title>B<\uFFFDtitle></programme>', [card('A'), card('B'), card('C')]],
+    ["'<' of an end tag", '<programme><title>B\uFFFD/title><desc>D</desc></programme>', [card('A'), card('B\uFFFD/title>D'), card('C')]],
+    ["'>' of an end tag", '<programme><title>B</title\uFFFD<desc>D</desc></programme>', [card('A'), card('B', 'D'), card('C')]],
+    ['the name of an end tag', '<programme><title>B</title></progr\uFFFDmme>', [card('A'), card('B'), card('C')]],
+    ["'<' of a programme's end tag", '<programme><title>B</title>\uFFFD/programme>', [card('A'), card('B'), card('C')]],
+    [
+      'the end of a CDATA section',
+      '<programme><title>B</title><desc><![CDATA[d]\uFFFD></desc></programme>',
+      [card('A'), card('B', 'd'), card('C')],
+    ],
+    ['the end of a comment', '<programme><title>B</title><!-- x -\uFFFD></programme>', [card('A'), card('B'), card('C')]],
+    ['the end of a processing instruction', '<programme><?pi x \uFFFD><title>B</title></programme>', [card('A'), card('B'), card('C')]],
+    ["'!' of a comment", '<programme><title>B</title><\uFFFD-- x --></programme>', [card('A'), card('B'), card('C')]],
+    ['an end tag nothing opened', '<programme><title>B</title></desc></programme>', [card('A'), card('B'), card('C')]],
+  ])('reads on past a damaged text: %s', (_name, inner, expected) => {
+    const text = damaged(inner);
+    expect(readGuide(text)).toEqual(expected);
+    for (const size of [1, 7]) expect(inPieces(text, size)).toEqual({ cards: expected, most: expect.any(Number), outcome: 'complete' });
+  });
+
+  it('reads a damaged declaration and root end as well', () => {
+    expect(inPieces('<?xml version="1.0"?\uFFFD\n<tv>' + prog('<title>A</title>') + '</t\uFFFD>', 5)).toEqual({
+      cards: [card('A')],
+      most: expect.any(Number),
+      outcome: 'truncated',
+    });
+  });
 });

@@ -1,0 +1,58 @@
+import { fetch as expoFetch } from 'expo/fetch';
+import { streamGuide } from '@net/requests';
+import type { GuideCard } from '../GuideCard';
+import type { GuideOutcome } from '../GuideReader';
+import { readGuideStream } from '../readGuideStream';
+
+// For tests that mock 'expo/fetch' with a jest.fn: the guide's bytes come as a body stream that
+// pulls the next piece only when asked, so a generated file is never held whole.
+
+export type AppRead = { cards: GuideCard[]; outcome: GuideOutcome; bytesPulled: number; cancelled: boolean };
+
+/**
+ * Reads a guide the way the strip does: its bytes as the download's body, decoded by
+ * `streamGuide`, pushed with back-pressure to `readGuideStream`, the request stopped once the
+ * read is over. Rejects when the read has not ended after `withinMs`.
+ */
+export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promise<AppRead> {
+  const source = pieces[Symbol.iterator]();
+  let bytesPulled = 0;
+  let cancelled = false;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        const next = source.next();
+        if (next.done) controller.close();
+        else {
+          bytesPulled += next.value.length;
+          controller.enqueue(next.value);
+        }
+      },
+      cancel() {
+        cancelled = true;
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  (expoFetch as unknown as jest.Mock).mockImplementationOnce(async () => ({ status: 200, body, text: async () => '' }));
+
+  return new Promise<AppRead>((resolve, reject) => {
+    const cards: GuideCard[] = [];
+    const request = new AbortController();
+    const timer = setTimeout(() => {
+      request.abort();
+      read.cancel();
+      reject(new Error(`the read did not end within ${withinMs} ms (${bytesPulled} bytes pulled, ${cards.length} cards)`));
+    }, withinMs);
+    const read = readGuideStream((batch) => cards.push(...batch), {
+      onDone: (outcome) => {
+        clearTimeout(timer);
+        request.abort();
+        // Let the aborted request stop its body before the figures are taken.
+        setTimeout(() => resolve({ cards, outcome, bytesPulled, cancelled }), 0);
+      },
+    });
+    const finish = () => read.end();
+    streamGuide('http://guide.test/guide.xml', read.push, request.signal).then(finish, finish);
+  });
+}

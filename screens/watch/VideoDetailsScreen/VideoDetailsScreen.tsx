@@ -24,11 +24,11 @@ import { showStatusBar } from '@ui/statusBar';
 import { ColorConst, pick } from '@ui/theme';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { hidesPlayerControls, offersGoLive } from './catchupHours';
-import { exchangeAddresses } from './channel/exchangeAddresses';
-import { SwitchTile } from './channel/SwitchTile';
-import { TitleRow } from './channel/TitleRow';
-import { useRecording } from './channel/useRecording';
-import { recordOf } from './recordOf';
+import { exchangeAddresses } from './exchangeAddresses';
+import { SwitchTile } from './SwitchTile';
+import { TitleRow } from './TitleRow';
+import { useRecording } from './useRecording';
+import { recordOf } from '../recordOf';
 
 type Selector<T> = (state: AppState) => T;
 

@@ -8,7 +8,7 @@ import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
 import { ColorConst, layout, pick } from '@ui/theme';
-import { recordOf } from './recordOf';
+import { recordOf } from '../recordOf';
 
 /**
  * Gives an on-demand content the display fields every playable record is shown through. The

@@ -1,4 +1,4 @@
-import { inputAddress } from '../channel/inputAddress';
+import { inputAddress } from '../inputAddress';
 
 test.each([
   ['https://live.example/a.m3u8', 'http://live.example/a.m3u8'],

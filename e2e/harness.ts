@@ -63,6 +63,11 @@ async function control(url: string, route: string, body?: unknown): Promise<unkn
   return answer;
 }
 
+/** The page errors and unhandled rejections among the errors a page logged. */
+export function uncaughtErrors(consoleErrors: string[]): string[] {
+  return consoleErrors.filter((e) => /^pageerror: |Uncaught|Unhandled/i.test(e));
+}
+
 /** A page of a fresh browser context, with the console errors it logged. */
 export type TestPage = { page: Page; context: BrowserContext; consoleErrors: string[] };
 

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { Category, Id } from '@net/records';
 import { recordKeys } from './tiles/recordKeys';
-import { ColorConst, pick, vh } from './theme';
+import { colors, pick, vh } from './theme';
 
 export type CategoryBarProps = {
   categories: Category[];
@@ -45,10 +45,10 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: ColorConst.backgroundColor, marginBottom: 15 },
+  bar: { width: '100%', backgroundColor: colors.background, marginBottom: 15 },
   entry: { height: vh(0.06), marginHorizontal: 14, justifyContent: 'center' },
   inner: { borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  activeInner: { borderBottomColor: ColorConst.themeColor, paddingBottom: 15 },
-  text: { color: '#FFFFFF', fontWeight: 'normal', fontSize: pick(22, 16) },
-  activeText: { color: ColorConst.themeColor, fontWeight: 'bold', fontSize: pick(22, 18) },
+  activeInner: { borderBottomColor: colors.accent, paddingBottom: 15 },
+  text: { color: colors.text, fontWeight: 'normal', fontSize: pick(22, 16) },
+  activeText: { color: colors.accent, fontWeight: 'bold', fontSize: pick(22, 18) },
 });

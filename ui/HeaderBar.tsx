@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { ColorConst, vh, vw } from './theme';
+import { colors, vh, vw } from './theme';
 
 export type HeaderBarProps = {
   centerText?: string;
@@ -20,7 +20,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
   return (
     <View style={styles.bar} testID="header-bar">
       <TouchableHighlight
-        underlayColor="#212121"
+        underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
         style={styles.button}
         accessibilityRole="button"
@@ -34,7 +34,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         </Text>
       </View>
       <TouchableHighlight
-        underlayColor="#212121"
+        underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
         style={styles.button}
         accessibilityRole="button"
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingVertical: 15,
     paddingHorizontal: 20,
-    backgroundColor: ColorConst.backgroundColor,
+    backgroundColor: colors.background,
   },
   empty: { height: 30, paddingVertical: 15 },
   button: { marginLeft: 5, height: vh(0.06), width: vw(0.1), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   icon: { height: vh(0.06), width: vw(0.1) },
   centre: { height: vh(0.08), width: vw(0.8), marginRight: vw(0.1), flexShrink: 1, minWidth: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.text, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeaderBar } from './HeaderBar';
 import { useFrameNavigation } from './useFrameNavigation';
-import { ColorConst } from './theme';
+import { colors } from './theme';
 
 export type ScreenFrameProps = {
   hideHeader?: boolean;
@@ -24,6 +24,6 @@ export function ScreenFrame({ hideHeader = false, centerText, onMenu, onSearch, 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConst.backgroundColor },
-  content: { flex: 1, backgroundColor: ColorConst.backgroundColor },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { ColorConst, pick, vh, vw } from '@ui/theme';
+import { colors, pick, vh, vw } from '@ui/theme';
 
 const logo = require('../../assets/imgs/logo.png');
 
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
   area: { flex: 1, width: '100%', alignItems: 'center' },
   logo: { width: vw(0.43), height: vh(0.25) },
   column: { flex: 1, width: vw(0.94), alignItems: 'center' },
-  title: { marginTop: vh(0.04), color: ColorConst.themeColor, fontWeight: 'bold', fontSize: pick(22, 18) },
-  rule: { alignSelf: 'stretch', borderWidth: 1.5, borderColor: ColorConst.themeColor, marginVertical: 10 },
-  paragraph: { alignSelf: 'stretch', textAlign: 'left', color: '#FFFFFF', fontSize: bodySize, marginBottom: 10 },
-  credit: { position: 'absolute', bottom: 20, color: 'grey', fontSize: bodySize },
+  title: { marginTop: vh(0.04), color: colors.accent, fontWeight: 'bold', fontSize: pick(22, 18) },
+  rule: { alignSelf: 'stretch', borderWidth: 1.5, borderColor: colors.accent, marginVertical: 10 },
+  paragraph: { alignSelf: 'stretch', textAlign: 'left', color: colors.text, fontSize: bodySize, marginBottom: 10 },
+  credit: { position: 'absolute', bottom: 20, color: colors.textFaint, fontSize: bodySize },
 });

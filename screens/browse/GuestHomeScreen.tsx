@@ -8,7 +8,7 @@ import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
-import { ColorConst, pick, vw } from '@ui/theme';
+import { colors, pick, vw } from '@ui/theme';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
 /** The guest home: preview stream, the popular channels (a tap leads to registration), sign-in and registration. */
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center' },
   player: { width: '100%' },
   headingRow: { width: vw(0.95), marginTop: 16, marginBottom: 8 },
-  heading: { color: '#FFFFFF', fontSize: pick(22, 16) },
+  heading: { color: colors.text, fontSize: pick(22, 16) },
   buttons: { marginHorizontal: 20, marginVertical: 16 },
-  button: { height: 52, borderRadius: 10, backgroundColor: ColorConst.themeColor, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 52, borderRadius: 10, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   second: { marginTop: 16 },
-  buttonText: { color: '#FFFFFF', fontSize: pick(20, 18) },
+  buttonText: { color: colors.textOnAccent, fontSize: pick(20, 18) },
 });

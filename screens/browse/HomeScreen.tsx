@@ -11,7 +11,7 @@ import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack, showStatusBar } from '@ui/statusBar';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { pick, vw } from '@ui/theme';
+import { colors, pick, vw } from '@ui/theme';
 import { ChannelTileList } from './channelLists/ChannelTileList';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   player: { width: '100%' },
   headingRow: { width: vw(0.95), marginTop: 16, marginBottom: 8 },
   favouritesHeading: { marginBottom: 20 },
-  heading: { color: '#FFFFFF', fontSize: pick(22, 16) },
+  heading: { color: colors.text, fontSize: pick(22, 16) },
 });

@@ -8,7 +8,7 @@ import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack } from '@ui/statusBar';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { layout } from '@ui/theme';
+import { colors, layout } from '@ui/theme';
 import { ChannelTileList } from './channelLists/ChannelTileList';
 
 const recordOf = (tile: LiveTile) => tile.channel;
@@ -29,7 +29,7 @@ export function LiveTvScreen() {
   return (
     <ScreenFrame>
       <View style={styles.content}>
-        <CategoryBar categories={categories} onSelect={onSelect} touchColour="#0d8ad2" />
+        <CategoryBar categories={categories} onSelect={onSelect} touchColour={colors.categoryPressed} />
         <ChannelTileList testID="live-tv-list" items={tiles} recordOf={recordOf} renderTile={renderTile} />
       </View>
     </ScreenFrame>

@@ -8,7 +8,7 @@ import { selectRadioCategories, selectRadioOfCategory } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { layout } from '@ui/theme';
+import { colors, layout } from '@ui/theme';
 import { ChannelTileList } from './channelLists/ChannelTileList';
 
 const recordOf = (station: RadioChannel) => station as PlayableRecord;
@@ -30,7 +30,7 @@ export function RadioScreen() {
   return (
     <ScreenFrame>
       <View style={styles.content}>
-        <CategoryBar categories={categories} onSelect={onSelect} touchColour="#0d8ad2" />
+        <CategoryBar categories={categories} onSelect={onSelect} touchColour={colors.categoryPressed} />
         <ChannelTileList testID="radio-list" items={stations} recordOf={recordOf} renderTile={renderTile} />
       </View>
     </ScreenFrame>

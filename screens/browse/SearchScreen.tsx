@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { vh, vw } from '@ui/theme';
+import { colors, vh, vw } from '@ui/theme';
 import { TileList } from './lists/TileList';
 import { useLatestSearch } from './search/useLatestSearch';
 
@@ -18,7 +18,7 @@ export function SearchScreen() {
           value={search}
           onChangeText={setSearch}
           placeholder="Search"
-          placeholderTextColor="#212121"
+          placeholderTextColor={colors.textOnLight}
           style={styles.entry}
           accessibilityLabel="Search text"
           autoCapitalize="none"
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     height: vh(0.08),
     borderRadius: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#E0E0E0',
-    color: '#212121',
+    backgroundColor: colors.searchField,
+    color: colors.textOnLight,
     fontSize: 22,
   },
   button: { width: vw(0.1), height: vh(0.06), alignItems: 'center', justifyContent: 'center' },

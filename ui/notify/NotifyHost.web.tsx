@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConst } from '../theme';
+import { colors } from '../theme';
 import { onNotice, type Notice } from './notifyBus';
 
 const TOAST_MS = 3500;
@@ -69,28 +69,28 @@ export function NotifyHost() {
 const styles = StyleSheet.create({
   toasts: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },
   toast: {
-    backgroundColor: 'rgba(20,20,20,0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     marginTop: 8,
     maxWidth: '90%',
   },
-  toastText: { color: '#FFFFFF', fontSize: 15 },
+  toastText: { color: colors.text, fontSize: 15 },
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1001,
   },
-  alert: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20, width: '80%', maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 8 },
-  text: { fontSize: 16, color: '#212121', marginBottom: 16 },
+  alert: { backgroundColor: colors.alertPanel, borderRadius: 6, padding: 20, width: '80%', maxWidth: 420 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textOnLight, marginBottom: 8 },
+  text: { fontSize: 16, color: colors.textOnLight, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: ColorConst.themeColor, fontWeight: 'bold', fontSize: 15 },
+  buttonText: { color: colors.accent, fontWeight: 'bold', fontSize: 15 },
 });

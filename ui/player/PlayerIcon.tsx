@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { colors } from '@ui/theme';
 
 export type PlayerIconName = 'back' | 'play' | 'pause' | 'enterFullScreen' | 'leaveFullScreen';
 
-const WHITE = '#fff';
+const WHITE = colors.playerGlyph;
 
 /** The overlay's glyphs, drawn with plain views so they look the same everywhere and need no font. */
 export function PlayerIcon({ name, size = 24 }: { name: PlayerIconName; size?: number }) {

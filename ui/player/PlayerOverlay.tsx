@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@ui/theme';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.playerScrim,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 6 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.playerButton,
   },
-  time: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
+  time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
   spacer: { flex: 1 },
 });

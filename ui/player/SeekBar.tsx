@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ColorConst } from '@ui/theme';
+import { colors } from '@ui/theme';
 import type { PlaybackTime } from './types';
 
 const STEP_SECONDS = 10;
@@ -39,6 +39,6 @@ export function SeekBar({ time, onSeek }: { time: PlaybackTime; onSeek(seconds: 
 
 const styles = StyleSheet.create({
   hitArea: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 10 },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.35)', overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: ColorConst.themeColor },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: colors.accent },
 });

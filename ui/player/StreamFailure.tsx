@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ColorConst } from '@ui/theme';
+import { colors } from '@ui/theme';
 import { PlayerIcon } from './PlayerIcon';
 
 /**
@@ -34,9 +34,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.playerFailureScrim,
   },
-  message: { color: '#fff', fontSize: 16, textAlign: 'center', marginBottom: 14 },
+  message: { color: colors.playerGlyph, fontSize: 16, textAlign: 'center', marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: {
     width: 40,
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: colors.playerOutline,
   },
-  retry: { paddingVertical: 8, paddingHorizontal: 28, borderRadius: 4, backgroundColor: ColorConst.themeColor },
-  retryText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  retry: { paddingVertical: 8, paddingHorizontal: 28, borderRadius: 4, backgroundColor: colors.accent },
+  retryText: { color: colors.playerGlyph, fontSize: 15, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
+import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
 import { runBackRule } from './backRule';
 import { enterFullScreen, leaveFullScreen } from './fullScreen';
@@ -192,5 +193,5 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000' },
+  area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.playerArea },
 });

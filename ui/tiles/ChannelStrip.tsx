@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
-import { ColorConst, vh, vw } from '@ui/theme';
+import { colors, vh, vw } from '@ui/theme';
 import { recordKeys } from './recordKeys';
 
 export type ChannelStripProps = {
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
     width: BOX_WIDTH,
     height: vh(0.11),
     marginRight: GAP,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.logoBox,
     borderRadius: 8,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   logo: { width: '100%', height: vh(0.11) },
-  empty: { color: ColorConst.themeColor, fontSize: 16, paddingVertical: 12, width: '95%' },
+  empty: { color: colors.accent, fontSize: 16, paddingVertical: 12, width: '95%' },
 });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import { pick, vh, vw } from '@ui/theme';
+import { colors, pick, vh, vw } from '@ui/theme';
 import type { ChannelTileProps } from './ChannelTile';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
   imageBox: { flex: 2, justifyContent: 'center' },
   image: { width: vw(0.27), height: vh(0.11), borderRadius: 8 },
   textBox: { flex: 3, justifyContent: 'center', paddingLeft: 6, overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 16) },
-  detail: { color: '#FFFFFF', fontWeight: 'normal', fontSize: pick(20, 12) },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: pick(22, 16) },
+  detail: { color: colors.text, fontWeight: 'normal', fontSize: pick(20, 12) },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: vw(0.08), height: vh(0.04) },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { settings } from '@net/settings';
 import { showAlert } from '@ui/notify/notify';
-import { ColorConst, pick } from '@ui/theme';
+import { colors, pick } from '@ui/theme';
 
 export type LockedContentDialogProps = {
   visible: boolean;
@@ -33,7 +33,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
         value={pin}
         onChangeText={setPin}
         placeholder="Enter your password"
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.pinPlaceholder}
         keyboardType="number-pad"
         maxLength={4}
         secureTextEntry
@@ -63,12 +63,12 @@ export function LockedContentDialog({ visible, ...panel }: LockedContentDialogPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: { width: '85%', maxWidth: 480, padding: 20, borderRadius: 10, backgroundColor: '#E0E0E0' },
-  title: { fontSize: pick(24, 20), fontWeight: 'bold', color: '#212121', marginBottom: 10 },
-  description: { fontSize: pick(18, 15), color: '#212121', marginBottom: 16 },
-  entry: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 18, color: '#212121' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialogBackdrop },
+  panel: { width: '85%', maxWidth: 480, padding: 20, borderRadius: 10, backgroundColor: colors.lockedDialogPanel },
+  title: { fontSize: pick(24, 20), fontWeight: 'bold', color: colors.textOnLight, marginBottom: 10 },
+  description: { fontSize: pick(18, 15), color: colors.textOnLight, marginBottom: 16 },
+  entry: { backgroundColor: colors.field, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 18, color: colors.textOnLight },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginLeft: 12, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, backgroundColor: ColorConst.themeColor },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  button: { marginLeft: 12, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, backgroundColor: colors.accent },
+  buttonText: { color: colors.textOnAccent, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ColorConst, vh, vw } from '@ui/theme';
+import { colors, vh, vw } from '@ui/theme';
 import type { Notice } from './notices';
 
 const star = require('../../../assets/imgs/star.png');
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: vw(0.2), height: vh(0.11), borderRadius: 8 },
   text: { width: vw(0.6) },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-  description: { color: '#FFFFFF', opacity: 0.8, fontSize: 12 },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
+  description: { color: colors.text, opacity: 0.8, fontSize: 12 },
   starBox: { width: vw(0.05), alignItems: 'center' },
-  starOff: { width: 16, height: 16, tintColor: '#FFFFFF' },
-  starOn: { width: 21, height: 21, tintColor: ColorConst.themeColor },
+  starOff: { width: 16, height: 16, tintColor: colors.starUnset },
+  starOn: { width: 21, height: 21, tintColor: colors.accent },
 });

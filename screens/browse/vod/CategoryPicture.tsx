@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { Category } from '@net/records';
-import { vh, vw } from '@ui/theme';
+import { colors, vh, vw } from '@ui/theme';
 
 const HEIGHT = vh(0.25);
 const SPACE = 10;
@@ -31,8 +31,8 @@ const styles = StyleSheet.create({
     width: vw(0.85),
     height: HEIGHT,
     marginVertical: SPACE,
-    backgroundColor: '#2A2C2E',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.pictureBlank,
+    boxShadow: `0px 2px 4px ${colors.pictureShadow}`,
   },
   picture: { width: '100%', height: '100%' },
 });

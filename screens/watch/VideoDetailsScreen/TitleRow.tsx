@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { pick } from '@ui/theme';
+import { colors, pick } from '@ui/theme';
 import { IconButton } from './IconButton';
 import { RecordingControl } from './RecordingControl';
 
@@ -29,6 +29,6 @@ export function TitleRow({ name, goLive, recording }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 10 },
-  name: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 20) },
+  name: { flex: 1, color: colors.text, fontWeight: 'bold', fontSize: pick(22, 20) },
   controls: { flexDirection: 'row', alignItems: 'center' },
 });

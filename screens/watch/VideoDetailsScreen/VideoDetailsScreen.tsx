@@ -21,7 +21,7 @@ import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
-import { ColorConst, pick } from '@ui/theme';
+import { colors, pick } from '@ui/theme';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { hidesPlayerControls, offersGoLive } from './catchupHours';
 import { exchangeAddresses } from './exchangeAddresses';
@@ -102,7 +102,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
       <View style={styles.band}>
         <ChannelStrip channels={channels} onPressVideo={switchTo} />
       </View>
-      <CategoryBar categories={categories} onSelect={selectCategory} touchColour="#212121" />
+      <CategoryBar categories={categories} onSelect={selectCategory} touchColour={colors.pressed} />
     </View>
   );
 
@@ -122,8 +122,8 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorConst.backgroundColor },
-  description: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(20, 14), paddingHorizontal: 10, paddingVertical: 8 },
+  page: { flex: 1, backgroundColor: colors.background },
+  description: { color: colors.text, fontWeight: 'bold', fontSize: pick(20, 14), paddingHorizontal: 10, paddingVertical: 8 },
   band: { paddingLeft: 10, marginBottom: 10 },
-  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 16), paddingHorizontal: 10, paddingVertical: 10 },
+  heading: { color: colors.text, fontWeight: 'bold', fontSize: pick(22, 16), paddingHorizontal: 10, paddingVertical: 10 },
 });

@@ -7,7 +7,7 @@ import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
-import { ColorConst, layout, pick } from '@ui/theme';
+import { colors, layout, pick } from '@ui/theme';
 import { recordOf } from '../recordOf';
 
 /**
@@ -52,8 +52,8 @@ export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDe
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorConst.backgroundColor },
+  page: { flex: 1, backgroundColor: colors.background },
   info: { height: layout.height - 200, paddingHorizontal: 10, paddingTop: 10 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(22, 20) },
-  description: { color: '#FFFFFF', fontWeight: 'bold', fontSize: pick(20, 14), paddingVertical: 8 },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: pick(22, 20) },
+  description: { color: colors.text, fontWeight: 'bold', fontSize: pick(20, 14), paddingVertical: 8 },
 });

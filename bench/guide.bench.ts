@@ -9,6 +9,7 @@ import { scheduleSlice } from '../ui/guide/scheduleSlice';
 import { readGuideSliced } from '../ui/guide/readGuideSliced';
 import { readGuideStream } from '../ui/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
+import { GuideDecoder } from '../net/GuideDecoder';
 import type { GuideCard } from '../ui/guide/GuideCard';
 import { makeGuideFile } from './lib/makeGuideFile';
 import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
@@ -121,7 +122,7 @@ function sliced(text: string, textRssMb: number): void {
 }
 
 // The app's path: the file arrives in 64 KB pieces (here from disk, in the app from the
-// network), each decoded with a streaming TextDecoder as the guide request does and pushed to
+// network), each decoded by the guide request's own decoder (`GuideDecoder`) and pushed to
 // the sliced reader on the widget's scheduler, waiting whenever the reader is far behind; the
 // whole text is never held. Batches are gathered and appended as the widget does.
 async function streamed(): Promise<void> {
@@ -152,11 +153,11 @@ async function streamed(): Promise<void> {
       },
     });
     void (async () => {
-      const decoder = new TextDecoder('utf-8');
+      const decoder = new GuideDecoder();
       for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) {
-        await read.push(decoder.decode(chunk as Buffer, { stream: true }));
+        await read.push(decoder.decode(chunk as Buffer));
       }
-      await read.push(decoder.decode());
+      await read.push(decoder.end());
       read.end();
     })();
   });
@@ -230,7 +231,7 @@ function main(): void {
   }
   const st = results.streamed;
   lines.push(
-    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`TextDecoder\` stream, \`readGuideStream\` slices, batches gathered and appended as the widget does) | ` +
+    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`GuideDecoder\`, \`readGuideStream\` slices, batches gathered and appended as the widget does) | ` +
       `${st.cards.toLocaleString('en')} | ${st.bestMs.toFixed(0)} ms (one run, reading the file included) | ${rate(st).toFixed(0)} | ` +
       `no text held (node alone: ${st.textRssMb.toFixed(0)} MB) | ${st.maxRssMb.toFixed(0)} MB | ${(st.maxRssMb - st.textRssMb).toFixed(0)} MB | ${(st.maxRssMb / fileMb).toFixed(2)}× |`,
   );
@@ -261,11 +262,11 @@ function main(): void {
   lines.push('');
   lines.push(
     `**In the app the guide is now read as it arrives**: \`streamGuide\` (net/requests.ts) hands the body over piece by piece through a ` +
-      "streaming `TextDecoder` (Expo's streaming fetch on Android, the browser's fetch on the web), and `ProgrammeGuide` pushes each piece to " +
+      "decoder that reads the file's own encoding (`GuideDecoder`; Expo's streaming fetch on Android, the browser's fetch on the web), and `ProgrammeGuide` pushes each piece to " +
       '`readGuideStream`, which reads in 8 ms slices and makes the request wait while more than 1 M characters are unread; the whole file is ' +
       `never held. That is the streamed row: peak ${st.maxRssMb.toFixed(0)} MB (${(st.maxRssMb / fileMb).toFixed(2)}× the file) against ` +
       `${results.ours.maxRssMb.toFixed(0)} MB (${(results.ours.maxRssMb / fileMb).toFixed(2)}×) for the whole text read at once; what it adds over node alone ` +
-      `(${(st.maxRssMb - st.textRssMb).toFixed(0)} MB) is mostly the ${st.cards.toLocaleString('en')} cards themselves, whose titles, descriptions and icon ` +
+      `(${(st.maxRssMb - st.textRssMb).toFixed(0)} MB) is mostly the ${st.cards.toLocaleString('en')} cards themselves, whose titles, descriptions (up to 1,024 characters each) and icon ` +
       'addresses are kept whole. Its time includes reading the file and a turn of the event loop per piece or slice.',
   );
   const s = results.sliced;

@@ -12,7 +12,8 @@ export type AppRead = { cards: GuideCard[]; outcome: GuideOutcome; bytesPulled: 
 /**
  * Reads a guide the way the strip does: its bytes as the download's body, decoded by
  * `streamGuide`, pushed with back-pressure to `readGuideStream`, the request stopped once the
- * read is over. Rejects when the read has not ended after `withinMs`.
+ * read is over. Settles once both the read and the request are over; rejects when they are not
+ * after `withinMs`.
  */
 export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promise<AppRead> {
   const source = pieces[Symbol.iterator]();
@@ -44,15 +45,25 @@ export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promi
       read.cancel();
       reject(new Error(`the read did not end within ${withinMs} ms (${bytesPulled} bytes pulled, ${cards.length} cards)`));
     }, withinMs);
+    let outcome: GuideOutcome | null = null;
+    let requestOver = false;
+    const settle = () => {
+      if (outcome === null || !requestOver) return;
+      clearTimeout(timer);
+      resolve({ cards, outcome, bytesPulled, cancelled });
+    };
     const read = readGuideStream((batch) => cards.push(...batch), {
-      onDone: (outcome) => {
-        clearTimeout(timer);
+      onDone: (how) => {
+        outcome = how;
         request.abort();
-        // Let the aborted request stop its body before the figures are taken.
-        setTimeout(() => resolve({ cards, outcome, bytesPulled, cancelled }), 0);
+        settle();
       },
     });
-    const finish = () => read.end();
+    const finish = () => {
+      requestOver = true;
+      read.end();
+      settle();
+    };
     streamGuide('http://guide.test/guide.xml', read.push, request.signal).then(finish, finish);
   });
 }

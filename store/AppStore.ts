@@ -1,4 +1,4 @@
-import { combineReducers, legacy_createStore as createStore, applyMiddleware } from 'redux';
+import { combineReducers, legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import type { AppAction } from './actionTypes';
 import { channels, initialChannels } from './transitions/channels';
@@ -24,10 +24,17 @@ export function initialState(): AppState {
   };
 }
 
-/** Creates the application store; tests may start it from a given state. */
-export function createAppStore(preloaded?: Partial<AppState>) {
+/**
+ * Creates the application store; tests may start it from a given state and watch the plain
+ * actions dispatched (`watchers` run after the loaders' middleware).
+ */
+export function createAppStore(preloaded?: Partial<AppState>, watchers: Middleware[] = []) {
   const state = { ...initialState(), ...preloaded } as AppState;
-  return createStore(rootTransition, state, applyMiddleware(thunk));
+  const watching: Middleware<object, AppState> = (api) => {
+    const chain = watchers.map((watcher) => watcher(api));
+    return (next) => chain.reduceRight((inner, watcher) => watcher(inner), next);
+  };
+  return createStore(rootTransition, state, applyMiddleware(thunk, watching));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

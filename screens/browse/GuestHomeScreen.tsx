@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getChannels, getHomeSettings } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
+import { Button } from '@ui/Button';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -39,22 +40,8 @@ export function GuestHomeScreen() {
         <ChannelStrip channels={popular} loginscreen />
       </ScrollView>
       <View style={styles.buttons}>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => navigation.navigate('Login')}
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-        >
-          <Text style={styles.buttonText}>Login</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={[styles.button, styles.second]}
-          onPress={() => navigation.navigate('Signup')}
-          accessibilityRole="button"
-          accessibilityLabel="Register"
-        >
-          <Text style={styles.buttonText}>Register</Text>
-        </TouchableOpacity>
+        <Button preset="guestHome" label="Login" onPress={() => navigation.navigate('Login')} />
+        <Button preset="guestHome" label="Register" onPress={() => navigation.navigate('Signup')} style={styles.second} />
       </View>
     </ScreenFrame>
   );
@@ -67,7 +54,5 @@ const styles = StyleSheet.create({
   headingRow: { width: vw(0.95), marginTop: 16, marginBottom: 8 },
   heading: { color: colors.text, fontSize: pick(22, 16) },
   buttons: { marginHorizontal: 20, marginVertical: 16 },
-  button: { height: 52, borderRadius: 10, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   second: { marginTop: 16 },
-  buttonText: { color: colors.textOnAccent, fontSize: pick(20, 18) },
 });

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { Category, Id } from '@net/records';
-import { recordKeys } from './tiles/recordKeys';
+import { listKey } from './listKey';
 import { colors, pick, vh } from './theme';
 
 export type CategoryBarProps = {
@@ -13,13 +13,12 @@ export type CategoryBarProps = {
 /** The horizontal bar of category names; the entry whose `status` is true is the active one. */
 export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarProps) {
   const list = Array.isArray(categories) ? categories : [];
-  const keys = recordKeys(list);
   return (
     <View style={styles.bar}>
       <FlatList
         horizontal
         data={list}
-        keyExtractor={(_, index) => keys[index]}
+        keyExtractor={listKey}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => {
           const active = item?.status === true;

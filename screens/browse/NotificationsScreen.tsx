@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { layout } from '@ui/theme';
 import { NoticeRow } from './info/NoticeRow';
-import { NOTICES, type Notice } from './info/notices';
-
-const noticeKey = (_: Notice, index: number) => `notice-${index}`;
+import { NOTICES } from './info/notices';
 
 /** The fixed notices, each with a star that lives only as long as the screen. */
 export function NotificationsScreen() {
@@ -18,7 +17,7 @@ export function NotificationsScreen() {
       <FlatList
         data={NOTICES}
         extraData={starred}
-        keyExtractor={noticeKey}
+        keyExtractor={listKey}
         style={styles.area}
         contentContainerStyle={styles.column}
         renderItem={({ item, index }) => <NoticeRow notice={item} position={index} starred={starred[index]} onToggle={onToggle} />}

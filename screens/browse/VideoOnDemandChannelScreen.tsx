@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '@app/routes';
 import type { VodContent } from '@net/records';
+import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { vh } from '@ui/theme';
-import { recordKey } from './lists/recordKey';
 
 const rowStyle = { height: vh(0.22) };
 const pictureStyle = { height: vh(0.2) };
@@ -34,7 +34,7 @@ export function VideoOnDemandChannelScreen({ route }: MainScreenProps<'VideoOnDe
   return (
     <ScreenFrame>
       <View style={styles.area}>
-        <FlatList data={channels} keyExtractor={recordKey} renderItem={renderItem} />
+        <FlatList data={channels} keyExtractor={listKey} renderItem={renderItem} />
       </View>
     </ScreenFrame>
   );

@@ -5,9 +5,9 @@ import type { Category, VodContent } from '@net/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@store/hooks';
 import { getvodCategories, getvodChannels } from '@store/loaders';
 import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/selectors';
+import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
-import { recordKey } from './lists/recordKey';
 import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './vod/CategoryPicture';
 
 type Pending = { channels: VodContent[]; category: Category };
@@ -56,7 +56,7 @@ export function VideoOnDemandScreen() {
     <ScreenFrame>
       <FlatList
         data={categories}
-        keyExtractor={recordKey}
+        keyExtractor={listKey}
         getItemLayout={rowLayout}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <CategoryPicture category={item} onPress={onCategory} />}

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-nativ
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
-import { recordKeys } from './recordKeys';
+import { listKey } from '@ui/listKey';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
@@ -19,7 +19,6 @@ const GAP = 16;
 export function ChannelStrip({ channels, loginscreen, onPressVideo }: ChannelStripProps) {
   const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(channels) ? channels : []), [channels]);
-  const keys = useMemo(() => recordKeys(list), [list]);
 
   const press = useCallback(
     (record: PlayableRecord) => {
@@ -40,7 +39,7 @@ export function ChannelStrip({ channels, loginscreen, onPressVideo }: ChannelStr
       horizontal
       style={styles.strip}
       data={list}
-      keyExtractor={(_, index) => keys[index]}
+      keyExtractor={listKey}
       showsHorizontalScrollIndicator={false}
       getItemLayout={(_, index) => ({ length: BOX_WIDTH + GAP, offset: (BOX_WIDTH + GAP) * index, index })}
       initialNumToRender={6}

@@ -1,5 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { listKey } from '@ui/listKey';
 import { vh } from '@ui/theme';
 
 /** Height of one tile row in the channel lists: the picture plus its margins. */
@@ -22,9 +23,7 @@ type Props<T> = {
  * opens and scrolls as fast as one of 100: only the rows in view are drawn.
  */
 export function ChannelTileList<T>({ items, recordOf, renderTile, header, fullWidth, testID }: Props<T>) {
-  // The record's id with its place: unique for duplicates too, and made only for drawn rows
-  // (no pass over a 100,000-row list when it opens).
-  const keyOf = useCallback((item: T, index: number) => `${String(recordOf(item)?.id)}:${index}`, [recordOf]);
+  const keyOf = useCallback((item: T, index: number) => listKey(recordOf(item), index), [recordOf]);
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item }) => <View style={[styles.row, fullWidth && styles.column]}>{renderTile(item)}</View>,
     [renderTile, fullWidth],

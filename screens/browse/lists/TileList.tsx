@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { recordKey } from './recordKey';
+import { listKey } from '@ui/listKey';
 
 type Props = { records: readonly PlayableRecord[] };
 
@@ -10,7 +10,7 @@ const renderTile = ({ item }: { item: PlayableRecord }) => <ChannelTile data={it
 /** A virtualised column of plain tiles, as wide as the live TV column: a tap opens the record. */
 export function TileList({ records }: Props) {
   return (
-    <FlatList style={styles.list} contentContainerStyle={styles.content} data={records} keyExtractor={recordKey} renderItem={renderTile} />
+    <FlatList style={styles.list} contentContainerStyle={styles.content} data={records} keyExtractor={listKey} renderItem={renderTile} />
   );
 }
 

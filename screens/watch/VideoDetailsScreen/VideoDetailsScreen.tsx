@@ -19,6 +19,7 @@ import { CategoryBar } from '@ui/CategoryBar';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
+import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
 import { colors, pick } from '@ui/theme';
@@ -31,8 +32,6 @@ import { useRecording } from './useRecording';
 import { recordOf } from '../recordOf';
 
 type Selector<T> = (state: AppState) => T;
-
-const keyOf = (record: PlayableRecord, index: number) => `${String(record?.id)}:${index}`;
 
 /**
  * The watch screen for live channels, catch-up, archive items, recordings and radio: the
@@ -111,7 +110,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
       <FlatList
         style={styles.page}
         data={tiles}
-        keyExtractor={keyOf}
+        keyExtractor={listKey}
         ListHeaderComponent={page}
         renderItem={({ item }) => <SwitchTile record={item} radio={radio} onSwitch={switchTo} />}
         initialNumToRender={8}

@@ -11,11 +11,10 @@ import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack, showStatusBar } from '@ui/statusBar';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TileList } from '@ui/tiles/TileList';
 import { colors, pick, vw } from '@ui/theme';
-import { ChannelTileList } from './channelLists/ChannelTileList';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
-const recordOf = (record: PlayableRecord) => record;
 const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
 /** The member home: preview stream, popular channels and the favourites as read at creation. */
@@ -70,7 +69,7 @@ export function HomeScreen() {
 
   return (
     <ScreenFrame hideHeader={hideHeader}>
-      <ChannelTileList testID="home-list" fullWidth items={favouritesList} recordOf={recordOf} renderTile={renderTile} header={header} />
+      <TileList preset="channels" testID="home-list" fullWidth items={favouritesList} renderTile={renderTile} header={header} />
     </ScreenFrame>
   );
 }

@@ -8,8 +8,8 @@ import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack } from '@ui/statusBar';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TileList } from '@ui/tiles/TileList';
 import { colors, layout } from '@ui/theme';
-import { ChannelTileList } from './channelLists/ChannelTileList';
 
 const recordOf = (tile: LiveTile) => tile.channel;
 const renderTile = (tile: LiveTile) => <ChannelTile data={tile.channel} is_adult={tile.isAdult} />;
@@ -30,7 +30,7 @@ export function LiveTvScreen() {
     <ScreenFrame>
       <View style={styles.content}>
         <CategoryBar categories={categories} onSelect={onSelect} touchColour={colors.categoryPressed} />
-        <ChannelTileList testID="live-tv-list" items={tiles} recordOf={recordOf} renderTile={renderTile} />
+        <TileList preset="channels" testID="live-tv-list" items={tiles} recordOf={recordOf} renderTile={renderTile} />
       </View>
     </ScreenFrame>
   );

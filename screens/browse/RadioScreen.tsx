@@ -8,8 +8,8 @@ import { selectRadioCategories, selectRadioOfCategory } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TileList } from '@ui/tiles/TileList';
 import { colors, layout } from '@ui/theme';
-import { ChannelTileList } from './channelLists/ChannelTileList';
 
 const recordOf = (station: RadioChannel) => station as PlayableRecord;
 const renderTile = (station: RadioChannel) => <ChannelTile data={station} radio />;
@@ -31,7 +31,7 @@ export function RadioScreen() {
     <ScreenFrame>
       <View style={styles.content}>
         <CategoryBar categories={categories} onSelect={onSelect} touchColour={colors.categoryPressed} />
-        <ChannelTileList testID="radio-list" items={stations} recordOf={recordOf} renderTile={renderTile} />
+        <TileList preset="channels" testID="radio-list" items={stations} recordOf={recordOf} renderTile={renderTile} />
       </View>
     </ScreenFrame>
   );

@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
+import type { PlayableRecord } from '@net/records';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getRecordVideos } from '@store/loaders';
 import { selectRecordings } from '@store/selectors';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { TileList } from './lists/TileList';
+import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TileList } from '@ui/tiles/TileList';
+
+const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
 /** The user's server recordings, loaded afresh on every opening. */
 export function RecordedVideoScreen() {
@@ -14,7 +18,7 @@ export function RecordedVideoScreen() {
   }, [dispatch]);
   return (
     <ScreenFrame>
-      <TileList records={recordings} />
+      <TileList preset="records" items={recordings} renderTile={renderTile} />
     </ScreenFrame>
   );
 }

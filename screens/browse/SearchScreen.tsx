@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { PlayableRecord } from '@net/records';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { colors, vh, vw } from '@ui/theme';
-import { TileList } from './lists/TileList';
+import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TileList } from '@ui/tiles/TileList';
 import { useLatestSearch } from './search/useLatestSearch';
 
 const searchIcon = require('../../assets/imgs/search.png');
+const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
 /** Channels found by name; only the search button starts a search. */
 export function SearchScreen() {
@@ -28,7 +31,7 @@ export function SearchScreen() {
           <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
         </TouchableOpacity>
       </View>
-      <TileList records={results} />
+      <TileList preset="records" items={results} renderTile={renderTile} />
     </ScreenFrame>
   );
 }

@@ -1,0 +1,230 @@
+// Web start in Chromium against the demo operator: the JS a first visit fetches before the guest
+// home's first channel tile is drawn (raw and gzip), and the time to that tile against the first
+// paint of a blank Expo web app (bench/blank-app) exported the same way and served by the same
+// kind of operator, the two taken in turn in one run. Builds the web app afresh into
+// bench/data/web-start (or uses the build in WEB_DIR when that is given).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startOperator } from '../demo-operator/server';
+import { Harness, VIEWPORTS } from '../e2e/harness';
+
+const ROOT = join(__dirname, '..');
+const DATA = join(ROOT, 'bench', 'data', 'web-start');
+const BLANK_APP = join(__dirname, 'blank-app');
+const RUNS = 9;
+const log = (text: string) => process.stderr.write(`web start bench: ${text}\n`);
+
+// Runs in every document before its own scripts: notes, for each named check, the frame that
+// first draws what it names (a mutation shows it in the page, the next animation frame paints it).
+const watch = (checks: Record<string, string>) => `(() => {
+  const checks = { ${Object.entries(checks)
+    .map(([name, find]) => `${JSON.stringify(name)}: ${find}`)
+    .join(', ')} };
+  const drawn = (window.__drawn = {});
+  const look = () => {
+    for (const [name, find] of Object.entries(checks)) {
+      if (name in drawn || !find()) continue;
+      drawn[name] = null;
+      requestAnimationFrame(() => { drawn[name] = performance.now(); });
+    }
+    return Object.keys(drawn).length === Object.keys(checks).length;
+  };
+  const observer = new MutationObserver(() => { if (look()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+// Whatever the first render of the page's React root put there.
+const FIRST_RENDER = `() => { const root = document.getElementById('root'); return root !== null && root.childElementCount > 0; }`;
+// The guest home is in the page (its buttons; the channel strip may still wait for its list).
+const GUEST_HOME = `() => document.querySelector('[role="button"][aria-label="Register"]') !== null`;
+// The guest home's first channel tile: a button in the strip under the "Channels" heading.
+const FIRST_TILE = `() => {
+  for (const h of document.querySelectorAll('[role="heading"]')) {
+    if (h.textContent !== 'Channels') continue;
+    const strip = h.parentElement && h.parentElement.nextElementSibling;
+    if (strip && strip.querySelector('[role="button"][aria-label]')) return true;
+  }
+  return false;
+}`;
+const BLANK_TEXT = `() => document.querySelector('[data-testid="blank-app"]') !== null`;
+
+type Drawn = Record<string, number>;
+type Load = {
+  drawn: Drawn;
+  fcpMs: number;
+  scripts: string[];
+  scriptsEndMs: number;
+  laterScripts: string[];
+  channelsMs: [number, number] | null;
+};
+
+function exportWeb(projectDir: string, outDir: string): void {
+  log(`exporting ${relative(ROOT, projectDir) || 'the app'} into ${relative(ROOT, outDir)}`);
+  // The CLI of the app's own node_modules, also for the blank app (which has none of its own).
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const built = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (built.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+}
+
+type Sizes = Map<string, { raw: number; gzip: number }>;
+
+/** Every script file of a build, by its URL path, with its size raw and gzipped. */
+function buildScripts(webDir: string): Sizes {
+  const files: Sizes = new Map();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js')) {
+        const bytes = readFileSync(file);
+        files.set(`/${relative(webDir, file)}`, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+      }
+    }
+  };
+  walk(webDir);
+  return files;
+}
+
+/** One first visit in a fresh context (empty cache and storage), until every check has drawn. */
+async function firstVisit(harness: Harness, url: string, checks: Record<string, string>, target: string): Promise<Load> {
+  // A context of its own, so the page's console stays out of the bench's output.
+  const context = await harness.browser.newContext({ viewport: VIEWPORTS.phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    // tsx names the functions it compiles with a helper the page lacks; give the page one.
+    await context.addInitScript('window.__name = (f) => f;');
+    await context.addInitScript(watch(checks));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (names) => {
+        const drawn = (window as { __drawn?: Record<string, number | null> }).__drawn ?? {};
+        return names.every((name) => typeof drawn[name] === 'number');
+      },
+      Object.keys(checks),
+      { timeout: 60_000 },
+    );
+    // What the page fetches soon after is listed apart: it did not hold up the first draw.
+    await page.waitForTimeout(1500);
+    const load = await page.evaluate((targetName) => {
+      const drawn = (window as unknown as { __drawn: Record<string, number> }).__drawn;
+      const until = drawn[targetName];
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const path = (r: PerformanceResourceTiming) => new URL(r.name).pathname;
+      const js = resources.filter((r) => path(r).endsWith('.js'));
+      const before = js.filter((r) => r.startTime <= until);
+      const channels = resources.find((r) => path(r).endsWith('/livetv/channels/'));
+      const fcp = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+      return {
+        drawn,
+        fcpMs: fcp ? fcp.startTime : NaN,
+        scripts: before.map(path),
+        scriptsEndMs: Math.max(...before.map((r) => r.responseEnd)),
+        laterScripts: js.filter((r) => r.startTime > until).map(path),
+        channelsMs: channels ? ([channels.startTime, channels.responseEnd] as [number, number]) : null,
+      };
+    }, target);
+    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+    return load;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (met: boolean) => (met ? 'met' : 'not met');
+
+/** The script files fetched before the draw in any of the visits, with their summed sizes. */
+function fetchedBefore(files: Sizes, loads: Load[]) {
+  const paths = [...new Set(loads.flatMap((l) => l.scripts))];
+  const known = paths.map((p) => files.get(p) ?? { raw: 0, gzip: 0 });
+  return { paths, raw: known.reduce((n, f) => n + f.raw, 0), gzip: known.reduce((n, f) => n + f.gzip, 0) };
+}
+
+async function main() {
+  const appDir = process.env.WEB_DIR ?? join(DATA, 'app');
+  if (!process.env.WEB_DIR || !existsSync(join(appDir, 'index.html'))) exportWeb(ROOT, appDir);
+  const blankDir = join(DATA, 'blank');
+  exportWeb(BLANK_APP, blankDir);
+  const appFiles = buildScripts(appDir);
+  const blankFiles = buildScripts(blankDir);
+
+  const harness = await Harness.start({ webDir: appDir });
+  const blank = await startOperator({ port: 0, host: '127.0.0.1', webDir: blankDir, quiet: true, control: false });
+  try {
+    const appChecks = { render: FIRST_RENDER, home: GUEST_HOME, tile: FIRST_TILE };
+    const blankChecks = { render: FIRST_RENDER, text: BLANK_TEXT };
+    const app: Load[] = [];
+    const bare: Load[] = [];
+    // One visit of each to warm the servers and the disk, then the two in turn.
+    for (let run = -1; run < RUNS; run++) {
+      log(run < 0 ? 'warm-up' : `run ${run + 1} of ${RUNS}`);
+      const a = await firstVisit(harness, `${harness.url}/`, appChecks, 'tile');
+      const b = await firstVisit(harness, `${blank.url}/`, blankChecks, 'text');
+      if (run >= 0) {
+        app.push(a);
+        bare.push(b);
+      }
+    }
+
+    const appJs = fetchedBefore(appFiles, app);
+    const blankJs = fetchedBefore(blankFiles, bare);
+    const later = [...new Set(app.flatMap((l) => l.laterScripts))];
+    const never = [...appFiles.keys()].filter((p) => !appJs.paths.includes(p) && !later.includes(p));
+    const fileList = (paths: string[]) =>
+      paths.length ? paths.map((p) => `\`${p.split('/').pop()}\` (${kb(appFiles.get(p)?.gzip ?? 0)} gzip)`).join(', ') : 'none';
+
+    const at = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
+    const tile = at(app, (l) => l.drawn.tile);
+    const blankText = at(bare, (l) => l.drawn.text);
+    const ratio = tile / blankText;
+    const values = (loads: Load[], name: string) => loads.map((l) => l.drawn[name].toFixed(0)).join(', ');
+    const withChannels = app.filter((l) => l.channelsMs !== null);
+    const channelsSent = median(withChannels.map((l) => l.channelsMs![0]));
+    const channelsIn = median(withChannels.map((l) => l.channelsMs![1]));
+
+    console.log(`## Web start
+
+Debian Chromium through playwright-core (headless, 400×800), each visit in a fresh context (empty cache and storage), each
+web export served by a demo operator on loopback (uncompressed). The app opens at "/" with no token, so it goes from the
+splash to the guest home; its first tile is the first channel button in the strip under "Channels", drawn once the
+channel list has arrived. The blank app is Expo's blank template (\`bench/blank-app\`), exported the same way
+(\`expo export --platform web\`, Metro, \`web.output: 'single'\`); its first paint is its text. Times are from navigation
+start to the animation frame that first paints the element (a MutationObserver sees it, the next frame draws it).
+${RUNS} visits of each after one warm-up each, taken in turn; medians, every visit in brackets. Gzip sizes are the files'
+own at level 9 (what a compressing server sends).
+
+| | JS fetched before the draw | gzip | scripts in | first render | first contentful paint | drawn |
+|---|---:|---:|---:|---:|---:|---:|
+| app, the guest home's first tile | ${kb(appJs.raw)} in ${appJs.paths.length} file(s) | ${kb(appJs.gzip)} | ${ms(at(app, (l) => l.scriptsEndMs))} | ${ms(at(app, (l) => l.drawn.render))} | ${ms(at(app, (l) => l.fcpMs))} | **${ms(tile)}** (${values(app, 'tile')}) |
+| blank Expo app, its text | ${kb(blankJs.raw)} in ${blankJs.paths.length} file(s) | ${kb(blankJs.gzip)} | ${ms(at(bare, (l) => l.scriptsEndMs))} | ${ms(at(bare, (l) => l.drawn.render))} | ${ms(at(bare, (l) => l.fcpMs))} | **${ms(blankText)}** (${values(bare, 'text')}) |
+
+- JS before the guest home can draw: **${kb(appJs.gzip)} gzip** (${kb(appJs.raw)} raw); goal at most 350 KB gzip: **${verdict(appJs.gzip <= 350 * 1024)}**.
+  Fetched before the first tile: ${fileList(appJs.paths)}; fetched after it: ${fileList(later)}; not fetched on this visit: ${fileList(never)}.
+- The guest home's first tile takes **${ratio.toFixed(2)}×** the blank app's first paint; goal at most 1.5×: **${verdict(ratio <= 1.5)}**.
+- On the way (medians): the app's first render (the splash) is drawn at ${ms(at(app, (l) => l.drawn.render))}, the guest home
+  at ${ms(at(app, (l) => l.drawn.home))}; the channel request leaves at ${ms(channelsSent)} and its answer is in at ${ms(channelsIn)};
+  the tile follows ${ms(tile - channelsIn)} after the answer.`);
+  } finally {
+    await blank.close();
+    await harness.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

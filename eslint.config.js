@@ -27,6 +27,8 @@ module.exports = defineConfig([
     // The layers import in one direction only (see docs/ARCHITECTURE.md).
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
+      // No module reaches itself through its imports.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {

@@ -1,5 +1,4 @@
 import { memo, useCallback } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { deleteRecording } from '@net/requests';
 import type { PlayableRecord, VodContent } from '@net/records';
@@ -8,18 +7,8 @@ import { addToFavourites, removeFromFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getRecordVideos } from '@store/loaders';
 import { favouriteIndex, selectFavourites } from '@store/selectors';
+import type { ChannelTileProps } from './ChannelTileProps';
 import { ChannelTileView } from './ChannelTileView';
-
-export type ChannelTileProps = {
-  data: PlayableRecord;
-  is_adult?: boolean;
-  image?: string;
-  screen?: string;
-  radio?: boolean;
-  onPressVideo?: () => void;
-  containerStyle?: StyleProp<ViewStyle>;
-  imageStyle?: StyleProp<ImageStyle>;
-};
 
 /**
  * One row of a list of records, wired to the favourites, the recording deletion and the

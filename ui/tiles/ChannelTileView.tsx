@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, pick, vh, vw } from '@ui/theme';
-import type { ChannelTileProps } from './ChannelTile';
+import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
 import { tileLines } from './tileLines';

@@ -16,6 +16,7 @@ import { mediaRouter } from './routes/media';
 import { otpRouter } from './routes/otp';
 import { recordingDeleteRouter } from './routes/recordingDelete';
 import { webRouter } from './routes/web';
+import { SecretLedger } from './secretLedger';
 import { OperatorState } from './state';
 
 /** The demo service token: a demo value that the app's default settings carry as well. */
@@ -33,6 +34,8 @@ export type OperatorOptions = {
   otp?: string;
   /** Test runs only: mounts the control endpoint under /__control. */
   control?: boolean;
+  /** A file where the tokens issued and the passwords accepted are noted (env SECRET_LEDGER). */
+  secretLedger?: string;
   /** Faults in force from the start (and after every reset). */
   faults?: FaultProfile;
   /** Origins besides the operator's own that may call it from a browser (env CORS_ORIGINS). */
@@ -85,7 +88,11 @@ export function createOperatorApp(state: OperatorState, options: AppOptions) {
 
 /** Starts the demo operator; port 0 picks a free port. */
 export async function startOperator(options: OperatorOptions = {}): Promise<RunningOperator> {
-  const state = new OperatorState(options.otp ?? process.env.DEMO_OTP ?? DEMO_OTP_CODE, options.faults);
+  const state = new OperatorState(
+    options.otp ?? process.env.DEMO_OTP ?? DEMO_OTP_CODE,
+    options.faults,
+    new SecretLedger(options.secretLedger ?? (process.env.SECRET_LEDGER || undefined)),
+  );
   const app = createOperatorApp(state, {
     webDir: path.resolve(options.webDir ?? process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist-web')),
     quiet: options.quiet ?? process.env.QUIET === '1',

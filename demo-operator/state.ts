@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { makeCatalogue, pictureUrl, streamUrl } from '../fixtures/factories';
 import type { Channel, Id, Recording } from '../net/records';
 import { NO_FAULTS, type FaultKind, type FaultProfile } from './faults/profile';
+import { SecretLedger } from './secretLedger';
 import { DEMO_EMAIL, DEMO_PACKAGE, DEMO_PASSWORD, makeSeed, type Seed } from './seed/catalogue';
 
 export type Account = { email: string; password: string; package: Id | null; verified: boolean };
@@ -39,10 +40,14 @@ export class OperatorState {
   faultOccurrences = new Map<string, number>();
   faultStats: FaultStats = { requests: 0, hits: {} };
 
-  /** `startFaults`: the profile in force from the start and after every reset. */
+  /**
+   * `startFaults`: the profile in force from the start and after every reset; `ledger`: where
+   * the tokens issued and the passwords accepted are noted.
+   */
   constructor(
     readonly demoOtp: string,
     readonly startFaults: FaultProfile = NO_FAULTS,
+    readonly ledger = new SecretLedger(undefined),
   ) {
     this.reset();
   }
@@ -72,8 +77,23 @@ export class OperatorState {
   /** Opens a session for an account; the token is random and lives only in memory. */
   openSession(email: string): string {
     const token = randomBytes(24).toString('base64url');
+    this.ledger.note(token);
     this.sessions.set(token, email);
     return token;
+  }
+
+  /** Creates an account (registration); its password is noted in the ledger. */
+  addAccount(email: string, password: string): void {
+    this.ledger.note(password);
+    this.accounts.set(email, { email, password, package: 1, verified: false });
+  }
+
+  /** The account whose password this is, or undefined; an accepted password is noted in the ledger. */
+  checkPassword(email: string, password: string): Account | undefined {
+    const account = this.accounts.get(email);
+    if (!account || account.password !== password) return undefined;
+    this.ledger.note(password);
+    return account;
   }
 
   /** Replaces the live catalogue with a generated one of `channels` channels. */

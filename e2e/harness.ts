@@ -63,6 +63,18 @@ async function control(url: string, route: string, body?: unknown): Promise<unkn
   return answer;
 }
 
+const BROWSER_LINE_MAX = 500;
+
+/** One browser message as one line of the run's output: "[browser] ", at most 500 characters after it. */
+export function browserLine(text: string): string {
+  const flat = text.replace(/\s*[\r\n]+\s*/g, ' ⏎ ');
+  return `[browser] ${flat.length > BROWSER_LINE_MAX ? `${flat.slice(0, BROWSER_LINE_MAX - 1)}…` : flat}`;
+}
+
+function printBrowserLine(text: string): void {
+  process.stdout.write(`${browserLine(text)}\n`);
+}
+
 /** The page errors and unhandled rejections among the errors a page logged. */
 export function uncaughtErrors(consoleErrors: string[]): string[] {
   return consoleErrors.filter((e) => /^pageerror: |Uncaught|Unhandled/i.test(e));
@@ -171,6 +183,9 @@ export class Harness {
     });
     context.setDefaultTimeout(ACTION_TIMEOUT);
     context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT);
+    // Every message of every page of the context goes to the run's output, where the secret scan reads it.
+    context.on('console', (msg) => printBrowserLine(`${msg.type()}: ${msg.text()}`));
+    context.on('weberror', (error) => printBrowserLine(`pageerror: ${error.error().message}`));
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (msg) => {

@@ -11,6 +11,7 @@ export function send(method: string, url: string, headers: Record<string, string
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (text += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      res.on('error', reject);
     });
     req.on('error', reject);
     req.end(body);

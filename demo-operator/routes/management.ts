@@ -38,7 +38,7 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
       if (confirmed === '') errors.confirmed_password = ['This field may not be blank.'];
       if (password !== '' && confirmed !== '' && password !== confirmed) errors.passwords = ['Passwords do not match.'];
       if (Object.keys(errors).length) return sendJson(req, res, 400, { errors });
-      state.accounts.set(email, { email, password, package: 1, verified: false });
+      state.addAccount(email, password);
       state.otpCodes.set(email, state.demoOtp);
       sendJson(req, res, 201, { data: { user: { email } } });
     })
@@ -56,8 +56,8 @@ export function managementRouter(state: OperatorState, serviceToken: string) {
         if (password === '') errors.password = ['This field may not be blank.'];
         return sendJson(req, res, 400, { errors });
       }
-      const account = state.accounts.get(email);
-      if (!account || account.password !== password) {
+      const account = state.checkPassword(email, password);
+      if (!account) {
         return sendJson(req, res, 200, { data: { status: 'failed', message: 'Invalid credentials' } });
       }
       const token = state.openSession(account.email);

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { layout } from '@ui/theme';
-import { NoticeRow } from './info/NoticeRow';
-import { NOTICES } from './info/notices';
+import { NoticeRow } from './NoticeRow';
+import { NOTICES } from './notices';
 
 /** The fixed notices, each with a star that lives only as long as the screen. */
 export function NotificationsScreen() {

@@ -5,9 +5,9 @@ import { ScreenFrame } from '@ui/ScreenFrame';
 import { colors, vh, vw } from '@ui/theme';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { TileList } from '@ui/tiles/TileList';
-import { useLatestSearch } from './search/useLatestSearch';
+import { useLatestSearch } from './useLatestSearch';
 
-const searchIcon = require('../../assets/imgs/search.png');
+const searchIcon = require('../../../assets/imgs/search.png');
 const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
 /** Channels found by name; only the search button starts a search. */

@@ -8,7 +8,7 @@ import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/se
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
-import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './vod/CategoryPicture';
+import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './CategoryPicture';
 
 type Pending = { channels: VodContent[]; category: Category };
 

@@ -6,7 +6,6 @@ import { writeToken } from '@net/tokenStore';
 import * as favourites from '@store/favourites';
 import * as loaders from '@store/loaders';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { GuestHomeScreen } from '../GuestHomeScreen';
 import { HomeScreen } from '../HomeScreen';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
@@ -117,28 +116,5 @@ describe('member home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
-  });
-});
-
-describe('guest home', () => {
-  test('loads the channels and the home settings, nothing else', async () => {
-    renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
-    await flush();
-    expect(fetched.filter((p) => p !== '/auth/profile/' && p !== '/packages/').sort()).toEqual(['/livetv/channels/', '/settings/home/']);
-    expect(screen.getByText('Channels')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
-  });
-
-  test.each([
-    ['a channel logo', 'Popular three', 'Signup'],
-    ['"Login"', 'Login', 'Login'],
-    ['"Register"', 'Register', 'Signup'],
-  ])('%s (%s) opens %s', async (_, label, route) => {
-    const { navigatedTo } = renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
-    await flush();
-    // The test navigator's own side menu lists a "Login" route too: take the screen's button.
-    const button = screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityLabel === label);
-    fireEvent.press(button!);
-    expect(navigatedTo.map((n) => n.name)).toEqual([route]);
   });
 });

@@ -1,29 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AboutScreen } from '@screens/browse/AboutScreen';
-import { NotificationsScreen } from '@screens/browse/NotificationsScreen';
-import { SupportScreen } from '@screens/browse/SupportScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { NotificationsScreen } from '../NotificationsScreen';
 
 const FILLER = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.';
 const stars = () => screen.getAllByRole('checkbox').map((s) => screen.queryAllByRole('checkbox', { checked: true }).includes(s));
 const shapes = () => screen.getAllByTestId(/^star-/).map((s) => s.props.testID);
-
-describe('about screen', () => {
-  test('shows the title, the three paragraphs in order and the credit', () => {
-    renderWithProviders(AboutScreen, { routeName: 'About' });
-    const texts = [
-      'About Tessaline',
-      'Tessaline brings you all your favourite TV shows. Just download the latest app, create an account and start watching instantly on your device.',
-      'Browse all your favourite shows.',
-      'Stream over a Wi-Fi or mobile connection, or download to Watch offline.',
-      'Developed by ORRINSBY',
-    ];
-    const found = texts.map((t) => screen.getByText(t));
-    expect(found).toHaveLength(5);
-    expect(screen.getByLabelText('Open menu')).toBeTruthy();
-    expect(screen.getByLabelText('Search channels')).toBeTruthy();
-  });
-});
 
 describe('notifications screen', () => {
   test('eight alike notices under the "Notifications" title, all unstarred', () => {
@@ -52,14 +33,5 @@ describe('notifications screen', () => {
     first.unmount();
     renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
     expect(shapes()).toEqual(Array(8).fill('star-off'));
-  });
-});
-
-describe('support screen', () => {
-  test('is the header bar with its two buttons and no title', () => {
-    renderWithProviders(SupportScreen, { routeName: 'Support' });
-    expect(screen.getByLabelText('Open menu')).toBeTruthy();
-    expect(screen.getByLabelText('Search channels')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe('');
   });
 });

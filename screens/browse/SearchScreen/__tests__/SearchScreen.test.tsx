@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { clearToken, writeToken } from '@net/tokenStore';
-import { SearchScreen } from '@screens/browse/SearchScreen';
+import { SearchScreen } from '../SearchScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, settle } from './fakeFetch';
+import { holdFetch, settle } from '@screens/browse/__tests__/fakeFetch';
 
 let net: ReturnType<typeof holdFetch>;
 

@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeCategory, makeVodContent } from '@fixtures/factories';
 import type { Category, VodContent } from '@net/records';
 import { overrideSettings } from '@net/settings';
-import { VideoOnDemandChannelScreen } from '@screens/browse/VideoOnDemandChannelScreen';
-import { VideoOnDemandScreen } from '@screens/browse/VideoOnDemandScreen';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
-import { vh } from '@ui/theme';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, settle } from './fakeFetch';
+import { VideoOnDemandScreen } from '../VideoOnDemandScreen';
+import { holdFetch, settle } from '@screens/browse/__tests__/fakeFetch';
 
 let net: ReturnType<typeof holdFetch>;
 let notices: Notice[];
@@ -143,41 +141,5 @@ describe('adult categories', () => {
     const [open] = opened(navigatedTo);
     expect(names(open.channels)).toEqual(['Late Show']);
     expect(open.category).toBe(adult);
-  });
-});
-
-describe('on-demand contents screen', () => {
-  const renderContents = (category: unknown, channels: unknown = contents.slice(0, 2)) =>
-    renderWithProviders(VideoOnDemandChannelScreen, {
-      routeName: 'VideoOnDemandChannelScreen',
-      params: { channels, category },
-    });
-
-  test('tiles show the content picture at the content heights and open the on-demand watch screen', async () => {
-    const { navigatedTo } = renderContents(films);
-    expect(screen.getByLabelText('Series A')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Film A'));
-    await act(settle);
-    expect(navigatedTo).toContainEqual({ name: 'VideoOnDemandDetailsScreen', params: { data: contents[0] } });
-    const pictures = screen.UNSAFE_getAllByType(require('react-native').Image).filter((i) => i.props.source?.uri);
-    expect(pictures[0].props.source.uri).toBe(contents[0].content_image);
-    expect(pictures[0].props.style).toEqual(expect.arrayContaining([{ height: vh(0.2) }]));
-    const rows = screen
-      .UNSAFE_getAllByType(require('react-native').View)
-      .filter((v) => [v.props.style].flat(3).some((part) => part?.height === vh(0.22)));
-    expect(rows).toHaveLength(2);
-  });
-
-  test('every tile of an adult category asks for the PIN before it plays', async () => {
-    const { navigatedTo } = renderContents(adult, [contents[4]]);
-    fireEvent.press(screen.getByLabelText('Late Show'));
-    expect(screen.getByText('Password')).toBeTruthy();
-    await typePin('1234');
-    expect(navigatedTo).toContainEqual({ name: 'VideoOnDemandDetailsScreen', params: expect.objectContaining({ data: contents[4] }) });
-  });
-
-  test('opened from an address without a list, it lists nothing', async () => {
-    renderContents('3', '');
-    expect(screen.queryAllByLabelText(/Film|Series|Late/)).toEqual([]);
   });
 });

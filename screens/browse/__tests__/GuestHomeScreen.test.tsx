@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { makeChannel, makeHomeSettings } from '@fixtures/factories';
+import { overrideSettings } from '@net/settings';
+import { writeToken } from '@net/tokenStore';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { GuestHomeScreen } from '../GuestHomeScreen';
+
+const BASE = 'http://service.test/api/v1';
+const answers: Record<string, unknown> = {
+  '/livetv/channels/': [
+    makeChannel({ id: 1, name: 'Popular one', is_popular: true }),
+    makeChannel({ id: 3, name: 'Popular three', is_popular: true }),
+  ],
+  '/auth/profile/': { data: { profile: { package: 9 } } },
+  '/packages/': { results: [{ id: 9, channel: [3] }] },
+  '/settings/home/': { results: [makeHomeSettings({ home_page_url: 'http://media.test/home.m3u8' })] },
+};
+
+let fetched: string[];
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(async () => {
+  overrideSettings({ base_url: BASE });
+  await AsyncStorage.clear();
+  await writeToken('tok');
+  fetched = [];
+  global.fetch = jest.fn(async (url: string) => {
+    const path = String(url).replace(BASE, '');
+    fetched.push(path);
+    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
+  }) as never;
+});
+
+describe('guest home', () => {
+  test('loads the channels and the home settings, nothing else', async () => {
+    renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    await flush();
+    expect(fetched.filter((p) => p !== '/auth/profile/' && p !== '/packages/').sort()).toEqual(['/livetv/channels/', '/settings/home/']);
+    expect(screen.getByText('Channels')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+  });
+
+  test.each([
+    ['a channel logo', 'Popular three', 'Signup'],
+    ['"Login"', 'Login', 'Login'],
+    ['"Register"', 'Register', 'Signup'],
+  ])('%s (%s) opens %s', async (_, label, route) => {
+    const { navigatedTo } = renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    await flush();
+    // The test navigator's own side menu lists a "Login" route too: take the screen's button.
+    const button = screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityLabel === label);
+    fireEvent.press(button!);
+    expect(navigatedTo.map((n) => n.name)).toEqual([route]);
+  });
+});

@@ -5,12 +5,12 @@ import { spawnSync } from 'node:child_process';
 import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { scheduleSlice } from '../ui/guide/scheduleSlice';
-import { readGuideSliced } from '../ui/guide/readGuideSliced';
-import { readGuideStream } from '../ui/guide/readGuideStream';
+import { scheduleSlice } from '../net/guide/scheduleSlice';
+import { readGuideSliced } from './lib/readGuideSliced';
+import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
-import { GuideDecoder } from '../net/GuideDecoder';
-import type { GuideCard } from '../ui/guide/GuideCard';
+import { GuideDecoder } from '../net/guide/GuideDecoder';
+import type { GuideCard } from '../net/guide/GuideCard';
 import { makeGuideFile } from './lib/makeGuideFile';
 import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
 

@@ -5,10 +5,10 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hostileGuides } from '../fixtures/hostileGuides';
-import { GuideDecoder } from '../net/GuideDecoder';
-import type { GuideCard } from '../ui/guide/GuideCard';
-import type { GuideOutcome } from '../ui/guide/GuideReader';
-import { readGuideStream } from '../ui/guide/readGuideStream';
+import { GuideDecoder } from '../net/guide/GuideDecoder';
+import type { GuideCard } from '../net/guide/GuideCard';
+import type { GuideOutcome } from '../net/guide/GuideReader';
+import { readGuideStream } from '../net/guide/readGuideStream';
 
 const MB = 1024 * 1024;
 

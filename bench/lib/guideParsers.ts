@@ -1,7 +1,7 @@
 import { XMLParser } from 'fast-xml-parser';
 import { SaxesParser } from 'saxes';
-import type { GuideCard } from '../../ui/guide/GuideCard';
-import { readGuide } from '../../ui/guide/readGuide';
+import type { GuideCard } from '../../net/guide/GuideCard';
+import { readGuide } from '../../net/guide/readGuide';
 
 // The same job for every contender: the cards (first title, first desc, first icon src) of
 // the `programme` children of the root `tv`, in file order.

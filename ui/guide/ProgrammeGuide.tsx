@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { streamGuide } from '@net/requests';
-import type { GuideCard } from './GuideCard';
+import type { GuideCard } from '@net/guide/GuideCard';
+import { readGuideStream } from '@net/guide/readGuideStream';
 import { gatherCards } from './gatherCards';
-import { readGuideStream } from './readGuideStream';
 
 export type ProgrammeGuideProps = {
   /** The address of the channel's XMLTV guide file. */

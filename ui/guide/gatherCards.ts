@@ -1,4 +1,4 @@
-import type { GuideCard } from './GuideCard';
+import type { GuideCard } from '@net/guide/GuideCard';
 
 /** Batches of cards on their way to the list. */
 export type CardGatherer = {

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { pause, startChunkedServer } from '../../../net/__tests__/chunkedServer';
+import { pause, startChunkedServer } from '../../../net/guide/__tests__/chunkedServer';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
 // The widget with the real request against a local server that sends the guide in pieces.

@@ -1,4 +1,4 @@
-import type { GuideCard } from '../GuideCard';
+import type { GuideCard } from '@net/guide/GuideCard';
 import { gatherCards } from '../gatherCards';
 
 const cards = (...titles: string[]): GuideCard[] => titles.map((title) => ({ title, desc: '', icon: '' }));

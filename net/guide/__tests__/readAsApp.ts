@@ -1,8 +1,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
-import { streamGuide } from '@net/requests';
 import type { GuideCard } from '../GuideCard';
 import type { GuideOutcome } from '../GuideReader';
 import { readGuideStream } from '../readGuideStream';
+import { streamGuide } from '../streamGuide';
 
 // For tests that mock 'expo/fetch' with a jest.fn: the guide's bytes come as a body stream that
 // pulls the next piece only when asked, so a generated file is never held whole.

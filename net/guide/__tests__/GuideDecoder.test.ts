@@ -1,4 +1,4 @@
-import { GuideDecoder } from '@net/GuideDecoder';
+import { GuideDecoder } from '../GuideDecoder';
 
 const ascii = (s: string) => Array.from(s, (c) => c.charCodeAt(0));
 const utf8 = (s: string) => Array.from(Buffer.from(s, 'utf8'));

@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 import { NoAnswerError } from '@net/direct';
-import { streamGuide } from '@net/requests';
+import { streamGuide } from '../streamGuide';
 import { pause, startChunkedServer } from './chunkedServer';
 
 // Expo's streaming fetch is native; under jest Node's fetch, which streams bodies too, stands in.

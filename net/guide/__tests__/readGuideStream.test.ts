@@ -70,6 +70,45 @@ describe('readGuideStream', () => {
   });
 });
 
+// The whole text given at once, as the sliced reader of the bench gives it.
+describe('readGuideStream given the whole text in one piece', () => {
+  const titles = (n: number) => `<tv>${Array.from({ length: n }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}</tv>`;
+  const readWhole = (onCards: (cards: GuideCard[]) => void, onDone: () => void) => {
+    const { tasks, schedule, now } = loop();
+    const read = readGuideStream(onCards, { schedule, now, sliceMs: 4, onDone });
+    void read.push(titles(20000));
+    read.end();
+    return { tasks, read };
+  };
+
+  it('hands the cards over slice by slice, in order, then says it is done', () => {
+    const batches: GuideCard[][] = [];
+    const onDone = jest.fn();
+    const { tasks } = readWhole((b) => batches.push(b), onDone);
+    expect(batches).toHaveLength(0); // nothing runs before the event loop gets its turn
+    let turns = 0;
+    while (tasks.length) {
+      tasks.shift()!();
+      turns++;
+    }
+    expect(turns).toBeGreaterThan(5);
+    expect(batches.flat().map((c) => c.title)).toEqual(Array.from({ length: 20000 }, (_, i) => `P${i}`));
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands nothing over after a cancel', () => {
+    const onCards = jest.fn();
+    const onDone = jest.fn();
+    const { tasks, read } = readWhole(onCards, onDone);
+    tasks.shift()!();
+    expect(onCards).toHaveBeenCalledTimes(1);
+    read.cancel();
+    while (tasks.length) tasks.shift()!();
+    expect(onCards).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
 // A guide whose one token is `size` characters long, given in 64 K pieces as a download gives it.
 function* longToken(head: string, size: number, tail: string): Generator<string> {
   const filler = 'x'.repeat(1 << 16);

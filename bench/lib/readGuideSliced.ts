@@ -1,5 +1,5 @@
-import type { GuideCard } from './GuideCard';
-import { readGuideStream, type SlicedOptions } from './readGuideStream';
+import type { GuideCard } from '../../net/guide/GuideCard';
+import { readGuideStream, type SlicedOptions } from '../../net/guide/readGuideStream';
 
 export type { SlicedOptions };
 

@@ -23,7 +23,9 @@ test('SECRET_LEDGER gets every token issued and every password accepted, one per
   const before = process.env.SECRET_LEDGER;
   process.env.SECRET_LEDGER = ledger;
   const op = await startOperator({ port: 0, quiet: true, webDir: dir, control: true });
-  process.env.SECRET_LEDGER = before;
+  // Assigning undefined to process.env would store the text "undefined" (a file of that name).
+  if (before === undefined) delete process.env.SECRET_LEDGER;
+  else process.env.SECRET_LEDGER = before;
   try {
     const api = `${op.url}/api/v1`;
     const tokens: string[] = [];

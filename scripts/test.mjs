@@ -30,6 +30,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  // A fixed seed keeps CI repeatable; `npm run fuzz -- 100000` explores with a random one.
+  ['fuzz', 'npx', ['tsx', 'test/fuzz/main.ts', '3000', '--seed=1']],
   ['build checks', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...buildChecks]],
   ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],

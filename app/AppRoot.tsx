@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { NotifyHost } from '@ui/notify/NotifyHost';
-import { ColorConst } from '@ui/theme';
+import { ColorConst, colors } from '@ui/theme';
 import { appStore } from '@store/store';
 import type { AppStore } from '@store/AppStore';
 import { AuthFlow } from './AuthFlow';
@@ -29,7 +29,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
         <GestureHandlerRootView style={{ flex: 1 }}>
           <StatusBar style="light" />
           {/* The black strip under the status bar. */}
-          <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: '#000000' }}>
+          <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.backdrop }}>
             <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
               <Flows.Navigator
                 initialRouteName="Splash"

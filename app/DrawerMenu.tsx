@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { ColorConst, pick, vh, vw } from '@ui/theme';
+import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
 import { menuEntries } from './menuEntries';
 
 const logo = require('../assets/imgs/logo.png');
@@ -26,7 +26,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       </View>
       {menuEntries.map((entry, position) => {
         const on = active[position];
-        const colour = on ? ColorConst.themeColor : '#FFFFFF';
+        const colour = on ? ColorConst.themeColor : colors.text;
         return (
           <TouchableHighlight
             key={entry.screen}

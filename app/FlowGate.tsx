@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { readToken, tokenPresence, type TokenPresence } from '@net/tokenStore';
+import { colors } from '@ui/theme';
 import type { FlowParamList } from './routes';
 
 type Flow = 'Auth' | 'Main';
@@ -38,5 +39,5 @@ export function FlowGate({ flow, children }: { flow: Flow; children: ReactNode }
     if (right !== undefined && right !== flow) navigation.navigate(right);
   }, [right, flow, navigation]);
 
-  return right === flow ? children : <View style={{ flex: 1, backgroundColor: '#000' }} />;
+  return right === flow ? children : <View style={{ flex: 1, backgroundColor: colors.backdrop }} />;
 }

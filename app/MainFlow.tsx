@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { ColorConst, layout } from '@ui/theme';
+import { ColorConst, colors, layout } from '@ui/theme';
 import { AboutScreen } from '@screens/browse/AboutScreen';
 import { ArchiveTvScreen } from '@screens/browse/ArchiveTvScreen';
 import { HomeScreen } from '@screens/browse/HomeScreen';
@@ -42,9 +42,9 @@ export function MainFlow() {
         screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
         screenOptions={{
           headerShown: false,
-          drawerStyle: { width: layout.width * 0.6, backgroundColor: '#212121' },
+          drawerStyle: { width: layout.width * 0.6, backgroundColor: colors.drawer },
           drawerActiveTintColor: ColorConst.themeColor,
-          drawerInactiveTintColor: '#FFFFFF',
+          drawerInactiveTintColor: colors.text,
           drawerHideStatusBarOnOpen: true,
           drawerType: 'front',
         }}

@@ -6,7 +6,7 @@ import { readToken } from '@net/tokenStore';
 import { logFailure } from '@net/log';
 import { useAppDispatch } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
-import { layout } from '@ui/theme';
+import { colors, layout } from '@ui/theme';
 import { planStart } from './coldStart';
 import type { FlowParamList } from './routes';
 
@@ -52,7 +52,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<FlowParamLi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.backdrop },
   logoBox: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   logo: { width: layout.width / 2, height: '100%' },
   rest: { flex: 2 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { pick } from '@ui/theme';
+import { colors, pick } from '@ui/theme';
 import { PasswordStepButton } from './form/PasswordStepButton';
 import { PasswordStepField } from './form/PasswordStepField';
 
@@ -21,7 +21,7 @@ export function ChangePasswordScreen() {
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
-          background="#D3D3D3"
+          background={colors.fieldMuted}
         />
         <PasswordStepField label="Enter OTP" placeholder="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />
         <PasswordStepButton label="Submit" onPress={() => navigation.navigate('ChangePassword2')} />
@@ -33,5 +33,5 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 10 },
-  text: { color: '#FFFFFF', fontSize: pick(22, 14), marginVertical: 12 },
+  text: { color: colors.text, fontSize: pick(22, 14), marginVertical: 12 },
 });

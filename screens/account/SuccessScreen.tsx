@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { vw } from '@ui/theme';
+import { colors, vw } from '@ui/theme';
 
 const SHOWN_MS = 1000;
 // Outer to inner, dark gold to bright gold.
 const RINGS = [
-  { size: 280, colour: '#8A6A1C' },
-  { size: 240, colour: '#B08A2A' },
-  { size: 200, colour: '#D4AF37' },
-  { size: 160, colour: '#F5D76E' },
+  { size: 280, colour: colors.successRings[0] },
+  { size: 240, colour: colors.successRings[1] },
+  { size: 200, colour: colors.successRings[2] },
+  { size: 160, colour: colors.successRings[3] },
 ];
 
 /** Confirms the password change and returns to Settings one second after each appearance. */
@@ -36,8 +36,8 @@ export function SuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#212121', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.formBackground, alignItems: 'center', justifyContent: 'center' },
   badge: { width: 280, height: 280, alignItems: 'center', justifyContent: 'center', marginBottom: 30 },
   ring: { position: 'absolute' },
-  text: { color: '#FFFFFF', fontSize: 24, fontWeight: '900', textAlign: 'center', width: vw(0.7) },
+  text: { color: colors.text, fontSize: 24, fontWeight: '900', textAlign: 'center', width: vw(0.7) },
 });

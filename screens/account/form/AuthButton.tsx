@@ -1,25 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { ColorConst, pick } from '@ui/theme';
+import { Button } from '@ui/Button';
 
 /** The primary button of the sign-in and registration forms. */
 export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={styles.label}>{label}</Text>
-    </TouchableOpacity>
-  );
+  return <Button preset="signIn" label={label} onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 363,
-    maxWidth: '92%',
-    height: 52,
-    borderRadius: 8,
-    marginBottom: 16,
-    backgroundColor: ColorConst.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: '#FFFFFF', fontSize: pick(20, 18) },
-});

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '@ui/theme';
 
 const logo = require('../../../assets/imgs/logo.png');
 
@@ -19,7 +20,7 @@ export function AuthFormLayout({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#212121' },
+  screen: { flex: 1, backgroundColor: colors.formBackground },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 151 },
   lower: { flex: 1 },

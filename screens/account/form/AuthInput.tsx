@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { pick } from '@ui/theme';
+import { colors, pick } from '@ui/theme';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
   placeholder: string;
@@ -13,7 +13,7 @@ export function AuthInput({ placeholder, secure = false, ...rest }: Props) {
       {...rest}
       style={styles.input}
       placeholder={placeholder}
-      placeholderTextColor="rgba(33,33,33,0.5)"
+      placeholderTextColor={colors.fieldPlaceholder}
       accessibilityLabel={placeholder}
       autoCapitalize="none"
       secureTextEntry={secure}
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 8,
     marginBottom: 16,
-    backgroundColor: '#FFFFFF',
-    color: '#212121',
+    backgroundColor: colors.field,
+    color: colors.textOnLight,
     textAlign: 'left',
     paddingLeft: 48,
     fontSize: pick(20, 14),

@@ -1,24 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { ColorConst, pick, vh, vw } from '@ui/theme';
+import { Button } from '@ui/Button';
 
 /** The full-width theme-coloured button of the OTP and password-change steps. */
 export function PasswordStepButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={styles.label}>{label}</Text>
-    </TouchableOpacity>
-  );
+  return <Button preset="passwordStep" label={label} onPress={onPress} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: vw(0.9),
-    height: vh(0.08),
-    borderRadius: 8,
-    backgroundColor: ColorConst.themeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-  },
-  label: { color: '#FFFFFF', fontSize: pick(22, 16) },
-});

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { pick, vh, vw } from '@ui/theme';
+import { colors, pick, vh, vw } from '@ui/theme';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry'> & {
   placeholder: string;
@@ -8,13 +8,13 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 's
 };
 
 /** A field of the password-change steps; what is typed is kept on the screen only. */
-export function PasswordStepField({ placeholder, label, background = '#FFFFFF', ...rest }: Props) {
+export function PasswordStepField({ placeholder, label, background = colors.field, ...rest }: Props) {
   return (
     <TextInput
       {...rest}
       style={[styles.field, { backgroundColor: background }]}
       placeholder={placeholder}
-      placeholderTextColor="rgba(33,33,33,0.5)"
+      placeholderTextColor={colors.fieldPlaceholder}
       autoCapitalize="none"
       accessibilityLabel={label}
     />
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     width: vw(0.9),
     height: vh(0.08),
     borderRadius: 8,
-    color: '#212121',
+    color: colors.textOnLight,
     fontSize: pick(22, 14),
     paddingHorizontal: 16,
     marginVertical: 8,

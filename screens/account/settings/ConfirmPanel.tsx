@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ColorConst, pick } from '@ui/theme';
+import { ColorConst, colors, pick } from '@ui/theme';
 
 type Props = { onDiscard: () => void; onEnable: () => void };
 
@@ -24,12 +24,12 @@ export function ConfirmPanel({ onDiscard, onEnable }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#FFFFFF', fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
-  text: { color: '#FFFFFF', fontSize: pick(20, 16), marginBottom: 20 },
+  heading: { color: colors.text, fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
+  text: { color: colors.text, fontSize: pick(20, 16), marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  light: { backgroundColor: '#E0E0E0', marginRight: 10 },
+  light: { backgroundColor: colors.buttonLight, marginRight: 10 },
   primary: { backgroundColor: ColorConst.themeColor, marginLeft: 10 },
-  lightLabel: { color: '#212121', fontSize: pick(20, 16) },
-  primaryLabel: { color: '#FFFFFF', fontSize: pick(20, 16) },
+  lightLabel: { color: colors.textOnLight, fontSize: pick(20, 16) },
+  primaryLabel: { color: colors.textOnAccent, fontSize: pick(20, 16) },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@ui/theme';
 
 type Props = { visible: boolean; onDismiss: () => void; label: string; children: ReactNode };
 
@@ -19,6 +20,6 @@ export function DialogFrame({ visible, onDismiss, label, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: '85%', maxWidth: 520, backgroundColor: '#2B2D30', borderRadius: 10, padding: 20 },
+  overlay: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '85%', maxWidth: 520, backgroundColor: colors.dialogPanel, borderRadius: 10, padding: 20 },
 });

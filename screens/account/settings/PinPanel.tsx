@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { ColorConst, pick } from '@ui/theme';
+import { ColorConst, colors, pick } from '@ui/theme';
 
 export type PinDigits = [string, string, string, string];
 
@@ -14,7 +14,7 @@ type Props = {
 /** The PIN dialog's panel: four one-digit boxes; every change moves the focus to the next box. */
 export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
   const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
-  const underline = wrongPin ? 'red' : '#FFFFFF';
+  const underline = wrongPin ? colors.error : colors.text;
 
   return (
     <>
@@ -51,11 +51,11 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#FFFFFF', fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
-  text: { color: '#FFFFFF', fontSize: pick(20, 16), marginBottom: 20 },
+  heading: { color: colors.text, fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
+  text: { color: colors.text, fontSize: pick(20, 16), marginBottom: 20 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 16 },
-  box: { width: 44, height: 50, borderBottomWidth: 2, color: '#FFFFFF', fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
-  wrong: { color: 'red', textAlign: 'center', marginBottom: 12, fontSize: pick(20, 16) },
+  box: { width: 44, height: 50, borderBottomWidth: 2, color: colors.text, fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
+  wrong: { color: colors.error, textAlign: 'center', marginBottom: 12, fontSize: pick(20, 16) },
   button: { height: 48, borderRadius: 6, backgroundColor: ColorConst.themeColor, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontSize: pick(20, 16) },
+  buttonLabel: { color: colors.textOnAccent, fontSize: pick(20, 16) },
 });

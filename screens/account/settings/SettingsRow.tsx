@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { pick, vw } from '@ui/theme';
+import { colors, pick, vw } from '@ui/theme';
 
 type Props = { label: string; icon?: ImageSourcePropType; onPress?: () => void; trailing?: ReactNode };
 
@@ -26,6 +26,6 @@ const ICON = pick(30, 24);
 const styles = StyleSheet.create({
   row: { width: vw(0.9), alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
   icon: { width: ICON, height: ICON, marginRight: 14 },
-  label: { color: '#FFFFFF', fontSize: pick(22, 18), flexShrink: 1 },
+  label: { color: colors.text, fontSize: pick(22, 18), flexShrink: 1 },
   trailing: { marginLeft: 'auto' },
 });

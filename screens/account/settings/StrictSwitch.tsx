@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ColorConst, vh, vw } from '@ui/theme';
+import { ColorConst, colors, vh, vw } from '@ui/theme';
 
 /** The strict-content switch: a white pill with the knob at its right end when on. */
 export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
@@ -17,7 +17,7 @@ export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  pill: { width: vw(0.12), height: vh(0.03), borderRadius: vh(0.015), backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  pill: { width: vw(0.12), height: vh(0.03), borderRadius: vh(0.015), backgroundColor: colors.switchTrack, flexDirection: 'row' },
   on: { justifyContent: 'flex-end' },
   off: { justifyContent: 'flex-start' },
   knob: {
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     borderRadius: vh(0.015),
     backgroundColor: ColorConst.themeColor,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.switchTrack,
   },
 });

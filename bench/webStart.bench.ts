@@ -1,8 +1,9 @@
 // Web start in Chromium against the demo operator: the JS a first visit fetches before the guest
 // home's first channel tile is drawn (raw and gzip), and the time to that tile against the first
 // paint of a blank Expo web app (bench/blank-app) exported the same way and served by the same
-// kind of operator, the two taken in turn in one run. Builds the web app afresh into
-// bench/data/web-start (or uses the build in WEB_DIR when that is given).
+// kind of operator, taken in turn in one run. A third app (bench/stack-app) shows the floor of the
+// libraries: one React Navigation stack screen that fetches the channel list and draws its tiles.
+// Builds the web app afresh into bench/data/web-start (or uses the build in WEB_DIR when given).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,7 +14,8 @@ import { Harness, VIEWPORTS } from '../e2e/harness';
 const ROOT = join(__dirname, '..');
 const DATA = join(ROOT, 'bench', 'data', 'web-start');
 const BLANK_APP = join(__dirname, 'blank-app');
-const RUNS = 9;
+const STACK_APP = join(__dirname, 'stack-app');
+const RUNS = 11;
 const log = (text: string) => process.stderr.write(`web start bench: ${text}\n`);
 
 // Runs in every document before its own scripts: notes, for each named check, the frame that
@@ -49,6 +51,7 @@ const FIRST_TILE = `() => {
   return false;
 }`;
 const BLANK_TEXT = `() => document.querySelector('[data-testid="blank-app"]') !== null`;
+const STACK_TILE = `() => document.querySelector('[data-testid="stack-tile"]') !== null`;
 
 type Drawn = Record<string, number>;
 type Load = {
@@ -159,29 +162,38 @@ async function main() {
   if (!process.env.WEB_DIR || !existsSync(join(appDir, 'index.html'))) exportWeb(ROOT, appDir);
   const blankDir = join(DATA, 'blank');
   exportWeb(BLANK_APP, blankDir);
+  const stackDir = join(DATA, 'stack');
+  exportWeb(STACK_APP, stackDir);
   const appFiles = buildScripts(appDir);
   const blankFiles = buildScripts(blankDir);
+  const stackFiles = buildScripts(stackDir);
 
   const harness = await Harness.start({ webDir: appDir });
   const blank = await startOperator({ port: 0, host: '127.0.0.1', webDir: blankDir, quiet: true, control: false });
+  const stack = await startOperator({ port: 0, host: '127.0.0.1', webDir: stackDir, quiet: true, control: false });
   try {
     const appChecks = { render: FIRST_RENDER, home: GUEST_HOME, tile: FIRST_TILE };
     const blankChecks = { render: FIRST_RENDER, text: BLANK_TEXT };
+    const stackChecks = { render: FIRST_RENDER, tile: STACK_TILE };
     const app: Load[] = [];
     const bare: Load[] = [];
-    // One visit of each to warm the servers and the disk, then the two in turn.
+    const floor: Load[] = [];
+    // One visit of each to warm the servers and the disk, then the three in turn.
     for (let run = -1; run < RUNS; run++) {
       log(run < 0 ? 'warm-up' : `run ${run + 1} of ${RUNS}`);
       const a = await firstVisit(harness, `${harness.url}/`, appChecks, 'tile');
       const b = await firstVisit(harness, `${blank.url}/`, blankChecks, 'text');
+      const c = await firstVisit(harness, `${stack.url}/`, stackChecks, 'tile');
       if (run >= 0) {
         app.push(a);
         bare.push(b);
+        floor.push(c);
       }
     }
 
     const appJs = fetchedBefore(appFiles, app);
     const blankJs = fetchedBefore(blankFiles, bare);
+    const stackJs = fetchedBefore(stackFiles, floor);
     const later = [...new Set(app.flatMap((l) => l.laterScripts))];
     const never = [...appFiles.keys()].filter((p) => !appJs.paths.includes(p) && !later.includes(p));
     const fileList = (paths: string[]) =>
@@ -191,34 +203,46 @@ async function main() {
     const tile = at(app, (l) => l.drawn.tile);
     const blankText = at(bare, (l) => l.drawn.text);
     const ratio = tile / blankText;
+    const stackTile = at(floor, (l) => l.drawn.tile);
     const values = (loads: Load[], name: string) => loads.map((l) => l.drawn[name].toFixed(0)).join(', ');
     const withChannels = app.filter((l) => l.channelsMs !== null);
     const channelsSent = median(withChannels.map((l) => l.channelsMs![0]));
     const channelsIn = median(withChannels.map((l) => l.channelsMs![1]));
+
+    const row = (label: string, loads: Load[], js: { paths: string[]; raw: number; gzip: number }, target: string) =>
+      `| ${label} | ${kb(js.raw)} in ${js.paths.length} file(s) | ${kb(js.gzip)} | ${ms(at(loads, (l) => l.scriptsEndMs))} | ${ms(
+        at(loads, (l) => l.drawn.render),
+      )} | ${ms(at(loads, (l) => l.fcpMs))} | **${ms(at(loads, (l) => l.drawn[target]))}** (${values(loads, target)}) |`;
 
     console.log(`## Web start
 
 Debian Chromium through playwright-core (headless, 400×800), each visit in a fresh context (empty cache and storage), each
 web export served by a demo operator on loopback (uncompressed). The app opens at "/" with no token, so it goes from the
 splash to the guest home; its first tile is the first channel button in the strip under "Channels", drawn once the
-channel list has arrived. The blank app is Expo's blank template (\`bench/blank-app\`), exported the same way
-(\`expo export --platform web\`, Metro, \`web.output: 'single'\`); its first paint is its text. Times are from navigation
-start to the animation frame that first paints the element (a MutationObserver sees it, the next frame draws it).
-${RUNS} visits of each after one warm-up each, taken in turn; medians, every visit in brackets. Gzip sizes are the files'
-own at level 9 (what a compressing server sends).
+channel list has arrived. The blank app is Expo's blank template (\`bench/blank-app\`); its first paint is its text. The
+stack app (\`bench/stack-app\`) is the floor of the app's libraries: one React Navigation stack screen that fetches the same
+channel list and draws each channel as a button in a horizontal list, with no splash, store, player or layout. All three
+are exported the same way (\`expo export --platform web\`, Metro, \`web.output: 'single'\`). Times are from navigation start
+to the animation frame that first paints the element (a MutationObserver sees it, the next frame draws it). ${RUNS} visits
+of each after one warm-up each, taken in turn; medians, every visit in brackets. Gzip sizes are the files' own at level 9
+(what a compressing server sends).
 
 | | JS fetched before the draw | gzip | scripts in | first render | first contentful paint | drawn |
 |---|---:|---:|---:|---:|---:|---:|
-| app, the guest home's first tile | ${kb(appJs.raw)} in ${appJs.paths.length} file(s) | ${kb(appJs.gzip)} | ${ms(at(app, (l) => l.scriptsEndMs))} | ${ms(at(app, (l) => l.drawn.render))} | ${ms(at(app, (l) => l.fcpMs))} | **${ms(tile)}** (${values(app, 'tile')}) |
-| blank Expo app, its text | ${kb(blankJs.raw)} in ${blankJs.paths.length} file(s) | ${kb(blankJs.gzip)} | ${ms(at(bare, (l) => l.scriptsEndMs))} | ${ms(at(bare, (l) => l.drawn.render))} | ${ms(at(bare, (l) => l.fcpMs))} | **${ms(blankText)}** (${values(bare, 'text')}) |
+${row("app, the guest home's first tile", app, appJs, 'tile')}
+${row('blank Expo app, its text', bare, blankJs, 'text')}
+${row('stack app (the floor of the libraries), its first tile', floor, stackJs, 'tile')}
 
 - JS before the guest home can draw: **${kb(appJs.gzip)} gzip** (${kb(appJs.raw)} raw); goal at most 350 KB gzip: **${verdict(appJs.gzip <= 350 * 1024)}**.
   Fetched before the first tile: ${fileList(appJs.paths)}; fetched after it: ${fileList(later)}; not fetched on this visit: ${fileList(never)}.
 - The guest home's first tile takes **${ratio.toFixed(2)}×** the blank app's first paint; goal at most 1.5×: **${verdict(ratio <= 1.5)}**.
+  The stack app's first tile alone takes ${(stackTile / blankText).toFixed(2)}× the blank app's first paint; the app's tile takes
+  ${(tile / stackTile).toFixed(2)}× the stack app's.
 - On the way (medians): the app's first render (the splash) is drawn at ${ms(at(app, (l) => l.drawn.render))}, the guest home
   at ${ms(at(app, (l) => l.drawn.home))}; the channel request leaves at ${ms(channelsSent)} and its answer is in at ${ms(channelsIn)};
   the tile follows ${ms(tile - channelsIn)} after the answer.`);
   } finally {
+    await stack.close();
     await blank.close();
     await harness.close();
   }

@@ -11,8 +11,9 @@ import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
 import type { GuideCard } from '../net/guide/GuideCard';
+import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../net/guide/GuideReader';
 import { makeGuideFile } from './lib/makeGuideFile';
-import { withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
+import { saxesCards, withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FILE = join(here, 'data', 'guide-100mb.xml');
@@ -55,9 +56,19 @@ function resetPeak(): number {
   return maxRssMb();
 }
 
+// The streamed contenders: each is given the file as the app gets a download, in 64 KB pieces
+// (here from disk), each decoded by the download's own decoder.
+const streamedModes: Record<string, string> = {
+  decode: 'read and decode alone (`GuideDecoder`, no XML read): the floor',
+  saxesPieces: `saxes 6 fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
+  straight: 'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler, no strip)',
+  streamed: '**our reader as the app reads** (`readGuideStream` slices on `scheduleSlice`, back-pressure, `gatherCards` as the strip)',
+};
+const STREAMED_RUNS = 3;
+
 function child(mode: string): void {
-  if (mode === 'streamed') {
-    void streamed();
+  if (mode in streamedModes) {
+    void streamedChild(mode);
     return;
   }
   const text = readFileSync(FILE, 'utf8');
@@ -76,108 +87,120 @@ function child(mode: string): void {
   print({ mode, cards, bestMs: best, runs: c.runs, textRssMb, maxRssMb: maxRssMb() });
 }
 
-// The sliced reader over the whole text on the widget's scheduler, batches gathered and appended
-// the way the widget does it; every slice and every append is timed as a block of the loop.
-function sliced(text: string, textRssMb: number): void {
-  const slices: number[] = [];
+// Every slice, and every hand-over of cards to the strip, timed as a block of the event loop.
+function blockTimer() {
+  const blocks: number[] = [];
   const timed = (task: () => void) =>
     scheduleSlice(() => {
       const t = performance.now();
       task();
-      slices.push(performance.now() - t);
+      blocks.push(performance.now() - t);
     });
-  let shown: GuideCard[] = [];
+  const time =
+    <A extends unknown[]>(f: (...a: A) => void) =>
+    (...a: A) => {
+      const t = performance.now();
+      f(...a);
+      blocks.push(performance.now() - t);
+    };
+  const summary = () => {
+    const sorted = [...blocks].sort((a, b) => a - b);
+    return { longestMs: sorted[sorted.length - 1], p99Ms: sorted[Math.floor(sorted.length * 0.99)], slices: blocks.length };
+  };
+  return { timed, time, summary };
+}
+
+// The sliced reader over the whole text on the widget's scheduler, cards gathered as the strip
+// gathers them.
+function sliced(text: string, textRssMb: number): void {
+  const blocks = blockTimer();
+  let shown = 0;
   let firstMs = -1;
   const start = performance.now();
-  const gather = gatherCards((batch) => {
-    const t = performance.now();
-    shown = shown.concat(batch);
-    slices.push(performance.now() - t);
-    if (firstMs < 0) firstMs = performance.now() - start;
-  });
+  const gather = gatherCards(
+    blocks.time((_cards, count) => {
+      shown = count;
+      if (firstMs < 0) firstMs = performance.now() - start;
+    }),
+  );
   readGuideSliced(text, gather.add, {
-    schedule: timed,
+    schedule: blocks.timed,
     onDone: () => {
       gather.flush();
       // The last slice is timed after this returns.
       setTimeout(() => {
-        const sorted = [...slices].sort((a, b) => a - b);
+        const ms = performance.now() - start;
         print({
           mode: 'sliced',
-          cards: shown.length,
-          bestMs: performance.now() - start,
+          cards: shown,
+          bestMs: ms,
           runs: 1,
           textRssMb,
           maxRssMb: maxRssMb(),
-          extra: {
-            longestMs: sorted[sorted.length - 1],
-            p99Ms: sorted[Math.floor(sorted.length * 0.99)],
-            slices: slices.length,
-            firstCardsMs: firstMs,
-          },
+          extra: { ...blocks.summary(), firstCardsMs: firstMs },
         });
       }, 0);
     },
   });
 }
 
-// The app's path: the file arrives in 64 KB pieces (here from disk, in the app from the
-// network), each decoded by the guide request's own decoder (`GuideDecoder`) and pushed to
-// the sliced reader on the widget's scheduler, waiting whenever the reader is far behind; the
-// whole text is never held. Batches are gathered and appended as the widget does.
-async function streamed(): Promise<void> {
+// The file in 64 KB pieces from disk, decoded; the next is read once `onText` has settled.
+async function pieces(onText: (text: string) => void | Promise<void>): Promise<void> {
+  const decoder = new GuideDecoder();
+  for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) await onText(decoder.decode(chunk as Buffer));
+  await onText(decoder.end());
+}
+
+async function streamedChild(mode: string): Promise<void> {
   gc();
   const baseRssMb = resetPeak();
-  const slices: number[] = [];
-  const timed = (task: () => void) =>
-    scheduleSlice(() => {
-      const t = performance.now();
-      task();
-      slices.push(performance.now() - t);
-    });
-  let shown: GuideCard[] = [];
-  let firstMs = -1;
   const start = performance.now();
-  const over = new Promise<void>((resolve) => {
-    const gather = gatherCards((batch) => {
-      const t = performance.now();
-      shown = shown.concat(batch);
-      slices.push(performance.now() - t);
-      if (firstMs < 0) firstMs = performance.now() - start;
+  let cards = 0;
+  let extra: Record<string, number> | undefined;
+  if (mode === 'decode') {
+    let chars = 0;
+    await pieces((t) => void (chars += t.length));
+    cards = chars;
+  } else if (mode === 'saxesPieces') {
+    const saxes = saxesCards(KEPT_TITLE, KEPT_DESC);
+    await pieces(saxes.write);
+    cards = saxes.close().length;
+  } else if (mode === 'straight') {
+    const reader = new GuideReader(true);
+    const kept: GuideCard[] = [];
+    const take = () => {
+      for (const card of reader.read()) kept.push(card);
+    };
+    await pieces((t) => {
+      reader.push(t);
+      take();
     });
-    const read = readGuideStream(gather.add, {
-      schedule: timed,
-      onDone: () => {
-        gather.flush();
-        setTimeout(resolve, 0);
-      },
+    reader.end();
+    take();
+    cards = kept.length;
+  } else {
+    const blocks = blockTimer();
+    let firstMs = -1;
+    await new Promise<void>((resolve) => {
+      const gather = gatherCards(
+        blocks.time((_list, count) => {
+          cards = count;
+          if (firstMs < 0) firstMs = performance.now() - start;
+        }),
+      );
+      const read = readGuideStream(gather.add, {
+        schedule: blocks.timed,
+        onDone: () => {
+          gather.flush();
+          setTimeout(resolve, 0);
+        },
+      });
+      void pieces(read.push).then(() => read.end());
     });
-    void (async () => {
-      const decoder = new GuideDecoder();
-      for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) {
-        await read.push(decoder.decode(chunk as Buffer));
-      }
-      await read.push(decoder.end());
-      read.end();
-    })();
-  });
-  await over;
+    extra = { ...blocks.summary(), firstCardsMs: firstMs };
+  }
   const ms = performance.now() - start;
-  const sorted = [...slices].sort((a, b) => a - b);
-  print({
-    mode: 'streamed',
-    cards: shown.length,
-    bestMs: ms,
-    runs: 1,
-    textRssMb: baseRssMb,
-    maxRssMb: maxRssMb(),
-    extra: {
-      longestMs: sorted[sorted.length - 1],
-      p99Ms: sorted[Math.floor(sorted.length * 0.99)],
-      slices: slices.length,
-      firstCardsMs: firstMs,
-    },
-  });
+  print({ mode, cards, bestMs: ms, runs: 1, textRssMb: baseRssMb, maxRssMb: maxRssMb(), extra });
 }
 
 function print(r: Result) {
@@ -197,16 +220,36 @@ function runChild(mode: string): Result {
   return JSON.parse(out.stdout.trim().split('\n').pop()!);
 }
 
+// Streamed contenders run in turns, one process a run, so a passing load falls on all of them:
+// the best time of the runs, the highest peak.
+function runStreamed(): Record<string, Result> {
+  const runs: Record<string, Result[]> = {};
+  for (let i = 0; i < STREAMED_RUNS; i++) {
+    for (const mode of Object.keys(streamedModes)) (runs[mode] ??= []).push(runChild(mode));
+  }
+  const best: Record<string, Result> = {};
+  for (const [mode, rs] of Object.entries(runs)) {
+    const fastest = rs.reduce((a, b) => (b.bestMs < a.bestMs ? b : a));
+    const slowestBlock = rs.reduce((a, b) => ((b.extra?.longestMs ?? 0) > (a.extra?.longestMs ?? 0) ? b : a));
+    best[mode] = { ...fastest, runs: rs.length, maxRssMb: Math.max(...rs.map((r) => r.maxRssMb)), extra: slowestBlock.extra };
+  }
+  return best;
+}
+
+const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
 function main(): void {
   const t = performance.now();
   const size = makeGuideFile(FILE, BYTES);
   process.stderr.write(`guide: file ready (${(size / MB).toFixed(1)} MB) in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
   const fileMb = size / MB;
   const results: Record<string, Result> = {};
-  for (const mode of [...Object.keys(contenders), 'sliced', 'streamed']) {
+  for (const mode of [...Object.keys(contenders), 'sliced']) {
     process.stderr.write(`guide: ${mode}…\n`);
     results[mode] = runChild(mode);
   }
+  process.stderr.write(`guide: streamed contenders, ${STREAMED_RUNS} runs each…\n`);
+  const streamed = runStreamed();
   const rate = (r: Result) => fileMb / (r.bestMs / 1000);
   const lines: string[] = [];
   lines.push('## Guide parse');
@@ -229,67 +272,66 @@ function main(): void {
         `${r.textRssMb.toFixed(0)} MB | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb - r.textRssMb).toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
     );
   }
-  const st = results.streamed;
-  lines.push(
-    `| **our reader, streamed from the file in 64 KB pieces** (the app's path: \`GuideDecoder\`, \`readGuideStream\` slices, batches gathered and appended as the widget does) | ` +
-      `${st.cards.toLocaleString('en')} | ${st.bestMs.toFixed(0)} ms (one run, reading the file included) | ${rate(st).toFixed(0)} | ` +
-      `no text held (node alone: ${st.textRssMb.toFixed(0)} MB) | ${st.maxRssMb.toFixed(0)} MB | ${(st.maxRssMb - st.textRssMb).toFixed(0)} MB | ${(st.maxRssMb / fileMb).toFixed(2)}× |`,
-  );
   const ours = rate(results.ours);
   const tagsShare = rate(results.tags) / rate(results.scan);
   lines.push('');
   lines.push(
-    `Our reader: **${(ours / rate(results.saxes)).toFixed(1)}× saxes** (goal ≥ 2×), **${(ours / rate(results.fxp)).toFixed(1)}× fast-xml-parser**, ` +
-      `**${((ours / rate(results.scan)) * 100).toFixed(0)} % of the bare scan** (goal ≥ 50 %); peak RSS ${(results.ours.maxRssMb / fileMb).toFixed(2)}× the file ` +
-      `(goal within 3×), of which the parse adds ${(results.ours.maxRssMb - results.ours.textRssMb).toFixed(0)} MB.`,
-  );
-  lines.push('');
-  lines.push(
-    `Merely reaching every one of the ${results.tags.cards.toLocaleString('en')} tags with \`indexOf('<')\` already runs at ` +
+    `Our reader: **${(ours / rate(results.saxes)).toFixed(1)}× saxes**, **${(ours / rate(results.fxp)).toFixed(1)}× fast-xml-parser**, ` +
+      `**${((ours / rate(results.scan)) * 100).toFixed(0)} % of the bare scan**; peak RSS ${(results.ours.maxRssMb / fileMb).toFixed(2)}× the file, ` +
+      `of which the parse adds ${(results.ours.maxRssMb - results.ours.textRssMb).toFixed(0)} MB. ` +
+      `Merely reaching every one of the ${results.tags.cards.toLocaleString('en')} tags with \`indexOf('<')\` already runs at ` +
       `${(tagsShare * 100).toFixed(0)} % of the bare scan (${rate(results.tags).toFixed(0)} MB/s), before any check or card; our reader runs at ` +
-      `${((ours / rate(results.tags)) * 100).toFixed(0)} % of that floor. ` +
-      `With node and the loaded text alone at ${(results.scan.maxRssMb / fileMb).toFixed(2)}× the file (the bare scan's peak), 3× leaves ` +
-      `${(3 * fileMb - results.scan.maxRssMb).toFixed(0)} MB for ${results.ours.cards.toLocaleString('en')} cards and the garbage collector's room.`,
+      `${((ours / rate(results.tags)) * 100).toFixed(0)} % of that floor.`,
   );
   lines.push('');
   lines.push(
     'Memory: `process.resourceUsage().maxRSS` of each process, whole process (node itself included). After the file is read into a string ' +
       'and garbage is collected, the peak is reset (`/proc/self/clear_refs`), so the reading\'s transient buffer is not counted; "RSS with the ' +
       'text loaded" is the process at that moment. V8 keeps this text with two bytes a character because it holds Cyrillic, so the text alone ' +
-      'is about twice the file. Cards keep copies of their three texts, not cuts of the text they were read from, so the text (or, streamed, ' +
-      'each 64 KB piece) can go once read; the streamed process starts with no text, its peak reset after node and the modules are loaded.',
+      'is about twice the file.',
   );
+
+  const d = streamed.decode;
+  const sp = streamed.saxesPieces;
+  const st = streamed.straight;
+  const app = streamed.streamed;
+  lines.push('');
+  lines.push('## Guide, streamed as the app reads it');
   lines.push('');
   lines.push(
-    `**In the app the guide is now read as it arrives**: \`streamGuide\` (net/requests.ts) hands the body over piece by piece through a ` +
-      "decoder that reads the file's own encoding (`GuideDecoder`; Expo's streaming fetch on Android, the browser's fetch on the web), and `ProgrammeGuide` pushes each piece to " +
-      '`readGuideStream`, which reads in 8 ms slices and makes the request wait while more than 1 M characters are unread; the whole file is ' +
-      `never held. That is the streamed row: peak ${st.maxRssMb.toFixed(0)} MB (${(st.maxRssMb / fileMb).toFixed(2)}× the file) against ` +
-      `${results.ours.maxRssMb.toFixed(0)} MB (${(results.ours.maxRssMb / fileMb).toFixed(2)}×) for the whole text read at once; what it adds over node alone ` +
-      `(${(st.maxRssMb - st.textRssMb).toFixed(0)} MB) is mostly the ${st.cards.toLocaleString('en')} cards themselves, whose titles, descriptions (up to 1,024 characters each) and icon ` +
-      'addresses are kept whole. Its time includes reading the file and a turn of the event loop per piece or slice.',
-  );
-  const s = results.sliced;
-  lines.push('');
-  lines.push('## Guide: longest block of the UI thread');
-  lines.push('');
-  lines.push(
-    "The sliced reader (8 ms slices) on the widget's scheduler over the same file, given the whole text at once, and streamed from the file in " +
-      '64 KB pieces as the widget now reads it; batches gathered and appended to the shown list as the widget does (the first at once, then at most every 100 ms); ' +
-      'each slice, and each append, is timed from when the event loop runs it to when it gives the loop back.',
+    `The same file as the app gets a download: in 64 KB pieces (here from disk), each decoded by the download's decoder (\`GuideDecoder\`), ` +
+      'the next piece read once the last is taken. No contender ever holds the whole text. Each run is a process of its own, started with ' +
+      `node and the modules loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best time, the highest peak. ` +
+      'Every reader makes the same cards.',
   );
   lines.push('');
-  lines.push('| input | longest block (slice or append) | 99th percentile | blocks | first cards after | whole file | cards | peak RSS |');
-  lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
-  for (const [how, r] of [
-    ['whole text in memory (`readGuideSliced`)', s],
-    ["streamed in 64 KB pieces (`readGuideStream`, the app's path)", st],
-  ] as const) {
-    const x = r.extra!;
+  lines.push('| contender | cards | best time (reading the file included) | MB/s | peak RSS | peak / file size |');
+  lines.push('|---|---:|---:|---:|---:|---:|');
+  for (const [mode, label] of Object.entries(streamedModes)) {
+    const r = streamed[mode];
+    const what = mode === 'decode' ? `${r.cards.toLocaleString('en')} chars` : r.cards.toLocaleString('en');
     lines.push(
-      `| ${how} | **${x.longestMs.toFixed(1)} ms** (goal < 50 ms) | ${x.p99Ms.toFixed(1)} ms | ${x.slices} | ${x.firstCardsMs.toFixed(1)} ms | ${r.bestMs.toFixed(0)} ms | ${r.cards.toLocaleString('en')} | ${r.maxRssMb.toFixed(0)} MB |`,
+      `| ${label} | ${what} | ${r.bestMs.toFixed(0)} ms | ${rate(r).toFixed(0)} | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
     );
   }
+  const ax = app.extra!;
+  lines.push('');
+  lines.push(
+    `- Against saxes fed the same pieces: **${x(sp.bestMs, app.bestMs)}** as fast (goal ≥ 2×).\n` +
+      `- Against our reader straight through: **${x(app.bestMs, st.bestMs)}** its time (goal ≤ 1.5×); read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
+      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 2×), node and the modules alone ${app.textRssMb.toFixed(0)} MB; ` +
+      `a card keeps at most ${KEPT_DESC} characters of its description (its one line shows fewer) and ${KEPT_TITLE} of its title (also its label).\n` +
+      `- Longest slice or hand-over to the strip: **${ax.longestMs.toFixed(1)} ms** (goal < 16 ms), 99th percentile ${ax.p99Ms.toFixed(1)} ms, ` +
+      `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.`,
+  );
+  const s = results.sliced;
+  const sx = s.extra!;
+  lines.push('');
+  lines.push(
+    `The whole text in memory, read in the same 8 ms slices (\`bench/lib/readGuideSliced.ts\`): longest block ${sx.longestMs.toFixed(1)} ms, ` +
+      `99th percentile ${sx.p99Ms.toFixed(1)} ms, ${sx.slices} blocks, first cards after ${sx.firstCardsMs.toFixed(1)} ms, the file in ${s.bestMs.toFixed(0)} ms; ` +
+      `peak ${s.maxRssMb.toFixed(0)} MB.`,
+  );
   process.stdout.write(lines.join('\n') + '\n');
 }
 

@@ -7,6 +7,16 @@ import { readGuide } from '../../net/guide/readGuide';
 // the `programme` children of the root `tv`, in file order.
 
 export function withSaxes(text: string): GuideCard[] {
+  const saxes = saxesCards(Infinity, Infinity);
+  saxes.write(text);
+  return saxes.close();
+}
+
+/**
+ * Saxes fed piece by piece, keeping at most `keptTitle` characters of a title and `keptDesc` of a
+ * description (as our reader does), so both make the same cards from the same pieces.
+ */
+export function saxesCards(keptTitle: number, keptDesc: number): { write(piece: string): void; close(): GuideCard[] } {
   const cards: GuideCard[] = [];
   const parser = new SaxesParser({ position: false });
   let depth = 0;
@@ -34,7 +44,10 @@ export function withSaxes(text: string): GuideCard[] {
     }
   });
   const onText = (t: string) => {
-    if (field && card) card[field] += t;
+    if (!field || !card) return;
+    const joined = card[field] + t;
+    const kept = field === 'title' ? keptTitle : keptDesc;
+    card[field] = joined.length <= kept ? joined : joined.slice(0, kept);
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
@@ -46,8 +59,13 @@ export function withSaxes(text: string): GuideCard[] {
     }
     depth--;
   });
-  parser.write(text).close();
-  return cards;
+  return {
+    write: (piece) => void parser.write(piece),
+    close: () => {
+      parser.close();
+      return cards;
+    },
+  };
 }
 
 export function withFastXmlParser(text: string): GuideCard[] {

@@ -8,8 +8,13 @@ import type { GuideCard } from './GuideCard';
  */
 export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide';
 
-/** Characters of a title or description kept for a card (a card shows one line of them). */
-export const KEPT_TEXT = 1024;
+/**
+ * Characters of a description kept for a card. The card shows it on one line 150 units wide, which
+ * holds fewer than 50 of the narrowest characters at the strip's font size; more is never seen.
+ */
+export const KEPT_DESC = 64;
+/** Characters of a title kept for a card: one line too, but also read out whole as the card's label. */
+export const KEPT_TITLE = 256;
 // An icon address longer than this is no address a card could load: the card shows no icon.
 const KEPT_ADDRESS = 8192;
 // Unread text above which a token cut by the end of what is given is shrunk while it waits for
@@ -46,9 +51,9 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
 }
 
-// `text` with `piece` added, as far as a card keeps; a pair of surrogates is never split.
-function keep(text: string, piece: string): string {
-  const room = KEPT_TEXT - text.length;
+// `text` with `piece` added, up to `kept` characters; a pair of surrogates is never split.
+function keep(text: string, piece: string, kept: number): string {
+  const room = kept - text.length;
   if (room <= 0) return text;
   if (piece.length <= room) return text + piece;
   const high = piece.charCodeAt(room - 1);
@@ -152,6 +157,28 @@ function ownCopy(s: string): string {
 }
 
 /**
+ * Gives the cards' texts a string of their own, all at once: one joined string (`join` builds it
+ * flat) holding just their characters, which they are then cut from. Far cheaper than a copy of
+ * each text, and the cards of one read keep nothing of the pieces they were read from.
+ */
+function ownTextsOf(cards: GuideCard[]): void {
+  const parts: string[] = new Array(cards.length * 3);
+  for (let i = 0, j = 0; i < cards.length; i++) {
+    const card = cards[i];
+    parts[j++] = card.title;
+    parts[j++] = card.desc;
+    parts[j++] = card.icon;
+  }
+  const all = parts.join('');
+  let at = 0;
+  for (const card of cards) {
+    card.title = all.slice(at, (at += card.title.length));
+    card.desc = all.slice(at, (at += card.desc.length));
+    card.icon = all.slice(at, (at += card.icon.length));
+  }
+}
+
+/**
  * Reads the programmes of an XMLTV text as cards without building a document: only the
  * `programme` children of the root `tv` count, and of each only its first `title` and `desc`
  * texts and its first `icon`'s `src`. Text is given with `push` (whole or in pieces) and `end`;
@@ -164,7 +191,7 @@ function ownCopy(s: string): string {
  * and inside the fields being kept.
  *
  * What it holds stays bounded however the text is cut: text is used as it comes, a title or
- * description is kept up to `KEPT_TEXT` characters, and a long comment, CDATA section or
+ * description is kept up to what a card shows (`KEPT_TITLE`, `KEPT_DESC`), and a long comment, CDATA section or
  * attribute value is shrunk while the reader waits for its end.
  *
  * A text holding U+FFFD has been damaged on its way (bytes the decoder could not read): from the
@@ -205,6 +232,16 @@ export class GuideReader {
   private text = '';
   // The last read stopped for want of text (not by `stop`, not at the end).
   private starved = false;
+  // No text follows `buf`: the input has ended and every piece given is in it.
+  private atEnd = false;
+  // Pieces given and not yet read: `queue[head]` from `offset` on, then the pieces after it; and
+  // how many characters that is.
+  private queue: string[] = [];
+  private head = 0;
+  private offset = 0;
+  private queued = 0;
+  // Tokens left before `stop` is asked again; carried from piece to piece.
+  private budget = CHECK_EVERY;
   // The quote that ends an attribute value too long to keep: text up to it is dropped as it comes.
   private skipQuote = '';
   // The text holds U+FFFD: faults are got over instead of ending the read.
@@ -212,16 +249,11 @@ export class GuideReader {
 
   /** Adds the next piece of the text. */
   push(chunk: string): void {
-    if (this.result !== null || this.ended) return;
+    if (this.result !== null || this.ended || chunk.length === 0) return;
     if (!this.damaged && chunk.indexOf('\uFFFD') !== -1) this.damaged = true;
-    if (this.skipQuote !== '') {
-      const q = chunk.indexOf(this.skipQuote);
-      if (q === -1) return;
-      chunk = chunk.slice(q);
-      this.skipQuote = '';
-    }
-    this.buf = this.pos === 0 ? this.buf + chunk : this.buf.slice(this.pos) + chunk;
-    this.pos = 0;
+    // Kept as given: joining it to what is unread would copy that on every piece.
+    this.queue.push(chunk);
+    this.queued += chunk.length;
   }
 
   /** Says no more text follows. */
@@ -236,7 +268,7 @@ export class GuideReader {
 
   /** Characters given but not read yet (what `read` still has to work through). */
   get unread(): number {
-    return this.buf.length - this.pos;
+    return this.buf.length - this.pos + this.queued;
   }
 
   /** True once no further card can come. */
@@ -250,7 +282,69 @@ export class GuideReader {
    */
   read(stop?: () => boolean): GuideCard[] {
     const out: GuideCard[] = [];
-    if (this.result !== null) return out;
+    while (this.result === null) {
+      this.atEnd = this.ended && this.head === this.queue.length;
+      this.readBuffer(out, stop);
+      if (this.result !== null || !this.starved) break;
+      // What is left is cut by the end of the buffer: at most a token, joined to the next piece.
+      if (this.buf.length - this.pos > LONG) this.shrink();
+      if (this.result !== null || !this.takePiece()) break;
+    }
+    if (this.ownTexts && out.length > 0) ownTextsOf(out);
+    return out;
+  }
+
+  // Moves on to the next piece given; false when none is waiting. What is left unread of the
+  // buffer is at most one token cut by its end: it is joined to as little of the piece as can end
+  // it (up to the piece's first '<': no tag, text or reference runs past one), and the piece is
+  // read on from there where it lies, so no piece is copied whole; a token that goes on further
+  // (a comment, a CDATA section) is joined to the whole piece.
+  private takePiece(): boolean {
+    if (this.head === this.queue.length) return false;
+    const piece = this.queue[this.head];
+    let from = this.offset;
+    if (this.skipQuote !== '') {
+      // Inside an attribute value too long to keep: its text up to the quote is dropped.
+      const q = piece.indexOf(this.skipQuote, from);
+      if (q === -1) from = piece.length;
+      else {
+        from = q;
+        this.skipQuote = '';
+      }
+    }
+    if (this.pos === this.buf.length) {
+      // Nothing left over: the buffer is the piece itself, read from where it is.
+      this.buf = piece;
+      this.pos = from;
+      this.dropPiece();
+      return true;
+    }
+    const rest = this.buf.slice(this.pos);
+    const lt = piece.indexOf('<', from);
+    this.pos = 0;
+    if (lt > from) {
+      this.buf = rest + piece.slice(from, lt);
+      this.queued -= lt - this.offset;
+      this.offset = lt;
+    } else {
+      this.buf = rest + piece.slice(from);
+      this.dropPiece();
+    }
+    return true;
+  }
+
+  private dropPiece(): void {
+    this.queued -= this.queue[this.head].length - this.offset;
+    this.queue[this.head++] = '';
+    this.offset = 0;
+    if (this.head === this.queue.length) {
+      this.queue = [];
+      this.head = 0;
+    }
+  }
+
+  // Reads the buffer on until it is used up, the read ends, or `stop` says so.
+  private readBuffer(out: GuideCard[], stop: (() => boolean) | undefined): void {
     const buf = this.buf;
     const len = buf.length;
     const stack = this.stack;
@@ -259,7 +353,7 @@ export class GuideReader {
     let field = this.field;
     let text = this.text;
     let result: GuideOutcome | null = null;
-    let budget = CHECK_EVERY;
+    let budget = this.budget;
     this.starved = false;
 
     for (;;) {
@@ -269,11 +363,11 @@ export class GuideReader {
       }
       const lt = buf.indexOf('<', pos);
       if (lt === -1) {
-        if (!this.ended) {
+        if (!this.atEnd) {
           // The text goes on past what is given: use it now, all but a reference that may be cut.
           const amp = buf.indexOf('&', Math.max(pos, len - 9));
           const end = amp === -1 ? len : amp;
-          if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end))));
+          if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end)), field === TITLE ? KEPT_TITLE : KEPT_DESC));
           else if (depth === 0 && !this.damaged && !isBlank(buf, pos, end)) {
             result = 'malformed';
             break;
@@ -288,7 +382,7 @@ export class GuideReader {
       }
       if (lt > pos) {
         // Only a kept field's text matters; before the root only white space may stand.
-        if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)));
+        if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)), field === TITLE ? KEPT_TITLE : KEPT_DESC);
         else if (depth === 0 && !this.damaged && !isBlank(buf, pos, lt)) {
           result = 'malformed';
           break;
@@ -367,7 +461,7 @@ export class GuideReader {
             result = this.cut();
             break;
           }
-          if (field !== NONE) text = keep(text, buf.slice(lt + 9, e));
+          if (field !== NONE) text = keep(text, buf.slice(lt + 9, e), field === TITLE ? KEPT_TITLE : KEPT_DESC);
           pos = e + 3;
         } else if (buf.startsWith('<!DOCTYPE', lt)) {
           if ((this.rootSeen || this.doctypeSeen) && !this.damaged) {
@@ -381,7 +475,7 @@ export class GuideReader {
           }
           this.doctypeSeen = true;
           pos = e + 1;
-        } else if (len - lt < 9 && !this.ended) {
+        } else if (len - lt < 9 && !this.atEnd) {
           this.starved = true; // not enough text yet to tell which declaration this is
           break;
         } else if (this.damaged) {
@@ -597,14 +691,13 @@ export class GuideReader {
     this.field = field;
     this.text = text;
     this.result = result;
-    if (result === null && this.starved && this.unread > LONG) this.shrink();
-    return out;
+    this.budget = budget;
   }
 
   // The given text ran out inside a token: null to wait for more, or, when no more comes, how
   // the read ends (keeping what was complete).
   private cut(): GuideOutcome | null {
-    if (!this.ended) {
+    if (!this.atEnd) {
       this.starved = true;
       return null;
     }
@@ -622,7 +715,8 @@ export class GuideReader {
     let held: string;
     if (buf.startsWith('<!--', at)) held = '<!--' + buf.slice(len - 2);
     else if (buf.startsWith('<![CDATA[', at)) {
-      if (this.field !== NONE) this.text = ownCopy(keep(this.text, buf.slice(at + 9, len - 2)));
+      if (this.field !== NONE)
+        this.text = ownCopy(keep(this.text, buf.slice(at + 9, len - 2), this.field === TITLE ? KEPT_TITLE : KEPT_DESC));
       held = '<![CDATA[' + buf.slice(len - 2);
     } else if (buf.startsWith('<?', at)) held = '<?' + buf.slice(len - 1);
     else if (buf.charCodeAt(at) === LT && buf.charCodeAt(at + 1) !== SLASH && buf.charCodeAt(at + 1) !== BANG) {
@@ -710,7 +804,6 @@ export class GuideReader {
 
   private closeProgramme(): GuideCard {
     this.inProgramme = false;
-    if (!this.ownTexts) return { title: this.title, desc: this.desc, icon: this.icon };
-    return { title: ownCopy(this.title), desc: ownCopy(this.desc), icon: ownCopy(this.icon) };
+    return { title: this.title, desc: this.desc, icon: this.icon };
   }
 }

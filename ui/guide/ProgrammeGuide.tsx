@@ -13,7 +13,7 @@ export type ProgrammeGuideProps = {
 const CARD = 150;
 const GAP = 5;
 const PITCH = CARD + 2 * GAP;
-const NO_CARDS: GuideCard[] = [];
+const NO_CARDS: readonly GuideCard[] = [];
 
 const ProgrammeCard = memo(function ProgrammeCard({ card }: { card: GuideCard }) {
   // Remembers which address failed, so a recycled card with another icon tries again.
@@ -45,17 +45,21 @@ const layoutOf = (_data: ArrayLike<GuideCard> | null | undefined, index: number)
  * the read; a failure leaves the strip with the cards read before it, or empty, under its heading.
  */
 export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
-  // Cards are kept with the address they came from, so a new address never shows old cards.
-  const [shown, setShown] = useState<{ link: string; cards: GuideCard[] }>({ link: epgLink, cards: NO_CARDS });
+  // Cards are kept with the address they came from, so a new address never shows old cards. The
+  // list grows in place; its length, handed over with it, is what makes the strip draw anew.
+  const [shown, setShown] = useState<{ link: string; cards: readonly GuideCard[]; count: number }>({
+    link: epgLink,
+    cards: NO_CARDS,
+    count: 0,
+  });
   const cards = shown.link === epgLink ? shown.cards : NO_CARDS;
+  const count = shown.link === epgLink ? shown.count : 0;
 
   useEffect(() => {
     // An empty address would fetch the page itself on the web: there is no guide to show.
     if (!epgLink) return;
     const request = new AbortController();
-    const gather = gatherCards((batch) =>
-      setShown((s) => (s.link === epgLink ? { link: epgLink, cards: s.cards.concat(batch) } : { link: epgLink, cards: batch })),
-    );
+    const gather = gatherCards((list, length) => setShown({ link: epgLink, cards: list, count: length }));
     const read = readGuideStream(gather.add, {
       // Once the read is over (end of the guide, or a fault), the rest of the file is not wanted.
       onDone: () => {
@@ -81,6 +85,7 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         data={cards}
+        extraData={count}
         renderItem={renderCard}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}

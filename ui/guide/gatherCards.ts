@@ -10,31 +10,31 @@ export type CardGatherer = {
 };
 
 /**
- * Gathers the reader's batches and hands them on together, the first at once and then at most
- * every `everyMs`: a guide read as it arrives gives a small batch per piece, and appending each
- * to the shown list would copy the whole list, and redraw it, hundreds of times.
+ * Gathers the reader's batches into one list that grows in place and hands it on with its new
+ * length, the first time at once and then at most every `everyMs`: a guide read as it arrives
+ * gives a small batch per piece, and a new list for each would copy every card read so far, and
+ * redraw the strip, hundreds of times. The list handed on is the same each time; only its length
+ * tells what is new.
  */
-export function gatherCards(onCards: (cards: GuideCard[]) => void, everyMs = 100): CardGatherer {
-  let pending: GuideCard[] = [];
+export function gatherCards(onCards: (cards: readonly GuideCard[], count: number) => void, everyMs = 100): CardGatherer {
+  const cards: GuideCard[] = [];
+  let handed = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let handedAny = false;
   let cancelled = false;
 
   const flush = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (cancelled || pending.length === 0) return;
-    const cards = pending;
-    pending = [];
-    handedAny = true;
-    onCards(cards);
+    if (cancelled || cards.length === handed) return;
+    handed = cards.length;
+    onCards(cards, handed);
   };
 
   return {
     add(batch) {
       if (cancelled || batch.length === 0) return;
-      for (const card of batch) pending.push(card);
-      if (!handedAny) flush();
+      for (let i = 0; i < batch.length; i++) cards.push(batch[i]);
+      if (handed === 0) flush();
       else if (timer === null) timer = setTimeout(flush, everyMs);
     },
     flush,
@@ -42,7 +42,6 @@ export function gatherCards(onCards: (cards: GuideCard[]) => void, everyMs = 100
       cancelled = true;
       if (timer !== null) clearTimeout(timer);
       timer = null;
-      pending = [];
     },
   };
 }

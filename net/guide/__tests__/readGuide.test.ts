@@ -1,4 +1,4 @@
-import { GuideReader, KEPT_TEXT } from '../GuideReader';
+import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../GuideReader';
 import { readGuide } from '../readGuide';
 
 const card = (title: string, desc = '', icon = '') => ({ title, desc, icon });
@@ -202,6 +202,17 @@ describe('readGuide', () => {
       cards.push(...reader.read());
       expect(cards).toEqual(expected);
     }
+    // Three pieces waiting before one read, cut anywhere, the cards keeping texts of their own.
+    for (let first = 1; first < text.length; first += 3) {
+      for (let second = first; second < text.length; second += 5) {
+        const reader = new GuideReader(true);
+        reader.push(text.slice(0, first));
+        reader.push(text.slice(first, second));
+        reader.push(text.slice(second));
+        reader.end();
+        expect(reader.read()).toEqual(expected);
+      }
+    }
   });
 
   it('stops when asked and goes on where it stopped', () => {
@@ -244,7 +255,7 @@ describe('readGuide', () => {
     );
     const whole = readGuide(text);
     expect(whole).toEqual([
-      card('x'.repeat(KEPT_TEXT), 'a & ' + 'y'.repeat(KEPT_TEXT - 4)),
+      card('x'.repeat(KEPT_TITLE), 'a & ' + 'y'.repeat(KEPT_DESC - 4)),
       card('Attributes'),
       card('Icon', '', 'http://i/ok.png?a=1&b=2'),
       card('Last'),

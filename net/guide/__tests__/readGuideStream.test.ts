@@ -1,5 +1,5 @@
 import type { GuideCard } from '../GuideCard';
-import { KEPT_TEXT } from '../GuideReader';
+import { KEPT_DESC } from '../GuideReader';
 import { readGuide } from '../readGuide';
 import { readGuideStream } from '../readGuideStream';
 
@@ -172,7 +172,7 @@ describe('readGuideStream with one token longer than the high-water mark', () =>
     expect(onDone).toHaveBeenCalledWith(outcome);
     expect(cards.map((c) => c.title)).toEqual(titles);
     // Far more than a card shows is not kept; an address that long is no address.
-    expect(cards.map((c) => c.desc.length)).toEqual(cards.map((c) => (c.title === 'Long' || c.title === 'Data' ? KEPT_TEXT : 0)));
+    expect(cards.map((c) => c.desc.length)).toEqual(cards.map((c) => (c.title === 'Long' || c.title === 'Data' ? KEPT_DESC : 0)));
     expect(cards.map((c) => c.icon)).toEqual(cards.map(() => ''));
   });
 });

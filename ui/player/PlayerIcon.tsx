@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@ui/theme';
 
-export type PlayerIconName = 'back' | 'play' | 'pause' | 'enterFullScreen' | 'leaveFullScreen';
+export type PlayerIconName = 'back' | 'play' | 'pause' | 'enterFullScreen' | 'leaveFullScreen' | 'pictureInPicture';
 
 const WHITE = colors.playerGlyph;
 
@@ -46,6 +46,15 @@ export function PlayerIcon({ name, size = 24 }: { name: PlayerIconName; size?: n
               transform: [{ rotate: '45deg' }],
             }}
           />
+        </View>
+      );
+    case 'pictureInPicture':
+      // A screen with a small window in its lower right corner.
+      return (
+        <View style={[box, styles.centre]}>
+          <View style={{ width: size * 0.9, height: size * 0.7, borderWidth: 2, borderColor: WHITE }}>
+            <View style={{ position: 'absolute', right: 2, bottom: 2, width: size * 0.4, height: size * 0.28, backgroundColor: WHITE }} />
+          </View>
         </View>
       );
     default: {

@@ -16,6 +16,8 @@ export type PlayerOverlayProps = {
   onToggleFullScreen(): void;
   onPlayPause(): void;
   onSeek(seconds: number): void;
+  /** Given only where the picture can move to a picture-in-picture window. */
+  onPictureInPicture?(): void;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -28,6 +30,16 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         <Pressable style={styles.button} onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back">
           <PlayerIcon name="back" />
         </Pressable>
+        {props.onPictureInPicture ? (
+          <Pressable
+            style={[styles.button, styles.beside]}
+            onPress={props.onPictureInPicture}
+            accessibilityRole="button"
+            accessibilityLabel="Picture in picture"
+          >
+            <PlayerIcon name="pictureInPicture" size={22} />
+          </Pressable>
+        ) : null}
         <Pressable
           style={styles.button}
           onPress={props.onToggleFullScreen}
@@ -75,6 +87,8 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Takes the free space of the row, so it sits beside the full-screen toggle.
+  beside: { marginLeft: 'auto' },
   playPause: {
     width: 56,
     height: 56,

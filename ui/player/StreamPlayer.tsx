@@ -7,6 +7,8 @@ import { chooseAddress } from './addressRule';
 import { runBackRule } from './backRule';
 import { enterFullScreen, leaveFullScreen } from './fullScreen';
 import { keepAwakeOff, keepAwakeOn, releaseKeepAwake } from './keepAwake';
+import { offersPictureInPictureControl } from './pictureInPictureControl';
+import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { StreamFailure } from './StreamFailure';
 import type { PlaybackTime, VideoSurfaceHandle } from './types';
@@ -18,6 +20,8 @@ export type StreamPlayerProps = {
   disableTimer?: boolean;
   disableSeekbar?: boolean;
   disablePlayPause?: boolean;
+  /** The picture may move to a picture-in-picture window: channels and films, never radio. */
+  pictureInPicture?: boolean;
 };
 
 /** How long the controls stay up after the last touch while the stream plays. */
@@ -45,7 +49,8 @@ const freshReport = (playback: string): StreamReport => ({
  * the whole area its owner gives it; full screen and the back button change the owner's layout
  * through `changeHeight`.
  */
-export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar, disablePlayPause }: StreamPlayerProps) {
+export function StreamPlayer(props: StreamPlayerProps) {
+  const { data, changeHeight, disableTimer, disableSeekbar, disablePlayPause, pictureInPicture } = props;
   // Read on every display: the go-live control swaps the two addresses inside the same record.
   const address = chooseAddress(data);
   const [attempt, setAttempt] = useState(0);
@@ -62,6 +67,8 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
   };
   const [overlayShown, setOverlayShown] = useState(true);
   const [touches, setTouches] = useState(0);
+  // While the picture is in the picture-in-picture window the overlay is not drawn.
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [self] = useState(() => ({}));
   // The screen that owns the player, if any: a player outside navigation counts as in view.
@@ -126,6 +133,16 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
     setTouches((n) => n + 1);
   };
 
+  const onPictureInPictureChange = useCallback((active: boolean) => {
+    setInPictureInPicture(active);
+    // Back from the small window: the controls show, as after a touch.
+    if (!active) {
+      setOverlayShown(true);
+      setTouches((n) => n + 1);
+    }
+  }, []);
+  const pictureInPictureControl = pictureInPicture === true && offersPictureInPictureControl();
+
   // The back control, on the overlay and on the failure state, runs the rule for the screen in
   // view (it was touched there): out of full screen when in it, else nothing to do.
   const onBackControl = () => {
@@ -157,6 +174,15 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
         touched();
         surface.current?.seekTo(seconds);
       }}
+      // An audio-only stream has no picture to move.
+      onPictureInPicture={
+        pictureInPictureControl && report.picture
+          ? () => {
+              touched();
+              surface.current?.startPictureInPicture();
+            }
+          : undefined
+      }
     />
   );
 
@@ -171,6 +197,8 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
         onError={onError}
         onPlayingChange={onPlayingChange}
         onTime={onTime}
+        pictureInPicture={pictureInPicture}
+        onPictureInPictureChange={onPictureInPictureChange}
       />
       {!report.picture && data?.channel_image ? (
         <Image
@@ -183,6 +211,17 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
       ) : null}
       {failed ? (
         <StreamFailure onRetry={() => setAttempt((n) => n + 1)} onBack={onBackControl} />
+      ) : inPictureInPicture ? (
+        pictureInPictureControl ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.centre]}
+            onPress={() => surface.current?.stopPictureInPicture()}
+            accessibilityRole="button"
+            accessibilityLabel="Leave picture in picture"
+          >
+            <PlayerIcon name="pictureInPicture" size={30} />
+          </Pressable>
+        ) : null
       ) : overlayShown ? (
         overlay
       ) : (
@@ -194,4 +233,5 @@ export function StreamPlayer({ data, changeHeight, disableTimer, disableSeekbar,
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.playerArea },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
-export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
+export function VideoSurface(props: VideoSurfaceProps) {
+  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
   // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
   // and the resume threshold to one value, trading either a slower zap or more repeated stalls.
@@ -58,6 +59,20 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     return () => subscriptions.forEach((s) => s.remove());
   }, [player, onReady, onError, onPlayingChange, onTime]);
 
+  // Picture in picture starts by itself only when the app is left while the stream plays: a
+  // paused, loading or failed stream is not carried into a small window.
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('playingChange', ({ isPlaying }) => setPlaying(isPlaying)),
+      // A failed stream may not say that it stopped playing.
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'error') setPlaying(false);
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -66,6 +81,10 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       seekTo: (seconds: number) => {
         player.currentTime = seconds;
       },
+      // Android offers no control: the small window opens by itself when the app is left, and
+      // only the user closes it or brings the app back.
+      startPictureInPicture: () => undefined,
+      stopPictureInPicture: () => undefined,
     }),
     [player],
   );
@@ -79,6 +98,10 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       nativeControls={false}
       contentFit={fullScreen ? 'cover' : 'contain'}
       onFirstFrameRender={() => onReady(true)}
+      allowsPictureInPicture={pictureInPicture === true}
+      startsPictureInPictureAutomatically={pictureInPicture === true && playing}
+      onPictureInPictureStart={() => onPictureInPictureChange?.(true)}
+      onPictureInPictureStop={() => onPictureInPictureChange?.(false)}
     />
   );
 }

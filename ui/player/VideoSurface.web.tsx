@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import HlsPlayer, { Events } from 'hls.js';
+import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -46,7 +47,8 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void): (
 }
 
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
-export function VideoSurface({ ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen }: VideoSurfaceProps) {
+export function VideoSurface(props: VideoSurfaceProps) {
+  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   // What the current load has reported: readiness once, and the picture once it shows.
   const load = useRef({ ready: false, picture: false, firstClock: NaN });
@@ -94,6 +96,20 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
     };
   }, [source, attempt, onError, onPlayingChange]);
 
+  // React has no props for these two events of the element.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || !onPictureInPictureChange) return undefined;
+    const entered = () => onPictureInPictureChange(true);
+    const left = () => onPictureInPictureChange(false);
+    video.addEventListener('enterpictureinpicture', entered);
+    video.addEventListener('leavepictureinpicture', left);
+    return () => {
+      video.removeEventListener('enterpictureinpicture', entered);
+      video.removeEventListener('leavepictureinpicture', left);
+    };
+  }, [onPictureInPictureChange]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -103,6 +119,14 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       pause: () => videoRef.current?.pause(),
       seekTo: (seconds: number) => {
         if (videoRef.current) videoRef.current.currentTime = seconds;
+      },
+      startPictureInPicture: () => {
+        const video = videoRef.current;
+        // A browser without the window, or one that refuses it now, leaves the picture where it is.
+        if (video && document.pictureInPictureElement !== video) quietly(() => video.requestPictureInPicture());
+      },
+      stopPictureInPicture: () => {
+        if (videoRef.current && document.pictureInPictureElement === videoRef.current) quietly(() => document.exitPictureInPicture());
       },
     }),
     [],
@@ -115,6 +139,8 @@ export function VideoSurface({ ref, source, attempt, onReady, onError, onPlaying
       style={fullScreen ? fullScreenStyle : videoStyle}
       autoPlay
       playsInline
+      // Radio and the homes' preview stay in the page, also through the browser's own menus.
+      disablePictureInPicture={!pictureInPicture}
       preload="auto"
       onLoadedData={(e) => showing(e.currentTarget)}
       onResize={(e) => {

@@ -6,6 +6,10 @@ export type VideoSurfaceHandle = {
   pause(): void;
   /** Moves playback to `seconds` from the start of the stream. */
   seekTo(seconds: number): void;
+  /** Moves the picture to the platform's picture-in-picture window; a refusal changes nothing. */
+  startPictureInPicture(): void;
+  /** Brings the picture back from that window, where the platform lets the app do so. */
+  stopPictureInPicture(): void;
 };
 
 /** Where playback stands, as the surface last reported it. */
@@ -29,4 +33,11 @@ export type VideoSurfaceProps = {
   onTime(time: PlaybackTime): void;
   /** In full screen the picture fills the area (cropped); otherwise it fits inside it. */
   fullScreen?: boolean;
+  /**
+   * The picture may move to a picture-in-picture window (channels and films, not radio): on
+   * Android by itself when the app is left while it plays, on the web at the overlay's control.
+   */
+  pictureInPicture?: boolean;
+  /** The picture moved to the picture-in-picture window (true) or came back from it (false). */
+  onPictureInPictureChange?(active: boolean): void;
 };

@@ -26,7 +26,8 @@ function withDisplayFields(record: PlayableRecord, radio: boolean): PlayableReco
 /** The watch screen of an on-demand content: the player, its name, description and guide. */
 export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDemandDetailsScreen'>) {
   // Made once, before the first draw, so the player never sees the record without its address.
-  const [videoData] = useState(() => withDisplayFields(recordOf(route.params?.data), route.params?.radio === true));
+  const [radio] = useState(() => route.params?.radio === true);
+  const [videoData] = useState(() => withDisplayFields(recordOf(route.params?.data), radio));
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('stays hidden');
 
   useEffect(() => {
@@ -37,7 +38,7 @@ export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDe
     <ScreenFrame hideHeader={hideHeader}>
       <ScrollView style={styles.page}>
         <View style={{ height: videoHeight }}>
-          <StreamPlayer data={videoData} changeHeight={changeHeight} disableTimer disableSeekbar />
+          <StreamPlayer data={videoData} changeHeight={changeHeight} disableTimer disableSeekbar pictureInPicture={!radio} />
         </View>
         <View style={styles.info}>
           <Text style={styles.name} accessibilityRole="header">

@@ -315,3 +315,49 @@ describe('StreamPlayer overlay', () => {
     }
   });
 });
+
+describe('StreamPlayer picture in picture on Android', () => {
+  const view = () =>
+    screen.getByTestId('video-surface').props as { allowsPictureInPicture?: boolean; startsPictureInPictureAutomatically?: boolean };
+  const playingIs = (isPlaying: boolean) => act(() => lastPlayer().emit('playingChange', { isPlaying }));
+
+  test.each<[string, boolean | undefined, boolean]>([
+    ['a channel or a film', true, true],
+    ['radio', false, false],
+    ['the homes (flag absent)', undefined, false],
+  ])('%s: allowed or not, and started by itself when the app is left only while it plays', (_name, pictureInPicture, allowed) => {
+    render(<StreamPlayer data={channel()} pictureInPicture={pictureInPicture} />);
+    expect(view().allowsPictureInPicture).toBe(allowed);
+    expect(view().startsPictureInPictureAutomatically).toBe(false);
+    playingIs(true);
+    expect(view().startsPictureInPictureAutomatically).toBe(allowed);
+    playingIs(false);
+    expect(view().startsPictureInPictureAutomatically).toBe(false);
+    playingIs(true);
+    fail();
+    expect(view().startsPictureInPictureAutomatically).toBe(false);
+  });
+
+  test('in the small window the overlay is not drawn; back from it the controls show and it plays on', () => {
+    jest.useFakeTimers();
+    try {
+      render(<StreamPlayer data={channel()} pictureInPicture />);
+      playingIs(true);
+      firstFrame();
+      // The app itself offers no control: the window opens when the app is left.
+      expect(screen.queryByLabelText('Picture in picture')).toBeNull();
+      fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStart');
+      expect(screen.queryByTestId('player-overlay')).toBeNull();
+      expect(screen.queryByLabelText('Show player controls')).toBeNull();
+      expect(screen.queryByLabelText('Leave picture in picture')).toBeNull();
+      // The controls' time-out passes while the small window shows.
+      act(() => jest.advanceTimersByTime(5000));
+      fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStop');
+      expect(screen.getByLabelText('Pause')).toBeTruthy();
+      expect(lastPlayer().playing).toBe(true);
+      expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -2,8 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import type { PlayableRecord, VodContent } from '@net/records';
 import { initialState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandDetailsScreen } from '../VideoOnDemandDetailsScreen';
+
+const players: FakePlayer[] = require('expo-video').__players;
 
 const content = (fields: Partial<VodContent> = {}): VodContent => ({
   id: 201,
@@ -53,6 +56,18 @@ test.each([
 ])('the guide shows for %s', (_name, EPG_file, count) => {
   open(content({ EPG_file }));
   expect(screen.queryAllByText('Channel Programmes')).toHaveLength(count);
+});
+
+test.each([
+  ['a film', undefined, true],
+  ['a record opened as radio', true, false],
+])('%s: the video view allows picture in picture and starts it when the app is left while playing, or neither', (_name, radio, allowed) => {
+  open(content(), radio);
+  act(() => players[players.length - 1].emit('playingChange', { isPlaying: true }));
+  expect(screen.getByTestId('video-surface').props).toMatchObject({
+    allowsPictureInPicture: allowed,
+    startsPictureInPictureAutomatically: allowed,
+  });
 });
 
 test('full screen hides the header bar; leaving it restores a 200-high area', () => {

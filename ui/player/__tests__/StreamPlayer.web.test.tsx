@@ -1,0 +1,111 @@
+import { act, type ReactNode } from 'react';
+import type { PlayableRecord } from '@net/records';
+import { StreamPlayer } from '../StreamPlayer';
+
+// The player drawn by react-native-web into jsdom, with the browser's picture-in-picture window
+// stood in for: jsdom has none, so a test says whether the browser has one.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
+const record: PlayableRecord = { id: 3, channel_url: ADDRESS, channel_image: 'http://op.test/media/img/3.png' };
+
+let root: Root;
+let host: HTMLElement;
+// The element the browser's window shows, as document.pictureInPictureElement reports it.
+let inWindow: HTMLVideoElement | null;
+let request: jest.Mock;
+let exit: jest.Mock;
+
+function browserHasWindow(enabled: boolean) {
+  Object.defineProperty(document, 'pictureInPictureEnabled', { value: enabled, configurable: true });
+}
+
+beforeEach(() => {
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  inWindow = null;
+  request = jest.fn(function (this: HTMLVideoElement) {
+    inWindow = this;
+    this.dispatchEvent(new Event('enterpictureinpicture'));
+    return Promise.resolve({});
+  });
+  exit = jest.fn(() => {
+    const video = inWindow;
+    inWindow = null;
+    video?.dispatchEvent(new Event('leavepictureinpicture'));
+    return Promise.resolve();
+  });
+  Object.defineProperty(HTMLVideoElement.prototype, 'requestPictureInPicture', { value: request, configurable: true });
+  Object.defineProperty(document, 'pictureInPictureElement', { get: () => inWindow, configurable: true });
+  Object.defineProperty(document, 'exitPictureInPicture', { value: exit, configurable: true });
+  browserHasWindow(true);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.restoreAllMocks();
+});
+
+const control = (label: string) => host.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+const video = () => host.querySelector('video')!;
+
+/** Draws the player; `picture` gives the stream a first frame (an audio-only one has none). */
+function show(pictureInPicture: boolean | undefined, picture = true) {
+  act(() => root.render(<StreamPlayer data={record} pictureInPicture={pictureInPicture} />));
+  act(() => {
+    if (picture) Object.defineProperty(video(), 'videoWidth', { value: 320, configurable: true });
+    video().dispatchEvent(new Event('loadeddata'));
+  });
+}
+
+describe('StreamPlayer picture in picture on the web', () => {
+  test.each<[string, boolean, { enabled: boolean; pictureInPicture?: boolean; picture: boolean }]>([
+    ['a channel or a film in a browser with the window', true, { enabled: true, pictureInPicture: true, picture: true }],
+    ['a browser without the window', false, { enabled: false, pictureInPicture: true, picture: true }],
+    ['radio', false, { enabled: true, pictureInPicture: false, picture: true }],
+    ['the homes (flag absent)', false, { enabled: true, picture: true }],
+    ['a stream with no picture (audio only)', false, { enabled: true, pictureInPicture: true, picture: false }],
+  ])('%s: control shown %s', (_name, shown, { enabled, pictureInPicture, picture }) => {
+    browserHasWindow(enabled);
+    show(pictureInPicture, picture);
+    expect(control('Enter full screen')).not.toBeNull();
+    expect(control('Picture in picture') !== null).toBe(shown);
+    // Where it is not offered, the browser's own menus cannot move the picture either.
+    expect(video().hasAttribute('disablepictureinpicture')).toBe(pictureInPicture !== true);
+  });
+
+  test('the control moves the video to the window; the page offers the way back; leaving returns the picture', () => {
+    show(true);
+    const element = video();
+    act(() => control('Picture in picture')!.click());
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.contexts[0]).toBe(element);
+    // While in the window the overlay is not drawn: the player area only brings the picture back.
+    expect(host.querySelector('[data-testid="player-overlay"]')).toBeNull();
+    act(() => control('Leave picture in picture')!.click());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(control('Leave picture in picture')).toBeNull();
+    expect(control('Picture in picture')).not.toBeNull();
+    expect(video()).toBe(element);
+    expect(element.getAttribute('src')).toBe(ADDRESS);
+    expect(host.querySelector('[data-testid="player-poster"]')).toBeNull();
+  });
+
+  test('closing the window by its own control brings the overlay back too; a refused request changes nothing', () => {
+    show(true);
+    act(() => control('Picture in picture')!.click());
+    act(() => {
+      exit();
+    });
+    expect(control('Picture in picture')).not.toBeNull();
+    request.mockImplementationOnce(() => Promise.reject(new DOMException('not now', 'NotAllowedError')));
+    act(() => control('Picture in picture')!.click());
+    expect(control('Picture in picture')).not.toBeNull();
+    expect(host.querySelector('[data-testid="player-overlay"]')).not.toBeNull();
+  });
+});

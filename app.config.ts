@@ -86,7 +86,8 @@ const config: ExpoConfig = {
     // Applies the dark interface style on Android.
     'expo-system-ui',
     'expo-secure-store',
-    'expo-video',
+    // Channels and films go on in a small window when the app is left (radio stays audio-only).
+    ['expo-video', { supportsPictureInPicture: true }],
     'expo-screen-orientation',
   ],
 };

@@ -1,5 +1,6 @@
 // A release build (APP_VARIANT=production) never ships demo values, and its Android manifest
-// allows plain http, asks only for what the app uses and opens tessaline:// links.
+// allows plain http, asks only for what the app uses, opens tessaline:// links and lets the
+// main activity shrink to a picture-in-picture window.
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -64,7 +65,7 @@ test('a web export refuses a release with a demo value before bundling', () => {
   assert.doesNotMatch(output, /Bundled|Exported/);
 });
 
-test('the release Android manifest: cleartext, only the permissions used, the tessaline scheme, the package', { timeout: 120_000 }, () => {
+test('the release Android manifest: cleartext, only the permissions used, the scheme, picture in picture', { timeout: 120_000 }, () => {
   const dir = prebuildCopy();
   try {
     // The bare template of this SDK, named so the result does not depend on the newest one.
@@ -85,6 +86,13 @@ test('the release Android manifest: cleartext, only the permissions used, the te
       manifest,
       /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*?<data android:scheme="tessaline"\/>\s*<\/intent-filter>/,
     );
+    // The main activity may become a picture-in-picture window; no background playback service.
+    const main = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    assert.match(main, /android:supportsPictureInPicture="true"/);
+    // Shrinking to the window changes these; the activity must take them without being recreated.
+    const changes = (main.match(/android:configChanges="([^"]*)"/)?.[1] ?? '').split('|');
+    for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) assert.ok(changes.includes(change), change);
+    assert.doesNotMatch(manifest, /<service\b/);
     assert.match(gradle, /applicationId 'com\.tessaline\.app'/);
     assert.match(strings, /expo_system_ui_user_interface_style[^>]*>dark</);
   } finally {

@@ -1,0 +1,134 @@
+// The guide read in Hermes, the engine Android runs, beside V8 in the same run: the reader, the
+// streamed read and the slice scheduler over the same generated 100 MB file, made inside each
+// engine by the fixture's generator. The code under test is bundled with esbuild and run through
+// Babel with Expo's preset for Android and Hermes, as Metro does, then run by hermes-engine-cli's
+// VM and by node.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { transformSync } from '@babel/core';
+import { buildSync } from 'esbuild';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = join(here, '..');
+const DATA = join(here, 'data');
+const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
+const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? 100 * 1024 * 1024);
+const MB = 1024 * 1024;
+
+type Figures = {
+  ms: number;
+  cards: number;
+  longestMs?: number;
+  p99Ms?: number;
+  slices?: number;
+  idleMeanMs?: number;
+  idleLongestMs?: number;
+};
+type Run = { bytes: number; makeMs: number; scheduler: string; runs: Record<string, Figures[]> };
+
+// Hermes 0.12 predates the Hermes the app ships (Hermes V1, whose Babel profile keeps classes);
+// Expo's profile for the Hermes before V1 lowers what 0.12 cannot run.
+const PROFILE = 'hermes-v0';
+
+function bundle(): string {
+  const built = buildSync({
+    entryPoints: [join(here, 'lib/guideEngineRun.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['main', 'module'],
+    write: false,
+    logLevel: 'error',
+  });
+  const code = built.outputFiles[0].text;
+  const out = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: false,
+    filename: join(DATA, 'guide-engine-run.js'),
+    presets: [['babel-preset-expo', { unstable_transformProfile: PROFILE, enableBabelRuntime: false, disableImportExportTransform: true }]],
+    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false } as never,
+  });
+  return out!.code!;
+}
+
+function run(engine: 'hermes' | 'node', script: string): Run {
+  const command = engine === 'hermes' ? HERMES : process.execPath;
+  const args = engine === 'hermes' ? [script] : ['--max-old-space-size=8192', script];
+  const t = Date.now();
+  const res = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 16 << 20, timeout: 20 * 60 * 1000 });
+  const line = (res.stdout ?? '').trim().split('\n').pop() ?? '';
+  if (res.status !== 0 || !line.startsWith('{')) throw new Error(`${engine} failed (${res.status}): ${line}\n${res.stderr}`);
+  process.stderr.write(`guideHermes: ${engine} done in ${((Date.now() - t) / 1000).toFixed(0)} s\n`);
+  return JSON.parse(line);
+}
+
+const best = (fs: Figures[]) => fs.reduce((a, b) => (b.ms < a.ms ? b : a));
+const worst = (fs: Figures[], k: keyof Figures) => Math.max(...fs.map((f) => Number(f[k] ?? 0)));
+
+function main(): void {
+  mkdirSync(DATA, { recursive: true });
+  const script = join(DATA, 'guide-engine-run.js');
+  writeFileSync(script, `globalThis.GUIDE_BYTES = ${BYTES};\n${bundle()}`);
+  const results = { V8: run('node', script), Hermes: run('hermes', script) };
+  const fileMb = results.V8.bytes / MB;
+  const lines: string[] = [];
+  lines.push('## Guide in Hermes, beside V8');
+  lines.push('');
+  lines.push(
+    `The reader, the streamed read and the slice scheduler, bundled (esbuild) and run through Babel with \`babel-preset-expo\` for Android ` +
+      `and Hermes, as Metro builds the app (profile \`${PROFILE}\`: hermes-engine-cli 0.12 is older than the Hermes V1 the app ships, whose ` +
+      "profile keeps ES classes that 0.12 cannot run; UTF-8 decoded by Expo's own `TextDecoder`, which Expo installs where the engine has none). " +
+      `Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) and is handed it in 64 KB ` +
+      "pieces of bytes, each in a turn of its own as a download gives them, through the download's decoder (`GuideDecoder`); " +
+      'the three reads take turns, two runs each, best time. "Straight through" is `GuideReader` given each piece and read at once; ' +
+      '"streamed" is the strip\'s path (`readGuideStream` 8 ms slices on `scheduleSlice`, back-pressure, `gatherCards`). ' +
+      'Hermes has only a millisecond clock (`Date.now`), so its slice and idle figures are whole milliseconds.',
+  );
+  lines.push('');
+  lines.push(
+    '| engine | timers | read and decode alone | straight through | streamed | streamed / straight | MB/s streamed | longest slice | 99th pct slice | slices | idle before a slice (mean / longest) |',
+  );
+  lines.push('|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+  const variants: [string, string][] = [
+    ['streamed', 'its own'],
+    ['rn', "React Native's, modelled: \`scheduleSlice\` takes \`requestIdleCallback\`"],
+    [
+      'rnWithoutIdle',
+      "React Native's without \`requestIdleCallback\`, modelled: the zero timer, which waits for the next frame (the first 10 MB)",
+    ],
+  ];
+  for (const [engine, r] of Object.entries(results)) {
+    const d = best(r.runs.decode);
+    const s = best(r.runs.straight);
+    const straightRate = fileMb / (s.ms / 1000);
+    for (const [variant, timers] of variants) {
+      const runs = r.runs[variant];
+      if (!runs) continue;
+      const st = best(runs);
+      const rate = st.cards === s.cards ? fileMb / (st.ms / 1000) : (st.cards / s.cards) * (fileMb / (st.ms / 1000));
+      lines.push(
+        `| ${engine} | ${variant === 'streamed' ? `${timers} (\`${r.scheduler}\`)` : timers} | ${d.ms.toFixed(0)} ms | ${s.ms.toFixed(0)} ms | ` +
+          `${st.ms.toFixed(0)} ms${st.cards === s.cards ? '' : ` for ${st.cards.toLocaleString('en')} cards`} | **${(straightRate / rate).toFixed(2)}×** (goal ≤ 1.5×) | ` +
+          `${rate.toFixed(1)} | **${worst(runs, 'longestMs').toFixed(1)} ms** (goal < 16 ms) | ${worst(runs, 'p99Ms').toFixed(1)} ms | ` +
+          `${st.slices} | ${st.idleMeanMs!.toFixed(2)} / ${worst(runs, 'idleLongestMs').toFixed(1)} ms |`,
+      );
+    }
+  }
+  const h = best(results.Hermes.runs.streamed);
+  const v = best(results.V8.runs.streamed);
+  lines.push('');
+  lines.push(
+    `Hermes reads the streamed guide ${(h.ms / v.ms).toFixed(1)}× as long as V8 (${(fileMb / (h.ms / 1000)).toFixed(1)} against ` +
+      `${(fileMb / (v.ms / 1000)).toFixed(1)} MB/s), every card the same (${h.cards.toLocaleString('en')}); making the file took ` +
+      `${(results.Hermes.makeMs / 1000).toFixed(1)} s in Hermes, ${(results.V8.makeMs / 1000).toFixed(1)} s in V8. ` +
+      "The CLI has neither MessageChannel nor React Native's timers; the modelled rows give \`requestIdleCallback\` and \`setTimeout\` " +
+      "the behaviour React Native's sources give them on Android (an idle callback is a task of the runtime's own scheduler, run once nothing more urgent waits; " +
+      '\`JavaTimerManager.createTimer\`: a timer is not called until the next frame, even with a delay of 0), each frame 16.7 ms.',
+  );
+  process.stdout.write(lines.join('\n') + '\n');
+}
+
+main();

@@ -1,6 +1,8 @@
 /** What reading a body piece by piece needs of an answer; `body` is null where the host cannot stream. */
 export type StreamingAnswer = {
   status: number;
+  /** The answer's headers, where the host gives them. */
+  headers?: { get(name: string): string | null };
   body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
   /** The whole body as bytes, where the host has it (read where `body` is null). */

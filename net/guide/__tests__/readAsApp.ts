@@ -7,7 +7,7 @@ import { streamGuide } from '../streamGuide';
 // For tests that mock 'expo/fetch' with a jest.fn: the guide's bytes come as a body stream that
 // pulls the next piece only when asked, so a generated file is never held whole.
 
-export type AppRead = { cards: GuideCard[]; outcome: GuideOutcome; bytesPulled: number; cancelled: boolean };
+export type AppRead = { cards: GuideCard[]; outcome: GuideOutcome; bytesPulled: number; cancelled: boolean; longestPiece: number };
 
 /**
  * Reads a guide the way the strip does: its bytes as the download's body, decoded by
@@ -47,10 +47,11 @@ export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promi
     }, withinMs);
     let outcome: GuideOutcome | null = null;
     let requestOver = false;
+    let longestPiece = 0;
     const settle = () => {
       if (outcome === null || !requestOver) return;
       clearTimeout(timer);
-      resolve({ cards, outcome, bytesPulled, cancelled });
+      resolve({ cards, outcome, bytesPulled, cancelled, longestPiece });
     };
     const read = readGuideStream((batch) => cards.push(...batch), {
       onDone: (how) => {
@@ -64,6 +65,10 @@ export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promi
       read.end();
       settle();
     };
-    streamGuide('http://guide.test/guide.xml', read.push, request.signal).then(finish, finish);
+    const push = (piece: string) => {
+      longestPiece = Math.max(longestPiece, piece.length);
+      return read.push(piece);
+    };
+    streamGuide('http://guide.test/guide.xml', push, request.signal).then(finish, finish);
   });
 }

@@ -159,6 +159,51 @@ describe('stream player', () => {
     await button(page, 'Enter full screen').waitFor();
   });
 
+  test(
+    "picture in picture: a channel moves to the browser's window and back; radio and the preview offer no control",
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      const inWindow = () => page.evaluate(() => document.pictureInPictureElement === document.querySelector('video'));
+      const refusesWindow = () => page.evaluate(() => document.querySelector('video')?.disablePictureInPicture ?? null);
+      await h.harness.open(page, '/welcome');
+      await waitForPlayback(page);
+      assert.equal(await page.evaluate(() => document.pictureInPictureEnabled), true, 'headless Chromium has the window');
+      assert.equal(await button(page, 'Picture in picture').count(), 0);
+      assert.equal(await refusesWindow(), true);
+
+      await h.harness.seedToken(page);
+      await h.harness.open(page, '/');
+      await button(page, 'Open menu').first().click();
+      await page.getByText('Live Tv', { exact: true }).first().click();
+      await button(page, 'World News 24').first().click();
+      const first = await waitForPlayback(page);
+      assert.equal(await refusesWindow(), false);
+      await button(page, 'Picture in picture').click();
+      await page.waitForFunction(() => document.pictureInPictureElement === document.querySelector('video'));
+      await button(page, 'Leave picture in picture').waitFor();
+      assert.equal(await page.getByTestId('player-overlay').count(), 0);
+      // It plays on in the window.
+      const later = await waitForPlayback(page, first + 1);
+
+      await button(page, 'Leave picture in picture').click();
+      await page.waitForFunction(() => document.pictureInPictureElement === null);
+      await button(page, 'Picture in picture').waitFor();
+      assert.equal(await inWindow(), false);
+      await waitForPlayback(page, later + 0.5);
+      const box = await page.getByTestId('video-surface').boundingBox();
+      assert.ok(box && box.height === 200, `the picture is back in the player area: ${JSON.stringify(box)}`);
+
+      await button(page, 'Open menu').first().click();
+      await page.getByText('Radio', { exact: true }).first().click();
+      await button(page, 'Radio Tessa').first().click();
+      await page.waitForFunction(() => (document.querySelector('video')?.currentSrc ?? '').includes('/media/radio/101/'));
+      await waitForPlayback(page);
+      assert.equal(await button(page, 'Picture in picture').count(), 0);
+      assert.equal(await refusesWindow(), true);
+    },
+  );
+
   test('broken segments end in the failure state too', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     // The playlist answers, but every segment is garbage (one bad segment alone is skipped over).

@@ -1,7 +1,13 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
+
+/**
+ * Android opens the small window by itself from 12 (API 31) on. Before that, expo-video would keep
+ * a stream that asks for it playing unseen behind other apps, so there it pauses on leaving.
+ */
+const opensWindowByItself = () => Number(Platform.Version) >= 31;
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
 export function VideoSurface(props: VideoSurfaceProps) {
@@ -99,7 +105,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
       contentFit={fullScreen ? 'cover' : 'contain'}
       onFirstFrameRender={() => onReady(true)}
       allowsPictureInPicture={pictureInPicture === true}
-      startsPictureInPictureAutomatically={pictureInPicture === true && playing}
+      startsPictureInPictureAutomatically={pictureInPicture === true && playing && opensWindowByItself()}
       onPictureInPictureStart={() => onPictureInPictureChange?.(true)}
       onPictureInPictureStop={() => onPictureInPictureChange?.(false)}
     />

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { PlayableRecord } from '@net/records';
@@ -320,6 +320,8 @@ describe('StreamPlayer picture in picture on Android', () => {
   const view = () =>
     screen.getByTestId('video-surface').props as { allowsPictureInPicture?: boolean; startsPictureInPictureAutomatically?: boolean };
   const playingIs = (isPlaying: boolean) => act(() => lastPlayer().emit('playingChange', { isPlaying }));
+  const androidApi = (level: number) => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+  beforeEach(() => androidApi(34));
 
   test.each<[string, boolean | undefined, boolean]>([
     ['a channel or a film', true, true],
@@ -336,6 +338,13 @@ describe('StreamPlayer picture in picture on Android', () => {
     playingIs(true);
     fail();
     expect(view().startsPictureInPictureAutomatically).toBe(false);
+  });
+
+  test('before Android 12 it is never asked to start by itself: the stream would go on unseen', () => {
+    androidApi(30);
+    render(<StreamPlayer data={channel()} pictureInPicture />);
+    playingIs(true);
+    expect(view()).toMatchObject({ allowsPictureInPicture: true, startsPictureInPictureAutomatically: false });
   });
 
   test('in the small window the overlay is not drawn; back from it the controls show and it plays on', () => {

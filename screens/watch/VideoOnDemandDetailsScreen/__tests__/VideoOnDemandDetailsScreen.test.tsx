@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { PlayableRecord, VodContent } from '@net/records';
 import { initialState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
@@ -62,12 +63,15 @@ test.each([
   ['a film', undefined, true],
   ['a record opened as radio', true, false],
 ])('%s: the video view allows picture in picture and starts it when the app is left while playing, or neither', (_name, radio, allowed) => {
+  // Android 14: the window opens by itself.
+  const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
   open(content(), radio);
   act(() => players[players.length - 1].emit('playingChange', { isPlaying: true }));
   expect(screen.getByTestId('video-surface').props).toMatchObject({
     allowsPictureInPicture: allowed,
     startsPictureInPictureAutomatically: allowed,
   });
+  version.mockRestore();
 });
 
 test('full screen hides the header bar; leaving it restores a 200-high area', () => {

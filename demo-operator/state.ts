@@ -3,20 +3,20 @@ import { makeCatalogue, pictureUrl, streamUrl } from '../fixtures/factories';
 import type { Channel, Id, Recording } from '../net/records';
 import { NO_FAULTS, type FaultKind, type FaultProfile } from './faults/profile';
 import { SecretLedger } from './secretLedger';
-import { DEMO_EMAIL, DEMO_PACKAGE, DEMO_PASSWORD, makeSeed, type Seed } from './seed/catalogue';
+import { DEMO_EMAIL, DEMO_PACKAGE, DEMO_PASSWORD, makeSeed, recordingName, type Seed } from './seed/catalogue';
 
 export type Account = { email: string; password: string; package: Id | null; verified: boolean };
 
 /** A recording as the service keeps it: the record it lists, its owner and whether it still runs. */
 export type StoredRecording = { owner: string; running: boolean; input_url: string; record: Recording };
 
+/** How many requests met the fault profile in force, and how many got each fault. */
+export type FaultStats = { requests: number; hits: Partial<Record<FaultKind, number>> };
+
 /**
  * One prepared answer for the next request that matches it. Without `status` and `body` the
  * request goes on to the real handler after `delayMs` (to make answers arrive out of order).
  */
-/** How many requests met the fault profile in force, and how many got each fault. */
-export type FaultStats = { requests: number; hits: Partial<Record<FaultKind, number>> };
-
 export type NextAnswer = {
   method: string;
   path: string;
@@ -39,6 +39,8 @@ export class OperatorState {
   faults: FaultProfile = NO_FAULTS;
   faultOccurrences = new Map<string, number>();
   faultStats: FaultStats = { requests: 0, hits: {} };
+  /** When the operator started: the seed's times (archive, recordings) follow it, and a reset keeps them. */
+  readonly startedAt = Date.now();
 
   /**
    * `startFaults`: the profile in force from the start and after every reset; `ledger`: where
@@ -60,7 +62,7 @@ export class OperatorState {
   }
 
   reset(): void {
-    this.catalogue = makeSeed();
+    this.catalogue = makeSeed(this.startedAt);
     this.accounts = new Map([[DEMO_EMAIL, { email: DEMO_EMAIL, password: DEMO_PASSWORD, package: DEMO_PACKAGE, verified: true }]]);
     this.sessions = new Map();
     this.otpCodes = new Map();
@@ -111,16 +113,17 @@ export class OperatorState {
   startRecording(owner: string, channelName: string, inputUrl: string, channelId: Id): StoredRecording {
     const id = this.nextRecordingId++;
     const channel = this.findChannel(channelId);
+    const now = Date.now();
     const stored: StoredRecording = {
       owner,
       running: true,
       input_url: inputUrl,
       record: {
         id,
-        name: `${channelName} recording`,
+        name: recordingName(channelName, now),
         channel_name: channelName,
         description: '',
-        created_at: new Date().toISOString(),
+        created_at: new Date(now).toISOString(),
         recording_image: channel?.channel_image ?? pictureUrl(id),
         output_url: streamUrl('recordings', id),
       },

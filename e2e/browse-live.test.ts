@@ -54,23 +54,23 @@ describe('browsing: homes, live TV and radio', () => {
       await page.waitForTimeout(1200);
       assert.ok((await currentTime(page)) > before, 'the preview keeps playing');
       await page.getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
-      // "Local News" is popular but outside the demo package: it goes once the package lands.
-      await page.waitForFunction(() => !document.querySelector('[aria-label="Local News"]'), null, { timeout: 10_000 });
-      assert.equal(await page.getByRole('button', { name: 'Kids Club', exact: true }).count(), 1);
+      // "Harbourside News" is popular but outside the demo package: it goes once the package lands.
+      await page.waitForFunction(() => !document.querySelector('[aria-label="Harbourside News"]'), null, { timeout: 10_000 });
+      assert.equal(await page.getByRole('button', { name: 'Pebble Kids', exact: true }).count(), 1);
 
       // Live TV: the first category is active; the adult category asks for the PIN.
       await openFromMenu(page, 'Live Tv');
       await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
-      assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'World News 24', 'Business Daily']);
+      assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'Norvane News 24', 'Ledgerline Business']);
       await page.getByRole('button', { name: 'Sports', exact: true }).click();
-      // "Classic Films" is filed under Sports and Movies: it shows under its first category only.
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Classic Films', exact: true }).waitFor();
+      // "Velmont Classics" is filed under Sports and Movies: it shows under its first category only.
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Velmont Classics', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Movies', exact: true }).click();
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Cinema Max', exact: true }).waitFor();
-      assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Classic Films'));
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Lumora Cinema', exact: true }).waitFor();
+      assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Velmont Classics'));
 
       await page.getByRole('button', { name: 'Adults', exact: true }).click();
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Velvet', exact: true }).click();
+      await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
       await page.getByText('Password', { exact: true }).waitFor();
       await page.getByText('This is locked content. Do you want to access this?.').waitFor();
       await page.getByPlaceholder('Enter your password').fill('0000');
@@ -83,23 +83,23 @@ describe('browsing: homes, live TV and radio', () => {
 
       // Star a channel of the first category.
       await page.getByRole('button', { name: 'News', exact: true }).click();
-      await page.getByRole('button', { name: 'Add World News 24 to favourites' }).click();
-      await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
+      await page.getByRole('button', { name: 'Add Norvane News 24 to favourites' }).click();
+      await page.getByRole('button', { name: 'Remove Norvane News 24 from favourites' }).waitFor();
 
       // Restart: the store starts empty, the favourite comes back from the device.
       await page.reload({ waitUntil: 'domcontentloaded' });
       await h.harness.open(page, '/home');
-      await list(page, 'home-list').getByRole('button', { name: 'World News 24', exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Remove World News 24 from favourites' }).waitFor();
+      await list(page, 'home-list').getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Remove Norvane News 24 from favourites' }).waitFor();
 
       // Radio: the first category is selected; one-element lists match, two ids never do.
       await openFromMenu(page, 'Radio');
       await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
-      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Jazz FM Demo', 'Classic Radio']);
+      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Smoky Keys Jazz', 'Aria Classical']);
       await page.getByRole('button', { name: 'Talk', exact: true }).click();
-      await list(page, 'radio-list').getByRole('button', { name: 'Talk Radio', exact: true }).waitFor();
-      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Talk Radio', 'News Radio', 'Sports Talk', 'Night Talk']);
-      await list(page, 'radio-list').getByRole('button', { name: 'News Radio', exact: true }).click();
+      await list(page, 'radio-list').getByRole('button', { name: 'Tessa Talk', exact: true }).waitFor();
+      assert.deepEqual(await tileTitles(page, 'radio-list'), ['Tessa Talk', 'Newsdesk Radio', 'Terrace Talk', 'Owl Hours']);
+      await list(page, 'radio-list').getByRole('button', { name: 'Newsdesk Radio', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/watch');
       assert.equal(await page.getByText('Password', { exact: true }).count(), 0, 'radio tiles are never locked');
 
@@ -128,7 +128,7 @@ describe('browsing: homes, live TV and radio', () => {
         );
         await h.harness.open(page, '/home');
         await page.getByText('Favourite Channels', { exact: true }).waitFor();
-        await page.getByRole('button', { name: 'Kids Club', exact: true }).waitFor();
+        await page.getByRole('button', { name: 'Pebble Kids', exact: true }).waitFor();
         await page.waitForTimeout(1500);
         await screenshot(page, `home-${width}`);
 
@@ -137,7 +137,7 @@ describe('browsing: homes, live TV and radio', () => {
         await page.waitForTimeout(800);
         await screenshot(page, `live-tv-${width}`);
         await page.getByRole('button', { name: 'Adults', exact: true }).click();
-        await list(page, 'live-tv-list').getByRole('button', { name: 'Velvet', exact: true }).click();
+        await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
         await page.getByPlaceholder('Enter your password').fill('12');
         await page.waitForTimeout(400);
         await screenshot(page, `live-tv-pin-${width}`);

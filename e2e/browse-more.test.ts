@@ -53,35 +53,35 @@ describe('browsing on demand, archive, recordings, search and about', () => {
     await alert.getByText('Incorrect Password', { exact: true }).waitFor();
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.equal(await button(page, 'Late Show').count(), 0);
+    assert.equal(await button(page, 'Velour Nights').count(), 0);
 
     // The right PIN opens the adult contents, whose tiles are locked again.
     await button(page, 'Adult').click();
     await page.getByLabel('Enter your password').fill('1234');
     await button(page, 'Ok').click();
-    await button(page, 'Late Show').waitFor();
-    await button(page, 'Midnight Club').waitFor();
-    assert.equal(await button(page, 'The Long Road').count(), 0);
+    await button(page, 'Velour Nights').waitFor();
+    await button(page, 'Room Eleven').waitFor();
+    assert.equal(await button(page, 'The Saltmarsh Road').count(), 0);
     await shoot(page, 'vod-category', 400);
-    await button(page, 'Late Show').click();
+    await button(page, 'Velour Nights').click();
     await page.getByText('This is locked content. Do you want to access this?.').waitFor();
     await button(page, 'Cancel').click();
 
     // The archive the member home loaded.
     await openFromMenu(page, 'Archive Tv');
-    await button(page, 'Election Night').waitFor();
-    await button(page, 'Concert Evening').waitFor();
+    await button(page, 'Ballot Night Special').waitFor();
+    await button(page, 'Concert at Kettle Hill').waitFor();
     await shoot(page, 'archive', 400);
 
     // Recordings: a delete reloads the list without the deleted one.
     await openFromMenu(page, 'Recorded Video');
     await button(page, 'Tessa News 08:00').waitFor();
-    await button(page, 'Sport One').waitFor();
+    await button(page, 'Tessa Sport 1').waitFor();
     await shoot(page, 'recordings', 400);
     const reloaded = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/pvr\/$/.test(r.url()));
-    await button(page, 'Delete Sport One').click();
+    await button(page, 'Delete Tessa Sport 1').click();
     await reloaded;
-    await button(page, 'Sport One').waitFor({ state: 'detached' });
+    await button(page, 'Tessa Sport 1').waitFor({ state: 'detached' });
     await button(page, 'Tessa News 08:00').waitFor();
     const left = (await h.harness.state()) as { recordings?: unknown };
     assert.doesNotMatch(JSON.stringify(left.recordings ?? left), /"902"/);
@@ -89,15 +89,16 @@ describe('browsing on demand, archive, recordings, search and about', () => {
     // Search from the header: the text reaches the service as one value.
     await page.getByLabel('Search channels').first().click();
     const entry = page.getByLabel('Search text');
-    await entry.fill('golf & tennis');
+    await entry.fill('fairway & court');
     const searched = page.waitForRequest((r) => r.url().includes('/livetv/channels/?name='));
     await button(page, 'Search').click();
-    assert.equal(new URL((await searched).url()).searchParams.get('name'), 'golf & tennis');
-    await button(page, 'Golf & Tennis').waitFor();
+    assert.equal(new URL((await searched).url()).searchParams.get('name'), 'fairway & court');
+    await button(page, 'Fairway & Court').waitFor();
     await entry.fill('news');
     await button(page, 'Search').click();
-    for (const name of ['Tessa News', 'World News 24', 'Local News', 'City News', 'Evening News']) await button(page, name).waitFor();
-    await button(page, 'Golf & Tennis').waitFor({ state: 'detached' });
+    for (const name of ['Tessa News', 'Norvane News 24', 'Harbourside News', 'Quaymouth City News', 'Evenfall News'])
+      await button(page, name).waitFor();
+    await button(page, 'Fairway & Court').waitFor({ state: 'detached' });
     await shoot(page, 'search', 400);
 
     await openFromMenu(page, 'About');
@@ -140,18 +141,18 @@ describe('browsing on demand, archive, recordings, search and about', () => {
       await shoot(page, 'vod-pin', 800);
       await button(page, 'Cancel').click();
       await button(page, 'Series').click();
-      await button(page, 'The Island S1').waitFor();
+      await button(page, 'Quaymouth S1').waitFor();
       await shoot(page, 'vod-category', 800);
       await openFromMenu(page, 'Archive Tv');
-      await button(page, 'Election Night').waitFor();
+      await button(page, 'Ballot Night Special').waitFor();
       await shoot(page, 'archive', 800);
       await openFromMenu(page, 'Recorded Video');
-      await button(page, 'Sport One').waitFor();
+      await button(page, 'Tessa Sport 1').waitFor();
       await shoot(page, 'recordings', 800);
       await page.getByLabel('Search channels').first().click();
       await page.getByLabel('Search text').fill('sport');
       await button(page, 'Search').click();
-      await button(page, 'Motor Sport').waitFor();
+      await button(page, 'Piston Sport').waitFor();
       await shoot(page, 'search', 800);
       await openFromMenu(page, 'About');
       const title = page.getByText('About Tessaline', { exact: true });

@@ -125,7 +125,7 @@ describe('cold start at an address', () => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       await button(page, 'Video On Demand').click();
       await button(page, 'Films').click();
-      await button(page, 'The Long Road').click();
+      await button(page, 'The Saltmarsh Road').click();
       await waitForPath(page, '/vod/watch');
       await page.goBack();
       await page.waitForTimeout(300);

@@ -101,15 +101,15 @@ describe('the app under service faults', () => {
       // Live TV shows what the home loaded; each visit of the home loads again.
       for (let visit = 1; visit <= 4; visit += 1) {
         await openFromMenu(page, 'Live Tv');
-        loaded.liveTv = await shows(page, 'World News 24', 2500);
+        loaded.liveTv = await shows(page, 'Norvane News 24', 2500);
         if (loaded.liveTv) break;
         await openFromMenu(page, 'Home');
       }
       if (loaded.liveTv) {
         // A star under faults survives a reload: favourites live on the device.
-        await button(page, 'Add World News 24 to favourites').click();
-        await button(page, 'Remove World News 24 from favourites').waitFor();
-        await button(page, 'World News 24').first().click();
+        await button(page, 'Add Norvane News 24 to favourites').click();
+        await button(page, 'Remove Norvane News 24 from favourites').waitFor();
+        await button(page, 'Norvane News 24').first().click();
         await page.waitForURL((url) => url.pathname === '/watch');
         loaded.guide = await page
           .getByTestId('programme-guide')
@@ -127,18 +127,18 @@ describe('the app under service faults', () => {
       loaded.vod = await shows(page, 'Films');
       if (loaded.vod) {
         await button(page, 'Films').click();
-        if (await shows(page, 'The Long Road')) await button(page, 'The Long Road').first().click();
+        if (await shows(page, 'The Saltmarsh Road')) await button(page, 'The Saltmarsh Road').first().click();
       }
       await openFromMenu(page, 'Archive Tv');
-      loaded.archive = await shows(page, 'Election Night');
+      loaded.archive = await shows(page, 'Ballot Night Special');
       await openFromMenu(page, 'Recorded Video');
       loaded.recordings = await shows(page, 'Tessa News 08:00');
 
       if (loaded.liveTv) {
         await page.reload({ waitUntil: 'domcontentloaded' });
         await h.harness.open(page, '/home');
-        await page.getByTestId('home-list').getByRole('button', { name: 'World News 24', exact: true }).waitFor();
-        await button(page, 'Remove World News 24 from favourites').waitFor();
+        await page.getByTestId('home-list').getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+        await button(page, 'Remove Norvane News 24 from favourites').waitFor();
       }
 
       const stats = await h.harness.faultsOff();
@@ -157,14 +157,14 @@ describe('the app under service faults', () => {
       await openFromMenu(page, 'Home');
       await page.getByText('Popular channels', { exact: true }).first().waitFor();
       await openFromMenu(page, 'Live Tv');
-      await button(page, 'World News 24').first().waitFor();
-      await button(page, 'World News 24').first().click();
+      await button(page, 'Norvane News 24').first().waitFor();
+      await button(page, 'Norvane News 24').first().click();
       await page.getByTestId('programme-guide').getByText('Morning News', { exact: true }).waitFor();
       await openFromMenu(page, 'Video On Demand');
       await button(page, 'Films').click();
-      await button(page, 'The Long Road').first().waitFor();
+      await button(page, 'The Saltmarsh Road').first().waitFor();
       await openFromMenu(page, 'Archive Tv');
-      await button(page, 'Election Night').first().waitFor();
+      await button(page, 'Ballot Night Special').first().waitFor();
       await openFromMenu(page, 'Recorded Video');
       await button(page, 'Tessa News 08:00').first().waitFor();
 
@@ -200,7 +200,7 @@ describe('the app under service faults', () => {
     await openFromMenu(page, 'Home');
     await page.getByText('Popular channels', { exact: true }).first().waitFor();
     await openFromMenu(page, 'Live Tv');
-    await button(page, 'World News 24').first().waitFor();
+    await button(page, 'Norvane News 24').first().waitFor();
     assert.deepEqual(uncaughtErrors(consoleErrors), []);
   });
 
@@ -216,7 +216,7 @@ describe('the app under service faults', () => {
     await h.harness.seedToken(page);
     await h.harness.open(page, '/');
     await openFromMenu(page, 'Live Tv');
-    await button(page, 'World News 24').first().click();
+    await button(page, 'Norvane News 24').first().click();
     await page.getByText(FAILURE).waitFor();
     await h.harness.faultsOff();
     await button(page, 'Retry').click();

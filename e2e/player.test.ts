@@ -139,7 +139,7 @@ describe('stream player', () => {
     await button(page, 'Open menu').first().click();
     await page.getByText('Video On Demand', { exact: true }).first().click();
     await button(page, 'Films').first().click();
-    await button(page, 'The Long Road').first().click();
+    await button(page, 'The Saltmarsh Road').first().click();
 
     const area = page.getByTestId('stream-player').first();
     const height = async () => Math.round((await area.boundingBox())?.height ?? -1);
@@ -176,7 +176,7 @@ describe('stream player', () => {
       await h.harness.open(page, '/');
       await button(page, 'Open menu').first().click();
       await page.getByText('Live Tv', { exact: true }).first().click();
-      await button(page, 'World News 24').first().click();
+      await button(page, 'Norvane News 24').first().click();
       const first = await waitForPlayback(page);
       assert.equal(await refusesWindow(), false);
       await button(page, 'Picture in picture').click();

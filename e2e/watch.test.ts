@@ -60,7 +60,7 @@ describe('watching', () => {
     const { page, consoleErrors } = h.current;
     await signIn(h.harness, page);
     // Channel 5 has 24 hours of catch-up.
-    await openLiveChannel(page, 'World News 24');
+    await openLiveChannel(page, 'Norvane News 24');
     await playing(page, '/media/catchup/5/');
     // The guide strip reads the channel's XMLTV file: the first title of each programme, in file order.
     const guide = page.getByTestId('programme-guide');
@@ -86,8 +86,12 @@ describe('watching', () => {
     await page.getByTestId('toast').filter({ hasText: 'Recording Stop' }).first().waitFor();
     await button(page, 'Start recording').waitFor();
 
+    // The operator titles a recording with its channel and start time (UTC).
+    const made = (await h.harness.state()) as { recordings?: { id: number; name: string }[] };
+    const recording = (made.recordings ?? []).find((r) => r.id >= 1001);
+    assert.match(String(recording?.name), /^Norvane News 24 \d\d:\d\d$/);
     await menu(page, 'Recorded Video');
-    await button(page, 'World News 24 recording').first().click();
+    await button(page, String(recording?.name)).first().click();
     await playing(page, '/media/recordings/');
     assert.deepEqual(
       consoleErrors.filter((e) => /pageerror/.test(e)),
@@ -103,13 +107,13 @@ describe('watching', () => {
     assert.equal(await button(page, 'Start recording').count(), 0);
     assert.equal(await button(page, 'Stop recording').count(), 0);
     // Under "Music" (one-element lists of 1): a tile besides the strip's logo.
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Jazz FM Demo"]').length === 2);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Smoky Keys Jazz"]').length === 2);
     await button(page, 'Talk').click();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Talk Radio"]').length === 2);
-    assert.equal(await button(page, 'Jazz FM Demo').count(), 1, 'only the strip keeps a Music station');
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Tessa Talk"]').length === 2);
+    assert.equal(await button(page, 'Smoky Keys Jazz').count(), 1, 'only the strip keeps a Music station');
     // A station filed under two categories is listed under neither.
-    assert.equal(await button(page, 'Rock Waves').count(), 1);
-    await button(page, 'Talk Radio').nth(1).click();
+    assert.equal(await button(page, 'Amp Rock').count(), 1);
+    await button(page, 'Tessa Talk').nth(1).click();
     await playing(page, '/media/radio/105/');
     assert.equal(await button(page, 'Start recording').count(), 0);
   });
@@ -124,11 +128,11 @@ describe('watching', () => {
       await held;
       await route.continue();
     });
-    await openVodContent(page, 'The Long Road');
+    await openVodContent(page, 'The Saltmarsh Road');
     const poster = page.getByTestId('player-poster').first();
     await poster.waitFor();
     const posterHtml = await poster.evaluate((el) => el.outerHTML);
-    assert.match(posterHtml, /\/media\/img\/pic4\.png/);
+    assert.match(posterHtml, /\/media\/img\/posters\/the-saltmarsh-road\.png/);
     release();
     await playing(page, '/media/vod/201/');
     assert.equal(await page.getByLabel('Seek').count(), 0, 'no seek bar on demand');
@@ -149,7 +153,7 @@ describe('watch screens on a wide window', () => {
   test('the player area starts 400 high and is 200 after full screen', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await signIn(h.harness, page);
-    await openLiveChannel(page, 'World News 24');
+    await openLiveChannel(page, 'Norvane News 24');
     await playing(page, '/media/catchup/5/');
     assert.equal(await playerAreaHeight(page), 400);
     await button(page, 'Enter full screen').click();
@@ -163,7 +167,7 @@ describe('watch screens on a wide window', () => {
 async function screenshots(h: ReturnType<typeof useHarness>, width: number): Promise<void> {
   const { page } = h.current;
   await signIn(h.harness, page);
-  await openLiveChannel(page, 'World News 24');
+  await openLiveChannel(page, 'Norvane News 24');
   await playing(page, '/media/catchup/5/');
   await page.getByText('Channel Programmes', { exact: true }).first().waitFor();
   await screenshot(page, `watch-live-${width}`);
@@ -172,7 +176,7 @@ async function screenshots(h: ReturnType<typeof useHarness>, width: number): Pro
   await playing(page, '/media/radio/101/');
   await screenshot(page, `watch-radio-${width}`);
 
-  await openVodContent(page, 'The Long Road');
+  await openVodContent(page, 'The Saltmarsh Road');
   await playing(page, '/media/vod/201/');
   await screenshot(page, `watch-vod-${width}`);
 }

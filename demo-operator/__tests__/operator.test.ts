@@ -84,8 +84,8 @@ describe('tokens', () => {
     expect(JSON.parse(emulator.text).results[0].home_page_url).toBe('http://10.0.2.2:8080/media/home/index.m3u8');
 
     const token = await signIn();
-    const found = await call('GET', `/api/v1/livetv/channels/?name=${encodeURIComponent('golf & ten')}`, token);
-    expect(found.body.results.map((c: { name: string }) => c.name)).toEqual(['Golf & Tennis']);
+    const found = await call('GET', `/api/v1/livetv/channels/?name=${encodeURIComponent('fairway & co')}`, token);
+    expect(found.body.results.map((c: { name: string }) => c.name)).toEqual(['Fairway & Court']);
     const empty = await call('GET', '/api/v1/livetv/channels/?name=', token);
     expect(empty.body.results.length).toBeGreaterThan(0);
   });
@@ -166,6 +166,8 @@ test('recordings: start, list, stop, play, delete; per user', async () => {
   const listed = await call('GET', '/api/v1/pvr/', token);
   const record = listed.body.results.find((r: { id: number }) => r.id === id);
   expect(record).toMatchObject({ channel_name: 'Tessa News', output_url: `${base}/media/recordings/${id}/index.m3u8` });
+  // Titled like the seed's recordings: the channel and the start time in UTC.
+  expect(record.name).toBe(`Tessa News ${record.created_at.slice(11, 16)}`);
   expect((await call('PUT', `/api/v1/pvr/${id}`, token)).status).toBe(200);
   expect((await get(record.output_url)).status).toBe(200);
 
@@ -225,7 +227,7 @@ describe('control', () => {
     await control('reset');
     expect((await call('GET', '/api/v1/pvr/', token)).status).toBe(401);
     const fresh = await call('GET', '/api/v1/pvr/', (await control('token')).body.token);
-    expect(fresh.body.results.map((r: { id: number }) => r.id)).toEqual([901, 902]);
+    expect(fresh.body.results.map((r: { id: number }) => r.id)).toEqual([901, 902, 903]);
   });
 });
 

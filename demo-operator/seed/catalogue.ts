@@ -8,9 +8,9 @@ import {
   makeRadioChannel,
   makeRecording,
   makeVodContent,
-  pictureUrl,
 } from '../../fixtures/factories';
 import type { ArchiveItem, Category, Channel, HomeSettings, Package, RadioChannel, Recording, VodContent } from '../../net/records';
+import { demoPicture } from './pictures';
 
 /** Demo account of the seed; a demo value, not a secret. */
 export const DEMO_EMAIL = 'demo@tessaline.test';
@@ -30,6 +30,9 @@ export type Seed = {
   demoRecordings: Recording[];
 };
 
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
 const epg = (file: string) => `${FIXTURE_ORIGIN}/epg/${file}`;
 
 const LIVE_CATEGORIES: [number, string, boolean][] = [
@@ -40,54 +43,55 @@ const LIVE_CATEGORIES: [number, string, boolean][] = [
   [5, 'Adults', true],
 ];
 
-const CHANNEL_NAMES = [
-  'Tessa News',
-  'Sport One',
-  'Cinema Max',
-  'Kids Club',
-  'World News 24',
-  'Sport Two',
-  'Classic Films',
-  'Cartoon Time',
-  'Business Daily',
-  'Golf & Tennis',
-  'Drama House',
-  'Little Ones',
-  'Local News',
-  'Motor Sport',
-  'Action Movies',
-  'Science Kids',
-  'Weather Now',
-  'Football TV',
-  'Comedy Central Demo',
-  'Nature Kids',
-  'Parliament Live',
-  'Extreme Sports',
-  'Horror Nights',
-  'Music Kids',
-  'City News',
-  'Olympic Channel',
-  'Family Movies',
-  'Teen Zone',
-  'Evening News',
-  'Fight Night',
-  'Documentary One',
-  'Story Time',
-  'Tech Today',
-  'Basketball HD',
-  'Velvet',
-  'After Dark',
-  'Night Lounge',
-  'Red Room',
-  'Regional East',
-  'Regional West',
-  'Travel & Food',
-  'History Plus',
+// Names and lines of the live channels, by id from 1. Every name is made up for the demo.
+const CHANNELS: [string, string][] = [
+  ['Tessa News', 'News as it happens, day and night'],
+  ['Tessa Sport 1', 'Live football, rugby and more'],
+  ['Lumora Cinema', 'A premiere film every evening'],
+  ['Pebble Kids', 'Cartoons and songs for little ones'],
+  ['Norvane News 24', 'Rolling news with a day of catch-up'],
+  ['Tessa Sport 2', 'The second pitch on big match days'],
+  ['Velmont Classics', 'Golden-age films, uncut'],
+  ['Doodle Town', 'Drawing, making and laughing'],
+  ['Ledgerline Business', 'Markets, money and work'],
+  ['Fairway & Court', 'Golf and tennis from every tour'],
+  ['Marlow Drama', 'Box sets and new drama'],
+  ['Tiny Owls', 'Gentle shows for pre-schoolers'],
+  ['Harbourside News', 'Local news for the coast'],
+  ['Piston Sport', 'Racing on two wheels and four'],
+  ['Blastline Action', 'Chases, heists and explosions'],
+  ['Sprocket Science', 'Experiments for curious kids'],
+  ['Skyglass Weather', 'The forecast every quarter hour'],
+  ['Goalmouth TV', 'Football talk and highlights'],
+  ['Chuckle Factory', 'Stand-up and sitcoms'],
+  ['Burrow Kids', 'Animals and the outdoors'],
+  ['Chamber Live', 'Debates from the council chamber'],
+  ['Ridge & Rapids', 'Climbing, surfing and paddling'],
+  ['Nightjar Horror', 'Frights after dark'],
+  ['Tunetots', 'Sing-along songs'],
+  ['Quaymouth City News', 'News from the city and its quays'],
+  ['Podium Games', 'Athletics and every other sport'],
+  ['Hearth Family Films', 'Films for the whole family'],
+  ['Teenwave', 'Shows for teens, by teens'],
+  ['Evenfall News', 'The day at a calm pace'],
+  ['Ringside Nine', 'Boxing and combat sports'],
+  ['Fieldnote Docs', 'Documentaries from near and far'],
+  ['Storynook', 'Stories read aloud'],
+  ['Circuit Tech', 'Gadgets, games and the web'],
+  ['Hoopline', 'Basketball from every league'],
+  ['Velour', 'Late-night entertainment, 18+'],
+  ['After Ten', 'Adults only'],
+  ['Lantern Lounge', 'Adults only, after midnight'],
+  ['Scarlet Room', 'Adults only'],
+  ['Reelhouse Premiere', 'New releases, first on Tessa'],
+  ['Kitebird', 'Adventures for older kids'],
+  ['Wander & Taste', 'Travel, markets and kitchens'],
+  ['Tessa Sport Classic', 'Great games of years gone by'],
 ];
 
 function channels(): Channel[] {
   const list: Channel[] = [];
-  CHANNEL_NAMES.forEach((name, i) => {
+  CHANNELS.forEach(([name, description], i) => {
     const id = i + 1;
     // 1..34 rotate over the four general categories; 35..38 are adult; 39..42 general again.
     const category = id >= 35 && id <= 38 ? [5] : [((id - 1) % 4) + 1];
@@ -96,7 +100,8 @@ function channels(): Channel[] {
       name,
       category,
       is_popular: id % 3 === 1 && category[0] !== 5,
-      description: id % 2 === 0 ? `${name}: around the clock.` : '',
+      description,
+      channel_image: demoPicture('logos', name),
     });
     // Catch-up given every way the service sends it: number, text, "0", 0 and missing.
     switch (id % 5) {
@@ -131,8 +136,75 @@ function channels(): Channel[] {
   return list;
 }
 
-/** The deterministic demo catalogue; a fresh copy on every call so tests may change it. */
-export function makeSeed(): Seed {
+// Radio stations from id 101, with the category in each form the service sends it.
+const STATIONS: [string, RadioChannel['category'], string][] = [
+  ['Radio Tessa', 1, 'Hits and chat all day'],
+  ['Smoky Keys Jazz', [1], 'Jazz, soul and blues'],
+  ['Aria Classical', '1', 'Orchestras, choirs and soloists'],
+  ['Amp Rock', [1, 2], 'Loud guitars, loud talk'],
+  ['Tessa Talk', 2, 'Phone-ins and debate'],
+  ['Newsdesk Radio', [2], 'Bulletins on the hour'],
+  ['Terrace Talk', ['2'], 'Football phone-in'],
+  ['Owl Hours', 2, 'Conversation through the night'],
+];
+
+// On-demand contents from id 201: six films, four series, two adult titles.
+const VOD: [string, number, string][] = [
+  ['The Saltmarsh Road', 1, 'Two sisters drive the coast road home.'],
+  ['Lanterns over Brenn', 1, 'A harbour town keeps one light burning.'],
+  ['Kettle Hill', 1, 'A village bakery takes on the supermarket.'],
+  ["The Cartographer's Daughter", 1, 'A map with one island too many.'],
+  ['Nine Bridges', 1, 'A courier, a city and one long night.'],
+  ['The Glass Orchard', 1, 'A winter of secrets on the family farm.'],
+  ['Quaymouth S1', 2, 'Detectives of a port city.'],
+  ['Larkspur Ward S2', 2, 'Nurses on the night shift.'],
+  ['Ridgewatch Rescue S1', 2, 'Mountain rescue in all weathers.'],
+  ['Pan & Pantry S3', 2, 'Home cooks, one market basket.'],
+  ['Velour Nights', 3, 'For adults only.'],
+  ['Room Eleven', 3, 'For adults only.'],
+];
+
+// Archived programmes from id 301: name, video_type (undefined: none sent), description, days ago.
+const ARCHIVES: [string, string | undefined, string, number][] = [
+  ['Ballot Night Special', 'VD', 'Every count, as it came in.', 2],
+  ['Harbour Cup Final', 'VD', 'The whole final, with extra time.', 3],
+  ["Brennan's Kitchen", 'vd', 'One pan, thirty minutes.', 1],
+  ['Fenland Wildlife', 'VD', 'A year on the marshes.', 5],
+  ['Tessa Breakfast', 'AR', '', 1],
+  ['Concert at Kettle Hill', undefined, 'An evening of folk under the stars.', 6],
+];
+
+/** The last moment at or before `now` whose UTC time of day is hh:mm. */
+function lastAt(now: number, hh: number, mm: number): number {
+  const offset = (hh * 60 + mm) * 60_000;
+  return Math.floor((now - offset) / DAY) * DAY + offset;
+}
+
+const hhmm = (ms: number) => new Date(ms).toISOString().slice(11, 16);
+
+/** A finished recording titled with its channel and its start time in UTC, as the operator names them. */
+function recordingAt(now: number, id: number, channel: string, hh: number, mm: number, extra: Partial<Recording> = {}): Recording {
+  const at = lastAt(now, hh, mm);
+  return makeRecording({
+    id,
+    name: recordingName(channel, at),
+    channel_name: channel,
+    created_at: new Date(at).toISOString(),
+    recording_image: demoPicture('logos', channel),
+    ...extra,
+  });
+}
+
+/** A recording's title: its channel and its start time in UTC ("Tessa News 08:00"). */
+export function recordingName(channel: string, createdAt: number): string {
+  return `${channel} ${hhmm(createdAt)}`;
+}
+
+/**
+ * The demo catalogue: a fresh copy on every call so tests may change it. Everything is fixed but
+ * the times of the archive and the recordings, which follow `now`.
+ */
+export function makeSeed(now = Date.now()): Seed {
   const live = channels();
   // The demo user's package leaves out four channels (two general, two adult).
   const left = new Set([12, 13, 36, 41]);
@@ -147,65 +219,42 @@ export function makeSeed(): Seed {
     makeCategory({ id: 1, name: 'Music', background_image: undefined }),
     makeCategory({ id: 2, name: 'Talk', background_image: undefined }),
   ];
-  const radioSpec: [string, RadioChannel['category']][] = [
-    ['Radio Tessa', 1],
-    ['Jazz FM Demo', [1]],
-    ['Classic Radio', '1'],
-    ['Rock Waves', [1, 2]],
-    ['Talk Radio', 2],
-    ['News Radio', [2]],
-    ['Sports Talk', ['2']],
-    ['Night Talk', 2],
-  ];
-  const radioChannels = radioSpec.map(([name, category], i) =>
+  const radioChannels = STATIONS.map(([name, category, description], i) =>
     makeRadioChannel({
       id: 101 + i,
       name,
       category,
-      description: i % 2 === 0 ? '' : `${name} on air.`,
+      description,
+      channel_image: demoPicture('radio', name),
       ...(i === 0 ? { EPG_file: epg('news.xml') } : {}),
     }),
   );
 
   const vodCategories = [
-    makeCategory({ id: 1, name: 'Films', background_image: pictureUrl(1) }),
-    makeCategory({ id: 2, name: 'Series', background_image: pictureUrl(2) }),
-    makeCategory({ id: 3, name: 'Adult', is_adult: true, background_image: pictureUrl(3) }),
+    makeCategory({ id: 1, name: 'Films', background_image: demoPicture('categories', 'Films') }),
+    makeCategory({ id: 2, name: 'Series', background_image: demoPicture('categories', 'Series') }),
+    makeCategory({ id: 3, name: 'Adult', is_adult: true, background_image: demoPicture('categories', 'Adult') }),
   ];
-  const vodNames = [
-    'The Long Road',
-    'Harbour Lights',
-    'Paper Planes',
-    'Winter Garden',
-    'Blue Line',
-    'Quiet Street',
-    'The Island S1',
-    'City Doctors S2',
-    'Mountain Rescue S1',
-    'Kitchen Stories S3',
-    'Late Show',
-    'Midnight Club',
-  ];
-  const vodContents = vodNames.map((name, i) =>
+  const vodContents = VOD.map(([name, category, description], i) =>
     makeVodContent({
       id: 201 + i,
       name,
-      category: i < 6 ? [1] : i < 10 ? [2] : [3],
-      description: i % 3 === 2 ? '' : `${name}, a demo title.`,
+      category: [category],
+      description,
+      content_image: demoPicture('posters', name),
       ...(i === 0 || i === 6 ? { EPG_file: epg('movies.xml') } : {}),
     }),
   );
 
-  const archiveSpec: [string, string | undefined][] = [
-    ['Election Night', 'VD'],
-    ['Cup Final Replay', 'VD'],
-    ['Cooking Masters', 'vd'],
-    ['Wildlife Special', 'VD'],
-    ['Morning Show', 'AR'],
-    ['Concert Evening', undefined],
-  ];
-  const archives = archiveSpec.map(([name, video_type], i) => {
-    const item = makeArchiveItem({ id: 301 + i, name, video_type, description: i === 4 ? '' : `${name} (archive).` });
+  const archives = ARCHIVES.map(([name, video_type, description, daysAgo], i) => {
+    const item = makeArchiveItem({
+      id: 301 + i,
+      name,
+      video_type,
+      description,
+      created_at: new Date(lastAt(now, 19, 0) - daysAgo * DAY).toISOString(),
+      logo_image: demoPicture('archive', name),
+    });
     if (video_type === undefined) delete item.video_type;
     return item;
   });
@@ -219,10 +268,12 @@ export function makeSeed(): Seed {
     vodCategories,
     vodContents,
     archives,
-    homeSettings: [makeHomeSettings()],
+    homeSettings: [makeHomeSettings({ site_logo: demoPicture('promo', 'Tonight on Tessa') })],
     demoRecordings: [
-      makeRecording({ id: 901, name: 'Tessa News 08:00', channel_name: 'Tessa News', description: 'Morning bulletin' }),
-      makeRecording({ id: 902, name: '', channel_name: 'Sport One', recording_image: pictureUrl(1) }),
+      recordingAt(now, 901, 'Tessa News', 8, 0, { description: 'Morning bulletin' }),
+      // No name: the tile is titled with the channel.
+      recordingAt(now, 902, 'Tessa Sport 1', 19, 45, { name: '' }),
+      recordingAt(now, 903, 'Lumora Cinema', 21, 0, { description: 'The evening premiere' }),
     ],
   };
 }

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { NotifyHost } from '@ui/notify/NotifyHost';
@@ -10,8 +9,9 @@ import { appStore } from '@store/store';
 import type { AppStore } from '@store/AppStore';
 import { AuthFlow } from './AuthFlow';
 import { flowRouter } from './flowRouter';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { MainFlow } from './MainFlow';
+import { MainFlowRoute } from './MainFlowRoute';
 import type { FlowParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -26,7 +26,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <StatusBar style="light" />
           {/* The black strip under the status bar. */}
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.backdrop }}>
@@ -38,12 +38,12 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
               >
                 <Flows.Screen name="Splash" component={SplashScreen} />
                 <Flows.Screen name="Auth" component={AuthFlow} />
-                <Flows.Screen name="Main" component={MainFlow} />
+                <Flows.Screen name="Main" component={MainFlowRoute} />
               </Flows.Navigator>
             </NavigationContainer>
           </SafeAreaView>
           <NotifyHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </Provider>
   );

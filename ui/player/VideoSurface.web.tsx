@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
-import HlsPlayer, { Events } from 'hls.js';
+import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
 
@@ -26,24 +26,58 @@ function start(video: HTMLVideoElement, refused: () => void): void {
   }
 }
 
-/** Attaches an HLS address to a video element; returns what detaches it again. */
-function attach(video: HTMLVideoElement, source: string, onError: () => void): () => void {
-  // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE.
-  // eslint-disable-next-line import/no-named-as-default-member -- hls.js types isSupported as a static only
-  if (video.canPlayType(HLS_TYPE) !== '' || !HlsPlayer.isSupported()) {
+// Media Source Extensions, which hls.js needs (newer Safari also has a managed variant).
+function hasMediaSource(): boolean {
+  return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+}
+
+/**
+ * Attaches an HLS address to a video element and calls `attached` once the element has it;
+ * returns what detaches it again (also before hls.js has arrived).
+ */
+function attach(video: HTMLVideoElement, source: string, onError: () => void, attached: () => void): () => void {
+  const giveSrc = () => {
     video.src = source;
-    return () => {
-      video.removeAttribute('src');
-      video.load();
-    };
+    attached();
+  };
+  const detachSrc = () => {
+    video.removeAttribute('src');
+    video.load();
+  };
+  // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE
+  // through hls.js, which is fetched only then: most browsers that play HLS never load it.
+  if (video.canPlayType(HLS_TYPE) !== '' || !hasMediaSource()) {
+    giveSrc();
+    return detachSrc;
   }
-  const hls = new HlsPlayer({ lowLatencyMode: false });
-  hls.on(Events.ERROR, (_event, data) => {
-    if (data.fatal) onError();
-  });
-  hls.loadSource(source);
-  hls.attachMedia(video);
-  return () => hls.destroy();
+  let detach: (() => void) | null = null;
+  let detached = false;
+  loadHls().then(
+    ({ default: HlsPlayer, Events }) => {
+      if (detached) return;
+      if (!HlsPlayer.isSupported()) {
+        giveSrc();
+        detach = detachSrc;
+        return;
+      }
+      const hls = new HlsPlayer({ lowLatencyMode: false });
+      hls.on(Events.ERROR, (_event, data) => {
+        if (data.fatal) onError();
+      });
+      hls.loadSource(source);
+      hls.attachMedia(video);
+      detach = () => hls.destroy();
+      attached();
+    },
+    // A player that cannot be fetched is a failed stream: the failure state and its Retry.
+    () => {
+      if (!detached) onError();
+    },
+  );
+  return () => {
+    detached = true;
+    detach?.();
+  };
 }
 
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
@@ -77,7 +111,6 @@ export function VideoSurface(props: VideoSurfaceProps) {
     if (!video || source === null) return undefined;
     video.muted = false;
     video.volume = 1;
-    const detach = attach(video, source, onError);
     // A page that may not start sound by itself refuses play(): the overlay offers "Play" where
     // it is shown, and the user's first touch or key anywhere starts the stream (the homes hide
     // their play control).
@@ -86,10 +119,12 @@ export function VideoSurface(props: VideoSurfaceProps) {
       events.forEach((name) => document.removeEventListener(name, retry));
       start(video, () => undefined);
     };
-    start(video, () => {
-      onPlayingChange(false);
-      events.forEach((name) => document.addEventListener(name, retry));
-    });
+    const detach = attach(video, source, onError, () =>
+      start(video, () => {
+        onPlayingChange(false);
+        events.forEach((name) => document.addEventListener(name, retry));
+      }),
+    );
     return () => {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();

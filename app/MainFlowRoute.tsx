@@ -1,0 +1,2 @@
+// On Android the whole app is one bundle: the signed-in flow is there from the start.
+export { MainFlow as MainFlowRoute } from './MainFlow';

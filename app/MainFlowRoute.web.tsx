@@ -1,0 +1,9 @@
+import { EmptyScreen } from './EmptyScreen';
+import { lazyComponent } from './lazyComponent';
+
+/**
+ * The Main route: the signed-in flow, fetched the first time it is entered (an empty screen
+ * until then). The side menu and every member screen are a chunk of their own on the web, so the
+ * guest home draws without them.
+ */
+export const MainFlowRoute = lazyComponent(() => import('./MainFlow').then((module) => module.MainFlow), 'the signed-in flow', EmptyScreen);

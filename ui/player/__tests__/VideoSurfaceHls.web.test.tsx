@@ -1,0 +1,132 @@
+import { act, type ReactNode } from 'react';
+import { VideoSurface } from '../VideoSurface';
+
+// hls.js as a recording fake, fetched through the one seam the surface loads it with.
+type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(fatal: boolean): void };
+const mockHls = { loads: 0, fails: false, players: [] as FakePlayer[] };
+jest.mock('../loadHls', () => ({
+  loadHls: async () => {
+    mockHls.loads += 1;
+    if (mockHls.fails) throw new Error('Loading module /_expo/static/js/web/hls.js failed.');
+    class Hls {
+      static isSupported = () => true;
+      private onError: ((event: string, data: { fatal: boolean }) => void) | null = null;
+      record: FakePlayer = { destroyed: false, fire: (fatal) => this.onError?.('hlsError', { fatal }) };
+      constructor() {
+        mockHls.players.push(this.record);
+      }
+      on(_event: string, listener: (event: string, data: { fatal: boolean }) => void) {
+        this.onError = listener;
+      }
+      loadSource(source: string) {
+        this.record.source = source;
+      }
+      attachMedia(media: HTMLVideoElement) {
+        this.record.media = media;
+      }
+      destroy() {
+        this.record.destroyed = true;
+      }
+    }
+    return { default: Hls, Events: { ERROR: 'hlsError' } };
+  },
+}));
+
+// The library itself: counts its evaluations, so a surface that pulls it in with its own code shows.
+jest.mock('hls.js', () => {
+  const counter = globalThis as { hlsEvaluations?: number };
+  counter.hlsEvaluations = (counter.hlsEvaluations ?? 0) + 1;
+  return jest.requireActual('hls.js');
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
+let root: Root;
+let host: HTMLElement;
+let play: jest.SpyInstance;
+
+// Browsers without their own HLS but with Media Source Extensions (Chromium on the desktop, Firefox).
+function browser(ownHls: boolean) {
+  jest.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type) => (ownHls && /mpegurl/i.test(type) ? 'maybe' : ''));
+  (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+}
+
+beforeEach(() => {
+  play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  mockHls.players = [];
+  mockHls.loads = 0;
+  mockHls.fails = false;
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  delete (window as { MediaSource?: unknown }).MediaSource;
+  jest.restoreAllMocks();
+});
+
+function show() {
+  const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
+  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} />));
+  return { ...handlers, video: host.querySelector('video')! };
+}
+
+// Lets the fetch of hls.js (a promise) settle.
+const settle = () => act(async () => undefined);
+
+describe('VideoSurface on the web: hls.js only where the browser has no HLS of its own', () => {
+  test('a player that cannot be fetched is a failed stream, not a crash', async () => {
+    browser(false);
+    mockHls.fails = true;
+    const { video, onError } = show();
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  test("the browser's own HLS plays the address and hls.js is never fetched", async () => {
+    browser(true);
+    const { video } = show();
+    await settle();
+    expect(video.getAttribute('src')).toBe(ADDRESS);
+    expect(play).toHaveBeenCalled();
+    expect(mockHls.loads).toBe(0);
+    expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
+  });
+
+  test('without it, hls.js is fetched, given the address and the element, and only then started', async () => {
+    browser(false);
+    const { video, onError } = show();
+    expect(play).not.toHaveBeenCalled();
+    await settle();
+    expect(mockHls.loads).toBe(1);
+    expect(mockHls.players).toHaveLength(1);
+    const [player] = mockHls.players;
+    expect(player.source).toBe(ADDRESS);
+    expect(player.media).toBe(video);
+    expect(player.destroyed).toBe(false);
+    expect(play).toHaveBeenCalledTimes(1);
+    act(() => player.fire(false));
+    expect(onError).not.toHaveBeenCalled();
+    act(() => player.fire(true));
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => root.render(null));
+    expect(player.destroyed).toBe(true);
+  });
+
+  test('a surface gone before hls.js arrives starts no player', async () => {
+    browser(false);
+    show();
+    act(() => root.render(null));
+    await settle();
+    expect(mockHls.players).toHaveLength(0);
+    expect(play).not.toHaveBeenCalled();
+  });
+});

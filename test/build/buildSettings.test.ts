@@ -1,7 +1,7 @@
 // Each build carries the settings it was made with, whatever the bundler's cache holds from
 // earlier builds of this or any other checkout on the machine.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { bundleText, expo, scratch } from './buildTools';
@@ -30,8 +30,11 @@ function assertHolds(text: string, own: Record<string, string>, other: Record<st
   for (const value of Object.values(other)) assert.ok(!text.includes(value), `bundle holds the other build's ${value}`);
 }
 
+let firstWeb = '';
+
 test('two web exports in a row each carry their own settings', { timeout: 240_000 }, () => {
-  const a = bundleText(path.join(exportTo('web', first), '_expo'), /\.js$/);
+  firstWeb = exportTo('web', first);
+  const a = bundleText(path.join(firstWeb, '_expo'), /\.js$/);
   const b = bundleText(path.join(exportTo('web', second), '_expo'), /\.js$/);
   assertHolds(a, first, second);
   assertHolds(b, second, first);
@@ -41,4 +44,23 @@ test('the Android Hermes bundle carries the settings of its own build', { timeou
   // Made right after the web builds above, with the first build's values again.
   const text = bundleText(exportTo('android', first), /\.hbc$/);
   assertHolds(text, first, second);
+});
+
+test('the web page starts with one chunk; hls.js and the signed-in flow are chunks of their own', () => {
+  assert.ok(firstWeb, 'needs the web export above');
+  const html = readFileSync(path.join(firstWeb, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  assert.equal(scripts.length, 1, scripts.join(', '));
+  const entry = readFileSync(path.join(firstWeb, scripts[0]), 'utf8');
+  const chunks = readdirSync(path.join(firstWeb, '_expo/static/js/web'));
+  // A setting only hls.js has; the drawer of the signed-in flow.
+  assert.ok(!entry.includes('manifestLoadingTimeOut'), 'hls.js is in the first chunk');
+  assert.ok(
+    chunks.some((name) => name.startsWith('hls-')),
+    chunks.join(', '),
+  );
+  assert.ok(
+    chunks.some((name) => name.startsWith('MainFlow-')),
+    chunks.join(', '),
+  );
 });

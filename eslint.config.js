@@ -66,4 +66,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens and widgets send nothing themselves: requests go through the loaders or store/direct.
+    files: ['screens/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@net/*', '!@net/settings', '**/net/*', '!**/net/settings'],
+              allowTypeImports: true,
+              message: 'Screens and widgets reach the service through store/ (loaders, store/direct); only types and net/settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // switches to store/direct with the strip's rework
+    files: ['ui/guide/ProgrammeGuide.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
 ]);

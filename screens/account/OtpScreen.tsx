@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { AuthScreenProps } from '@app/routes';
-import { readJson } from '@net/direct';
-import { logFailure } from '@net/log';
-import { loginWithOtp, verifyOtp } from '@net/requests';
-import { keepSignIn, signInVerdict } from '@store/accountLoaders';
+import { signInWithOtp, verifyOtp } from '@store/direct/otp';
 import { showToast } from '@ui/notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { pick, vh, vw } from '@ui/theme';
@@ -23,34 +20,25 @@ export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
 
   const onSubmit = () => {
     if (email_id !== undefined) {
-      verifyOtp(email_id, otp).then(
-        (answer) => {
-          if (answer.status === 200) {
-            navigation.navigate('Login');
-            showToast('User Verified');
-          } else {
-            showToast('OTP Incorrect');
-          }
-        },
-        (error) => logFailure('OTP verification failed', error),
-      );
+      verifyOtp(email_id, otp).then((verified) => {
+        if (verified === undefined) return;
+        if (verified) {
+          navigation.navigate('Login');
+          showToast('User Verified');
+        } else {
+          showToast('OTP Incorrect');
+        }
+      });
     }
     if (email_id_login !== undefined) {
-      loginWithOtp(email_id_login, otp)
-        .then((answer) => {
-          const verdict = signInVerdict(readJson(answer));
-          if (verdict.kind === 'accepted') {
-            return keepSignIn(verdict.token).then((kept) => {
-              if (!kept) return;
-              navigation.navigate('Main');
-              showToast('Login Successful');
-            });
-          }
-          if (verdict.kind === 'refused') {
-            showToast('OTP Incorrect');
-          }
-        })
-        .catch((error) => logFailure('OTP sign-in failed', error));
+      signInWithOtp(email_id_login, otp).then((outcome) => {
+        if (outcome === 'signed in') {
+          navigation.navigate('Main');
+          showToast('Login Successful');
+        } else if (outcome === 'refused') {
+          showToast('OTP Incorrect');
+        }
+      });
     }
   };
 

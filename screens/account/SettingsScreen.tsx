@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { readJson } from '@net/direct';
-import { logFailure } from '@net/log';
-import { logout } from '@net/requests';
 import { settings } from '@net/settings';
-import { readToken } from '@net/tokenStore';
-import { clearDevice } from '@store/clearDevice';
+import { logOut } from '@store/direct/logOut';
+import { useCreationToken } from '@store/direct/useCreationToken';
 import { useAppDispatch } from '@store/hooks';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
@@ -28,13 +25,7 @@ export function SettingsScreen() {
   const [showEnableDialog, setShowEnableDialog] = useState(false);
   const [digits, setDigits] = useState<PinDigits>(EMPTY);
   const [wrongPin, setWrongPin] = useState(false);
-  // The token read started at creation; a logout tapped before it completes waits for it.
-  const [token] = useState(() =>
-    readToken().catch((error) => {
-      logFailure('reading the stored token failed', error);
-      return null;
-    }),
-  );
+  const token = useCreationToken();
   // The panel in the modal; it stays as it was while the modal fades out.
   const [panel, setPanel] = useState<'confirm' | 'pin'>('confirm');
 
@@ -65,16 +56,9 @@ export function SettingsScreen() {
   };
 
   const onLogout = () => {
-    token
-      .then((value) => logout(value ?? ''))
-      .then((answer) => {
-        readJson(answer);
-        // The service has ended the session: leave even if clearing the device failed.
-        return dispatch(clearDevice())
-          .catch((error) => logFailure('clearing the device failed', error))
-          .then(() => navigation.navigate('Auth', { screen: 'HomeScreenLogin' }));
-      })
-      .catch((error) => logFailure('logout failed', error));
+    dispatch(logOut(token)).then((left) => {
+      if (left) navigation.navigate('Auth', { screen: 'HomeScreenLogin' });
+    });
   };
 
   return (

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import { getAllFavourites, readStoredFavourites } from '@store/favourites';
+import { readStoredFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getCategories, getChannels, getHomeSettings, getRecordVideos, getVideos } from '@store/loaders';
+import { loadMemberHome } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
@@ -29,12 +29,7 @@ export function HomeScreen() {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
     showStatusBar(true);
     setStatusBarBlack();
-    dispatch(getChannels());
-    dispatch(getVideos());
-    dispatch(getRecordVideos());
-    dispatch(getCategories());
-    dispatch(getHomeSettings());
-    dispatch(getAllFavourites());
+    dispatch(loadMemberHome());
     let live = true;
     // A snapshot for this visit: later stars show here the next time the home is created.
     readStoredFavourites().then((value) => {

@@ -3,7 +3,10 @@ import { setLogSink } from '@net/log';
 import { clearToken, writeToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
 import * as loaders from '@store/loaders';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startCaptureServer, type Answer } from '@test/captureServer';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let server: Awaited<ReturnType<typeof startCaptureServer>>;
 const logged: string[] = [];
@@ -175,6 +178,30 @@ describe('list loaders', () => {
     await store.dispatch(loaders.getHomeSettings());
     expect(store.getState().channels.homeSettings).toHaveLength(1);
     expect(server.requests[0].headers.authorization).toMatch(/^Bearer eyJ/);
+  });
+});
+
+describe('loadMemberHome', () => {
+  test('starts the member home loads in their order: the service-token lists at once, the others as the token is read', async () => {
+    await writeToken('tok-home');
+    await AsyncStorage.setItem('favourites', JSON.stringify([{ id: 40 }]));
+    const net = holdFetch();
+    try {
+      const store = createAppStore();
+      store.dispatch(loaders.loadMemberHome());
+      await settle();
+      expect(net.requests.map((r) => r.url.replace(`${server.origin}/api/v1`, ''))).toEqual([
+        '/livetv/channels/',
+        '/settings/home/',
+        '/archives/',
+        '/pvr/',
+        '/livetv/categories/?limit=100',
+      ]);
+      expect(store.getState().channels.favouriteChannels).toEqual([{ id: 40 }]);
+    } finally {
+      net.restore();
+      await AsyncStorage.clear();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // A seeded fuzz of the service's answers: each case sends one of the app's 21 requests through
-// its own code (ApiClient and the loaders, or the direct request and its caller's reading) to a
-// fake service giving one generated answer, then checks the store. Run: npm run fuzz -- N
+// its own code (ApiClient and the loaders, or the operations of store/direct) to a fake service
+// giving one generated answer, then checks the store. Run: npm run fuzz -- N
 // (--seed=S or FUZZ_SEED=S; --case=I reruns one case of that seed; --stats adds what was tried).
 import './native/install';
 import * as secureStore from 'expo-secure-store';
@@ -86,8 +86,8 @@ async function runCase(request: FuzzRequest, answer: FuzzAnswer, base: AppState,
       HANG_MS,
     );
   } catch (error) {
-    const name = (error as { name?: string } | null)?.name ?? '';
-    if (!request.mayReject?.includes(name)) problems.push(`the request's handling failed: ${preview(error)}`);
+    // Every caller handles its own failures: nothing may reach the screen that started it.
+    problems.push(`the request's handling failed: ${preview(error)}`);
   }
   await settle();
   await settle();

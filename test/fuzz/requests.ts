@@ -1,10 +1,11 @@
-import { readJson } from '../../net/direct';
-import type { RecordingStartAnswer } from '../../net/records';
-import * as requests from '../../net/requests';
 import { settings } from '../../net/settings';
-import { keepSignIn, signInVerdict, userLogin, userRegister } from '../../store/accountLoaders';
+import { userLogin, userRegister } from '../../store/accountLoaders';
 import type { AppStore } from '../../store/AppStore';
-import { clearDevice } from '../../store/clearDevice';
+import { logOut } from '../../store/direct/logOut';
+import { signInWithOtp, verifyOtp } from '../../store/direct/otp';
+import { readChannelGuide } from '../../store/direct/readChannelGuide';
+import { deleteRecording, startRecording, stopRecording } from '../../store/direct/recordings';
+import { searchChannels } from '../../store/direct/searchChannels';
 import * as loaders from '../../store/loaders';
 import type { SoundAnswer } from './answers';
 import type { Random } from './random';
@@ -29,8 +30,6 @@ export type FuzzRequest = {
   own: readonly Field[];
   /** Sends the request through the app's own code, as its caller does. */
   run: (ctx: Context) => Promise<unknown>;
-  /** Errors the run may end with: a direct request that got no answer or no JSON. */
-  mayReject?: readonly string[];
 };
 
 const list = (shape: ShapeName, rng: Random, count = rng.int(0, 6)) => Array.from({ length: count }, () => makeRecord(shape, rng));
@@ -40,7 +39,8 @@ const loginAnswer = (rng: Random) =>
     ? { data: { status: 'success', user: { token: `tok-${rng.int(100000, 999999)}-session`, email: 'fuzz@example.test' } } }
     : { data: { status: 'failed', message: 'Invalid credentials' } };
 const loader = (make: () => unknown) => (ctx: Context) => Promise.resolve(ctx.store.dispatch(make() as never));
-const DIRECT_ERRORS = ['NoAnswerError', 'NotJsonError'] as const;
+// The token a screen read when it was created.
+const creationToken = () => Promise.resolve(FUZZ_TOKEN);
 
 const base = () => settings.base_url;
 
@@ -75,8 +75,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${settings.otp_base_url}/auth/verify/`,
     sound: { status: 200, body: () => ({ detail: 'verified' }) },
     own: [],
-    run: () => requests.verifyOtp('fuzz@example.test', '123456').then((answer) => answer.status === 200),
-    mayReject: DIRECT_ERRORS,
+    run: () => verifyOtp('fuzz@example.test', '123456'),
   },
   {
     row: 4,
@@ -84,13 +83,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${settings.otp_base_url}/auth/login/otp/`,
     sound: { status: 200, body: loginAnswer },
     own: [],
-    // As the code screen reads it: JSON first, then `data.status`; an accepted code keeps the token.
-    run: () =>
-      requests.loginWithOtp('fuzz@example.test', '123456').then((answer): Promise<unknown> | string => {
-        const verdict = signInVerdict(readJson(answer));
-        return verdict.kind === 'accepted' ? keepSignIn(verdict.token) : verdict.kind;
-      }),
-    mayReject: DIRECT_ERRORS,
+    run: () => signInWithOtp('fuzz@example.test', '123456'),
   },
   {
     row: 5,
@@ -98,13 +91,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${base()}/auth/logout/`,
     sound: { status: 200, body: () => ({ detail: 'Logged out.' }) },
     own: ['channels.favouriteChannels'],
-    // As the settings screen does it: a JSON answer, whatever its status, clears the device.
-    run: (ctx) =>
-      requests.logout(FUZZ_TOKEN).then((answer) => {
-        readJson(answer);
-        return ctx.store.dispatch(clearDevice());
-      }),
-    mayReject: DIRECT_ERRORS,
+    run: (ctx) => ctx.store.dispatch(logOut(creationToken())),
   },
   {
     row: 6,
@@ -147,13 +134,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${base()}/livetv/channels/?name=golf%20%26%20tennis`,
     sound: { status: 200, body: page('channel') },
     own: [],
-    // As the search screen reads it: JSON first, then a `results` list or nothing.
-    run: () =>
-      requests.searchChannels(FUZZ_TOKEN, 'golf & tennis').then((answer) => {
-        const results = (readJson(answer) as { results?: unknown } | null)?.results;
-        return Array.isArray(results) ? results.length : 0;
-      }),
-    mayReject: DIRECT_ERRORS,
+    run: () => searchChannels('golf & tennis'),
   },
   {
     row: 11,
@@ -185,12 +166,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${base()}/pvr/`,
     sound: { status: 201, body: (rng) => ({ data: { stream: { id: makeId(rng) } } }) },
     own: [],
-    // As the watch screen reads it: JSON first, then `data.stream.id`.
-    run: () =>
-      requests
-        .startRecording(FUZZ_TOKEN, { channel_name: 'Tessa News', input_url: 'http://operator.test/live/1.m3u8', channel_id: 1 })
-        .then((answer) => (readJson(answer) as RecordingStartAnswer | null)?.data?.stream?.id),
-    mayReject: DIRECT_ERRORS,
+    run: () => startRecording(creationToken(), { id: 1, name: 'Tessa News', channel_url: 'https://operator.test/live/1.m3u8' }),
   },
   {
     row: 15,
@@ -198,8 +174,7 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${base()}/pvr/1001`,
     sound: { status: 200, body: () => ({ detail: 'stopped' }) },
     own: [],
-    run: () => requests.stopRecording(FUZZ_TOKEN, 1001).then((answer) => readJson(answer)),
-    mayReject: DIRECT_ERRORS,
+    run: () => stopRecording(creationToken(), 1001),
   },
   {
     row: 16,
@@ -207,9 +182,8 @@ export const fuzzRequests: FuzzRequest[] = [
     url: () => `${settings.pvr_delete_base_url}/pvr/902`,
     sound: { status: 204, body: () => '', text: true },
     own: ['channels.recordVideos'],
-    // As a recording's tile does it: any answer reloads the recordings.
-    run: (ctx) => requests.deleteRecording(FUZZ_TOKEN, 902).then(() => ctx.store.dispatch(loaders.getRecordVideos())),
-    mayReject: ['NoAnswerError'],
+    // Any answer reloads the recordings.
+    run: (ctx) => ctx.store.dispatch(deleteRecording(902)),
   },
   {
     row: 17,
@@ -250,14 +224,9 @@ export const fuzzRequests: FuzzRequest[] = [
     sound: { status: 200, body: (rng, count) => guide(rng, count), text: true },
     own: [],
     run: () => {
-      let received = 0;
-      return requests
-        .streamGuide('http://guides.fuzz.test/epg/1.xml', (piece) => {
-          received += piece.length;
-        })
-        .then(() => received);
+      let cards = 0;
+      return readChannelGuide('http://guides.fuzz.test/epg/1.xml', (batch) => (cards += batch.length)).then(() => cards);
     },
-    mayReject: ['NoAnswerError'],
   },
 ];
 

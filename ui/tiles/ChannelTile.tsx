@@ -1,11 +1,9 @@
 import { memo, useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { deleteRecording } from '@net/requests';
 import type { PlayableRecord, VodContent } from '@net/records';
-import { readToken } from '@net/tokenStore';
+import { deleteRecording } from '@store/direct/recordings';
 import { addToFavourites, removeFromFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getRecordVideos } from '@store/loaders';
 import { favouriteIndex, selectFavourites } from '@store/selectors';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { ChannelTileView } from './ChannelTileView';
@@ -28,15 +26,7 @@ function ConnectedTile(props: ChannelTileProps) {
 
   const onAddFavourite = useCallback(() => dispatch(addToFavourites(data)), [dispatch, data]);
   const onRemoveFavourite = useCallback(() => dispatch(removeFromFavourites(data)), [dispatch, data]);
-  const onDelete = useCallback(() => {
-    // Any answer reloads the recordings; a request that got no answer changes nothing.
-    readToken()
-      .then((token) => deleteRecording(token, data.id))
-      .then(
-        () => dispatch(getRecordVideos()),
-        () => undefined,
-      );
-  }, [dispatch, data]);
+  const onDelete = useCallback(() => dispatch(deleteRecording(data.id)), [dispatch, data]);
   const onOpen = useCallback(
     (record: PlayableRecord) => {
       if (screen === 'videoOnDemandChannel') navigation.navigate('VideoOnDemandDetailsScreen', { data: record as VodContent, radio });

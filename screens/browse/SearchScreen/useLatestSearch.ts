@@ -1,14 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { readJson } from '@net/direct';
 import type { Channel } from '@net/records';
-import { searchChannels } from '@net/requests';
-import { readToken } from '@net/tokenStore';
-
-const resultsOf = (body: unknown): Channel[] => {
-  const results = (body as { results?: unknown } | null)?.results;
-  // Anything but a list (absent, null, an object) empties the results rather than breaking the list.
-  return Array.isArray(results) ? (results as Channel[]) : [];
-};
+import { searchChannels } from '@store/direct/searchChannels';
 
 /**
  * The channel search: `run(text)` starts a search, and only the answer of the latest one may
@@ -21,14 +13,10 @@ export function useLatestSearch() {
   const run = useCallback((text: string) => {
     latest.current += 1;
     const ticket = latest.current;
-    readToken()
-      .then((token) => searchChannels(token, text))
-      .then((answer) => {
-        if (ticket !== latest.current) return;
-        setResults(resultsOf(readJson(answer)));
-      })
-      // No answer, or an answer that is not JSON: the list stays as it was, silently.
-      .catch(() => undefined);
+    searchChannels(text).then((found) => {
+      // No answer, or an answer that is not JSON: the list stays as it was.
+      if (ticket === latest.current && found !== undefined) setResults(found);
+    });
   }, []);
 
   return { results, run };

@@ -51,24 +51,21 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('member home', () => {
-  test('every creation starts the six loads in order and the stored favourites reach the store', async () => {
+  test('every creation starts the member home loads and the stored favourites reach the store', async () => {
     const starred = [makeChannel({ id: 40, name: 'Starred forty' })];
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify(starred));
-    // Spies that call through, only to see the order in which the loads are started.
-    const started: string[] = [];
-    const names = ['getChannels', 'getVideos', 'getRecordVideos', 'getCategories', 'getHomeSettings'] as const;
-    const real = { ...loaders };
-    names.forEach((name) => {
-      jest.spyOn(loaders, name).mockImplementation(() => (started.push(name), real[name]()));
-    });
-    const realFavourites = favourites.getAllFavourites;
-    jest.spyOn(favourites, 'getAllFavourites').mockImplementation(() => (started.push('getAllFavourites'), realFavourites()));
-    const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    // A spy that calls through; the order of the loads is tested with the loads themselves.
+    const homeLoads = jest.spyOn(loaders, 'loadMemberHome');
+    const { store, unmount } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
-    expect(started).toEqual([...names, 'getAllFavourites']);
+    expect(homeLoads).toHaveBeenCalledTimes(1);
     expect(new Set(fetched)).toEqual(new Set([...Object.keys(answers)]));
     expect(store.getState().channels.favouriteChannels).toEqual(starred);
     expect(store.getState().channels.homeSettings).toEqual([settingsRecord]);
+    unmount();
+    renderWithProviders(HomeScreen, { routeName: 'HomeScreen', store });
+    await flush();
+    expect(homeLoads).toHaveBeenCalledTimes(2);
   });
 
   test('the popular strip follows the store down to the package, and the preview shows the site logo', async () => {

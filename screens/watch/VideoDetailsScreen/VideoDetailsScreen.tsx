@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenProps } from '@app/routes';
 import type { Id, PlayableRecord } from '@net/records';
-import { readToken } from '@net/tokenStore';
 import { CHANGE_LIVETV_NAVIGATION_STATUS, CHANGE_RADIO_NAVIGATION_STATUS } from '@store/actionTypes';
 import type { AppState } from '@store/AppStore';
+import { useCreationToken } from '@store/direct/useCreationToken';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getradioCategories, getradioChannels } from '@store/loaders';
 import {
@@ -46,16 +46,14 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('stays hidden');
 
-  const token = useRef<Promise<string | null> | null>(null);
-  const readTokenOnce = useCallback(() => (token.current ??= readToken()), []);
-  const recording = useRecording(readTokenOnce);
+  const token = useCreationToken();
+  const recording = useRecording(token);
 
   useEffect(() => {
     dispatch(getradioChannels());
     dispatch(getradioCategories());
-    readTokenOnce();
     showStatusBar(false);
-  }, [dispatch, readTokenOnce]);
+  }, [dispatch]);
 
   const channels = useAppSelector((radio ? selectRadioChannels : selectChannels) as Selector<PlayableRecord[]>);
   const categories = useAppSelector(radio ? selectRadioCategories : selectLiveCategories);

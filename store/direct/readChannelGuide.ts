@@ -1,0 +1,43 @@
+import type { GuideCard } from '@net/guide/GuideCard';
+import type { GuideOutcome } from '@net/guide/GuideReader';
+import { readGuideStream, type SlicedOptions } from '@net/guide/readGuideStream';
+import { streamGuide } from '@net/requests';
+
+/**
+ * Reads the guide file at `url` for the strip as it arrives, in short slices, handing the new
+ * cards to `onCards`; the rest of the file is not fetched once the read is over. Aborting
+ * `signal` stops the transfer and the read, and no card is handed over after it. A failed
+ * transfer keeps the cards read before it, unreported. Settles with how the read ended, or
+ * undefined when it was stopped.
+ */
+export function readChannelGuide(
+  url: string,
+  onCards: (cards: GuideCard[]) => void,
+  options: SlicedOptions = {},
+  signal?: AbortSignal,
+): Promise<GuideOutcome | undefined> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve(undefined);
+    const transfer = new AbortController();
+    const read = readGuideStream(onCards, {
+      ...options,
+      onDone: (outcome) => {
+        options.onDone?.(outcome);
+        transfer.abort();
+        resolve(outcome);
+      },
+    });
+    signal?.addEventListener(
+      'abort',
+      () => {
+        transfer.abort();
+        read.cancel();
+        resolve(undefined);
+      },
+      { once: true },
+    );
+    // The transfer's end, or its failure: what is still unread is read, then the read is over.
+    const finish = () => read.end();
+    streamGuide(url, read.push, transfer.signal).then(finish, finish);
+  });
+}

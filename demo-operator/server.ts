@@ -18,10 +18,10 @@ import { recordingDeleteRouter } from './routes/recordingDelete';
 import { webRouter } from './routes/web';
 import { SecretLedger } from './secretLedger';
 import { OperatorState } from './state';
+import demoSettings from '../net/demoSettings.json';
 
 /** The demo service token: a demo value that the app's default settings carry as well. */
-export const DEMO_SERVICE_TOKEN =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJ0ZXNzYWxpbmUtZGVtby1zZXJ2aWNlIiwiaWF0IjoxNzY2NDQ4MDAwfQ.OyTdQFAYnD9Qab73aHdTrKq1StJzkDq-VyHnxCYYe9Y';
+export const DEMO_SERVICE_TOKEN = demoSettings.service_token;
 /** The one-time password every e-mail receives in the demo. */
 export const DEMO_OTP_CODE = '123456';
 

@@ -6,16 +6,10 @@
 export type LogSink = (line: string) => void;
 
 let sink: LogSink = (line) => console.warn(line);
-const lines: string[] = [];
 
 /** Replaces where log lines go (tests collect them). */
 export function setLogSink(next: LogSink): void {
   sink = next;
-}
-
-/** The last lines written, for tests and support screens. */
-export function recentLogLines(): readonly string[] {
-  return lines;
 }
 
 function describe(error: unknown): string {
@@ -64,7 +58,5 @@ export function redact(text: string): string {
 export function logFailure(text: string, error?: unknown): void {
   const detail = describe(error);
   const line = redact(detail ? `${text} ${detail}` : text);
-  lines.push(line);
-  if (lines.length > 200) lines.shift();
   sink(line);
 }

@@ -1,12 +1,12 @@
 import { ApiClient, ApiError } from '@net/ApiClient';
 import { overrideSettings, settings } from '@net/settings';
 import { clearToken, writeToken } from '@net/tokenStore';
-import { startCaptureServer } from '@test/captureServer';
+import { startLocalServer, type LocalServer } from '@test/fakes/localServer';
 
-let server: Awaited<ReturnType<typeof startCaptureServer>>;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startCaptureServer();
+  server = await startLocalServer();
   overrideSettings({ base_url: `${server.origin}/api/v1` });
 });
 afterAll(() => server.close());

@@ -1,7 +1,8 @@
+import demo from '@net/demoSettings.json';
 import { logFailure, redact, rememberSecret, setLogSink } from '@net/log';
 
-const JWT =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJ0ZXNzYWxpbmUtZGVtby1zZXJ2aWNlIiwiaWF0IjoxNzY2NDQ4MDAwfQ.OyTdQFAYnD9Qab73aHdTrKq1StJzkDq-VyHnxCYYe9Y';
+// A JSON Web Token: the demo service token.
+const JWT = demo.service_token;
 
 describe('the log masks tokens, not addresses', () => {
   beforeAll(() => rememberSecret('kept-token-8841'));

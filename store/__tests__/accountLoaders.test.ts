@@ -5,6 +5,7 @@ import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
 import { SIGN_IN_NOT_KEPT, userLogin, userRegister } from '@store/accountLoaders';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 
 // The native toast module does not exist under jest; the message bus is what the tests read.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
@@ -12,40 +13,38 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   default: { show: jest.fn(), LONG: 1, SHORT: 0 },
 }));
 
-type Sent = { url: string; method?: string; body: unknown };
-
 const secure = SecureStore as unknown as { __values: Map<string, string>; setItemAsync: jest.Mock };
-let sent: Sent[];
+let net: HeldFetch;
 let notices: Notice[];
 let logLines: string[];
 let stopListening: () => void;
+const sent = () => net.requests.map(({ url, method, body }) => ({ url, method, body }));
 
-/** Answers every request with the given status and JSON body (or throws for no answer). */
+/** Answers every request with the given status and JSON body (or gives no answer). */
 function answerWith(status: number | 'none', body?: unknown) {
-  answerText(status, JSON.stringify(body));
+  net.answerAll(() => (status === 'none' ? 'no answer' : { status, body }));
 }
 
 /** Answers every request with the given status and body text. */
-function answerText(status: number | 'none', text: string | undefined) {
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    sent.push({ url, method: init?.method, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    if (status === 'none') throw new TypeError('Network request failed');
-    return { status, text: async () => text ?? '' } as unknown as Response;
-  }) as unknown as typeof fetch;
+function answerText(status: number, text: string | undefined) {
+  net.answerAll(() => ({ status, body: text ?? '' }));
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   overrideSettings({ base_url: 'http://service.test/api/v1' });
-  sent = [];
+  net = holdFetch();
   notices = [];
   logLines = [];
   secure.__values.clear();
   stopListening = onNotice((n) => notices.push(n));
   setLogSink((line) => logLines.push(line));
 });
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  net.restore();
+});
 
 describe('userLogin', () => {
   const accepted = { data: { status: 'success', user: { token: 'tok-123456', email: 'a@b.c' } } };
@@ -56,7 +55,7 @@ describe('userLogin', () => {
     const order: string[] = [];
     const navigation = { navigate: jest.fn(() => order.push(`navigate, user ${JSON.stringify(store.getState().user.user)}`)) };
     await store.dispatch(userLogin({ email: 'Someone@Example.COM', password: 'PassWord' }, navigation));
-    expect(sent[0]).toEqual({
+    expect(sent()[0]).toEqual({
       url: 'http://service.test/api/v1/auth/login/',
       method: 'POST',
       body: { email: 'someone@example.com', password: 'PassWord' },
@@ -138,7 +137,7 @@ describe('userRegister', () => {
       navigate: jest.fn(() => expect(store.getState().user.user).toEqual({ data: { user: { email: 'new@user.test' } } })),
     };
     await store.dispatch(userRegister(record, navigation));
-    expect(sent[0].body).toEqual({ email: 'new@user.test', password: 'Secret-One', confirmed_password: 'Secret-Two' });
+    expect(sent()[0].body).toEqual({ email: 'new@user.test', password: 'Secret-One', confirmed_password: 'Secret-Two' });
     expect(notices).toEqual([expect.objectContaining({ kind: 'toast', text: 'Register Successfull!' })]);
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
     expect(secure.__values.has('api_token')).toBe(false);

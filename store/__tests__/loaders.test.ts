@@ -4,15 +4,15 @@ import { clearToken, writeToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
 import * as loaders from '@store/loaders';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startCaptureServer, type Answer } from '@test/captureServer';
 import { holdFetch } from '@test/fakes/heldFetch';
+import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/localServer';
 import { settle } from '@test/fakes/settle';
 
-let server: Awaited<ReturnType<typeof startCaptureServer>>;
+let server: LocalServer;
 const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startCaptureServer();
+  server = await startLocalServer();
   overrideSettings({ base_url: `${server.origin}/api/v1` });
   setLogSink((line) => logged.push(line));
 });

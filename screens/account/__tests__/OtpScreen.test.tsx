@@ -5,7 +5,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
 import { SIGN_IN_NOT_KEPT } from '@store/accountLoaders';
 import { OtpScreen } from '../OtpScreen';
-import { fakeService, settle, type FakeAnswer } from './fakeService';
+import { holdFetch, type Reply } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
@@ -15,25 +16,29 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 let notices: Notice[];
 let stop: () => void;
+let net: ReturnType<typeof holdFetch>;
 beforeEach(() => {
   overrideSettings({ otp_base_url: 'http://otp.test/api/v2' });
   secure.__values.clear();
   notices = [];
   stop = onNotice((n) => notices.push(n));
+  net = holdFetch();
 });
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  net.restore();
+});
 
 const toasts = () => notices.map((n) => n.text);
 
-async function submit(params: object | undefined, answers: [string, FakeAnswer][], code = '123456') {
-  const service = fakeService();
-  answers.forEach(([end, answer]) => service.answer(end, answer));
+async function submit(params: object | undefined, answers: [string, Reply][], code = '123456') {
+  answers.forEach(([end, answer]) => net.reply(end, answer));
   const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params });
   fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), code);
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await act(settle);
   await act(settle);
-  return { ...screen, sent: service.sent, went: screen.navigatedTo.map((n) => n.name) };
+  return { ...screen, sent: net.requests, went: screen.navigatedTo.map((n) => n.name) };
 }
 
 describe('registration confirmation (email_id)', () => {
@@ -44,10 +49,10 @@ describe('registration confirmation (email_id)', () => {
   });
 
   test.each([
-    [{ status: 200 } as FakeAnswer, ['Login'], ['User Verified']],
-    [{ status: 400, body: { data: { status: 'failed' } } } as FakeAnswer, [], ['OTP Incorrect']],
-    [{ status: 201 } as FakeAnswer, [], ['OTP Incorrect']],
-    ['none' as FakeAnswer, [], []],
+    [{ status: 200 } as Reply, ['Login'], ['User Verified']],
+    [{ status: 400, body: { data: { status: 'failed' } } } as Reply, [], ['OTP Incorrect']],
+    [{ status: 201 } as Reply, [], ['OTP Incorrect']],
+    ['no answer' as Reply, [], []],
   ])('answer %j → opens %j, toasts %j', async (answer, went, shown) => {
     const screen = await submit({ email_id: 'a@b.c' }, [['/auth/verify/', answer]]);
     expect(screen.sent).toEqual([
@@ -71,10 +76,10 @@ describe('sign-in with a code (email_id_login)', () => {
     ['success with 200', { status: 200, body: success }, 'otp-token-1', ['Main'], ['Login Successful']],
     ['success whatever the status', { status: 401, body: success }, 'otp-token-1', ['Main'], ['Login Successful']],
     ['failed with 200', { status: 200, body: { data: { status: 'failed' } } }, undefined, [], ['OTP Incorrect']],
-    ['a body that is not JSON', { status: 502, raw: '<html>bad gateway</html>' }, undefined, [], []],
+    ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, undefined, [], []],
     ['a body without data', { status: 200, body: { detail: 'x' } }, undefined, [], []],
-    ['no answer', 'none', undefined, [], []],
-  ] as [string, FakeAnswer, string | undefined, string[], string[]][])('%s', async (_, answer, token, went, shown) => {
+    ['no answer', 'no answer', undefined, [], []],
+  ] as [string, Reply, string | undefined, string[], string[]][])('%s', async (_, answer, token, went, shown) => {
     const screen = await submit({ email_id_login: 'a@b.c' }, [['/auth/login/otp/', answer]]);
     expect(screen.sent.map((r) => [r.url, r.body])).toEqual([
       ['http://otp.test/api/v2/auth/login/otp/', { email: 'a@b.c', otp: '123456' }],

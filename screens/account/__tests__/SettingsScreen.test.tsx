@@ -7,7 +7,8 @@ import { overrideSettings } from '@net/settings';
 import { initialState } from '@store/AppStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
-import { fakeService, settle, type FakeAnswer } from './fakeService';
+import { holdFetch, type Reply } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 type Screen = ReturnType<typeof renderWithProviders>;
@@ -108,18 +109,21 @@ describe('strict-content switch', () => {
 });
 
 describe('logout', () => {
-  async function logoutWith(answer: FakeAnswer) {
+  let net: ReturnType<typeof holdFetch>;
+  afterEach(() => net.restore());
+
+  async function logoutWith(answer: Reply) {
     secure.__values.set('api_token', 'tok-settings-1');
     await AsyncStorage.setItem('favourites', '[{"id":1}]');
-    const service = fakeService();
-    service.answer('/auth/logout/', answer);
+    net = holdFetch();
+    net.reply('/auth/logout/', answer);
     const channels = { ...initialState().channels, favouriteChannels: [makeChannel({ id: 1 })] };
     const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings', preloadedState: { channels } });
     await act(settle);
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(settle);
     await act(settle);
-    return { screen, sent: service.sent };
+    return { screen, sent: net.requests };
   }
 
   test.each([200, 401])(
@@ -137,8 +141,8 @@ describe('logout', () => {
   );
 
   test.each([
-    ['a body that is not JSON', { status: 200, raw: 'OK' } as FakeAnswer],
-    ['no answer', 'none' as FakeAnswer],
+    ['a body that is not JSON', { status: 200, body: 'OK' } as Reply],
+    ['no answer', 'no answer' as Reply],
   ])('%s changes nothing', async (_, answer) => {
     const { screen } = await logoutWith(answer);
     expect(secure.__values.get('api_token')).toBe('tok-settings-1');

@@ -3,7 +3,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
 import { LoginScreen } from '../LoginScreen';
 import { SignupScreen } from '../SignupScreen';
-import { fakeService, settle } from './fakeService';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
@@ -12,11 +13,16 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 
 let notices: Notice[];
 let stop: () => void;
+let net: ReturnType<typeof holdFetch>;
 beforeEach(() => {
   notices = [];
   stop = onNotice((n) => notices.push(n));
+  net = holdFetch();
 });
-afterEach(() => stop());
+afterEach(() => {
+  stop();
+  net.restore();
+});
 
 // The test drawer lists a "Login" route too: look inside the form.
 const press = (screen: ReturnType<typeof renderWithProviders>, name: string) =>
@@ -34,23 +40,21 @@ describe('Login', () => {
     [{ Password: 'secret' }, 'Please Enter Email'],
     [{ Email: 'a@b.c' }, 'Please enter password'],
   ])('fields %j give only "%s" and send nothing', async (fields, message) => {
-    const service = fakeService();
     const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
     fill(screen, fields);
     press(screen, 'Login');
     await act(settle);
     expect(toasts()).toEqual([message]);
-    expect(service.sent).toEqual([]);
+    expect(net.requests).toEqual([]);
   });
 
   test('a filled form sends the e-mail lower-cased and a blank password as typed; success opens Main', async () => {
-    const service = fakeService();
-    service.answer('/auth/login/', { status: 200, body: { data: { status: 'success', user: { token: 'abcd-efgh' } } } });
+    net.reply('/auth/login/', { status: 200, body: { data: { status: 'success', user: { token: 'abcd-efgh' } } } });
     const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
     fill(screen, { Email: 'Demo@Tessaline.TEST', Password: ' ' });
     press(screen, 'Login');
     await act(settle);
-    expect(service.sent.map((r) => r.body)).toEqual([{ email: 'demo@tessaline.test', password: ' ' }]);
+    expect(net.requests.map((r) => r.body)).toEqual([{ email: 'demo@tessaline.test', password: ' ' }]);
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Main']);
   });
 
@@ -74,23 +78,21 @@ describe('Signup', () => {
     [{ Email: 'a@b.c', 'Confirm Password': 'x' }, 'Please Enter Password'],
     [{ Email: 'a@b.c', Password: 'x' }, 'Please Re-Enter Password'],
   ])('fields %j give only "%s" and send nothing', async (fields, message) => {
-    const service = fakeService();
     const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
     fill(screen, fields);
     press(screen, 'Register');
     await act(settle);
     expect(toasts()).toEqual([message]);
-    expect(service.sent).toEqual([]);
+    expect(net.requests).toEqual([]);
   });
 
   test('two different passwords are sent as typed; the service refusal shows under ZEPHREL', async () => {
-    const service = fakeService();
-    service.answer('/auth/register/', { status: 400, body: { errors: { passwords: ['Passwords do not match.'] } } });
+    net.reply('/auth/register/', { status: 400, body: { errors: { passwords: ['Passwords do not match.'] } } });
     const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
     fill(screen, { Email: 'New@One.Test', Password: 'One', 'Confirm Password': 'Two' });
     press(screen, 'Register');
     await act(settle);
-    expect(service.sent.map((r) => r.body)).toEqual([{ email: 'new@one.test', password: 'One', confirmed_password: 'Two' }]);
+    expect(net.requests.map((r) => r.body)).toEqual([{ email: 'new@one.test', password: 'One', confirmed_password: 'Two' }]);
     expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: 'ZEPHREL', text: 'Passwords do not match.' })]);
     // The form keeps what was typed.
     expect(screen.getByPlaceholderText('Email').props.value).toBe('New@One.Test');
@@ -98,9 +100,8 @@ describe('Signup', () => {
   });
 
   test('two accepted presses toast twice', async () => {
-    const service = fakeService();
-    service.answer('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
-    service.answer('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
+    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
+    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
     const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
     fill(screen, { Email: 'a@b.c', Password: 'x', 'Confirm Password': 'x' });
     press(screen, 'Register');

@@ -3,7 +3,8 @@ import { makeArchiveItem } from '@fixtures/factories';
 import { GET_ARCHIVED_VIDEOS } from '@store/actionTypes';
 import { ArchiveTvScreen } from '@screens/browse/ArchiveTvScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, settle } from './fakeFetch';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let net: ReturnType<typeof holdFetch>;
 beforeEach(() => (net = holdFetch()));

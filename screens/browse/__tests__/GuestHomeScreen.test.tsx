@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeChannel, makeHomeSettings } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
+import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GuestHomeScreen } from '../GuestHomeScreen';
 
@@ -17,26 +18,29 @@ const answers: Record<string, unknown> = {
   '/settings/home/': { results: [makeHomeSettings({ home_page_url: 'http://media.test/home.m3u8' })] },
 };
 
-let fetched: string[];
+let net: HeldFetch;
+const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
   await AsyncStorage.clear();
   await writeToken('tok');
-  fetched = [];
-  global.fetch = jest.fn(async (url: string) => {
-    const path = String(url).replace(BASE, '');
-    fetched.push(path);
-    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
-  }) as never;
+  net = holdFetch();
+  net.answerAll(byPath(BASE, answers));
 });
+
+afterEach(() => net.restore());
 
 describe('guest home', () => {
   test('loads the channels and the home settings, nothing else', async () => {
     renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
     await flush();
-    expect(fetched.filter((p) => p !== '/auth/profile/' && p !== '/packages/').sort()).toEqual(['/livetv/channels/', '/settings/home/']);
+    expect(
+      fetched()
+        .filter((p) => p !== '/auth/profile/' && p !== '/packages/')
+        .sort(),
+    ).toEqual(['/livetv/channels/', '/settings/home/']);
     expect(screen.getByText('Channels')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });

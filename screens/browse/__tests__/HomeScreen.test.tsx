@@ -5,6 +5,7 @@ import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
 import * as favourites from '@store/favourites';
 import * as loaders from '@store/loaders';
+import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HomeScreen } from '../HomeScreen';
 
@@ -33,22 +34,22 @@ const answers: Record<string, unknown> = {
   '/settings/home/': { results: [settingsRecord] },
 };
 
-let fetched: string[];
+let net: HeldFetch;
+const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
   await AsyncStorage.clear();
   await writeToken('tok');
-  fetched = [];
-  global.fetch = jest.fn(async (url: string) => {
-    const path = String(url).replace(BASE, '');
-    fetched.push(path);
-    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
-  }) as never;
+  net = holdFetch();
+  net.answerAll(byPath(BASE, answers));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  net.restore();
+});
 
 describe('member home', () => {
   test('every creation starts the member home loads and the stored favourites reach the store', async () => {
@@ -59,7 +60,7 @@ describe('member home', () => {
     const { store, unmount } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(homeLoads).toHaveBeenCalledTimes(1);
-    expect(new Set(fetched)).toEqual(new Set([...Object.keys(answers)]));
+    expect(new Set(fetched())).toEqual(new Set([...Object.keys(answers)]));
     expect(store.getState().channels.favouriteChannels).toEqual(starred);
     expect(store.getState().channels.homeSettings).toEqual([settingsRecord]);
     unmount();

@@ -3,6 +3,7 @@ import { makeCategory, makeRadioChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
 import { initialState, type AppState } from '@store/AppStore';
+import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { RadioScreen } from '../RadioScreen';
 
@@ -17,7 +18,8 @@ const stations = [
 ];
 const categories = [makeCategory({ id: '5', name: 'Talk' }), makeCategory({ id: 6, name: 'Music' })];
 
-let fetched: string[];
+let net: HeldFetch;
+const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
 let answers: Record<string, unknown>;
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 const stationNames = () =>
@@ -30,20 +32,18 @@ const radio = (slice: Partial<AppState['radio']>) => ({ radio: { ...initialState
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
   await writeToken('tok');
-  fetched = [];
   answers = { '/radio/channels?limit=100': { results: stations }, '/radio/categories/': { results: categories } };
-  global.fetch = jest.fn(async (url: string) => {
-    const path = String(url).replace(BASE, '');
-    fetched.push(path);
-    return new Response(JSON.stringify(answers[path] ?? {}), { status: path in answers ? 200 : 404 });
-  }) as never;
+  net = holdFetch();
+  net.answerAll((request) => byPath(BASE, answers)(request));
 });
+
+afterEach(() => net.restore());
 
 describe('radio', () => {
   test('every opening loads the stations, then the categories, and the first category is selected', async () => {
     const { store } = renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
     await flush();
-    expect(fetched).toEqual(['/radio/channels?limit=100', '/radio/categories/']);
+    expect(fetched()).toEqual(['/radio/channels?limit=100', '/radio/categories/']);
     expect(store.getState().radio.selectedCategoryId).toBe('5');
     // The whole category value is compared: a one-element list matches, two ids never do.
     expect(stationNames()).toEqual(['Plain five', 'Listed five', 'Text five']);

@@ -6,7 +6,8 @@ import { GET_RECORD_VIDEOS } from '@store/actionTypes';
 import { createAppStore } from '@store/AppStore';
 import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, settle } from './fakeFetch';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let net: ReturnType<typeof holdFetch>;
 

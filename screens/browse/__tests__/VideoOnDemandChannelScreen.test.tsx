@@ -4,7 +4,8 @@ import { overrideSettings } from '@net/settings';
 import { vh } from '@ui/theme';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandChannelScreen } from '../VideoOnDemandChannelScreen';
-import { holdFetch, settle } from './fakeFetch';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let net: ReturnType<typeof holdFetch>;
 beforeAll(() => overrideSettings({ base_url: 'http://service.test/api/v1', parental_pin: '1234' }));

@@ -4,6 +4,7 @@ import { makeChannel, makeRecording } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
 import { initialState } from '@store/AppStore';
+import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ChannelTile } from '../ChannelTile';
 
@@ -129,12 +130,12 @@ describe('favourite star', () => {
 
 describe('recordings', () => {
   const recording = makeRecording({ id: 'r 7', name: '', channel_name: 'Sport 1', created_at: '2026-03-05T14:07:00Z' });
-  let fetchMock: jest.Mock;
+  let net: HeldFetch;
   beforeEach(async () => {
     await writeToken('tok-abc');
-    fetchMock = jest.fn();
-    global.fetch = fetchMock as never;
+    net = holdFetch();
   });
+  afterEach(() => net.restore());
 
   test('shows the time line and a delete control instead of a star', () => {
     renderWithProviders(<ChannelTile data={recording} />);
@@ -146,26 +147,24 @@ describe('recordings', () => {
   });
 
   test.each([200, 500])('a delete answered with %s sends the token and reloads the recordings', async (status) => {
-    fetchMock.mockImplementation(async (url: string) =>
-      url.includes('pvr.test') ? new Response('{}', { status }) : new Response(JSON.stringify({ results: [] }), { status: 200 }),
-    );
+    net.answerAll((request) => (request.url.includes('pvr.test') ? { status } : { status: 200, body: { results: [] } }));
     renderWithProviders(<ChannelTile data={recording} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
     await flush();
     await flush();
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('http://pvr.test/api/pvr/r%207');
-    expect(init.method).toBe('DELETE');
-    expect(init.headers.Authorization).toBe('Bearer tok-abc');
-    expect(fetchMock.mock.calls.some(([u]) => String(u).endsWith('/pvr/') && !String(u).includes('pvr.test'))).toBe(true);
+    const [deletion, ...rest] = net.requests;
+    expect(deletion.url).toBe('http://pvr.test/api/pvr/r%207');
+    expect(deletion.method).toBe('DELETE');
+    expect(deletion.headers.Authorization).toBe('Bearer tok-abc');
+    expect(rest.some((r) => r.url.endsWith('/pvr/') && !r.url.includes('pvr.test'))).toBe(true);
   });
 
   test('a delete with no answer reloads nothing', async () => {
-    fetchMock.mockRejectedValue(new TypeError('network down'));
+    net.answerAll(() => 'no answer');
     renderWithProviders(<ChannelTile data={recording} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
     await flush();
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(net.requests).toHaveLength(1);
   });
 });

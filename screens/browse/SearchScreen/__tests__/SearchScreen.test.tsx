@@ -4,7 +4,8 @@ import { overrideSettings } from '@net/settings';
 import { clearToken, writeToken } from '@net/tokenStore';
 import { SearchScreen } from '../SearchScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, settle } from '@screens/browse/__tests__/fakeFetch';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let net: ReturnType<typeof holdFetch>;
 

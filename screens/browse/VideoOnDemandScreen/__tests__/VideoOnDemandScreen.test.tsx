@@ -5,7 +5,8 @@ import { overrideSettings } from '@net/settings';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandScreen } from '../VideoOnDemandScreen';
-import { holdFetch, settle } from '@screens/browse/__tests__/fakeFetch';
+import { holdFetch } from '@test/fakes/heldFetch';
+import { settle } from '@test/fakes/settle';
 
 let net: ReturnType<typeof holdFetch>;
 let notices: Notice[];

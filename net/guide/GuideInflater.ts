@@ -29,6 +29,11 @@ export class GuideInflater {
   private plain = false;
   private out: Uint8Array[] = [];
 
+  /** True once the file is known to be compressed. */
+  get compressed(): boolean {
+    return this.gunzip !== null;
+  }
+
   /** The file's bytes from the next bytes received, step by step (one step for a plain file). */
   *inflate(bytes: Uint8Array): Generator<Uint8Array> {
     if (this.plain) {

@@ -1,6 +1,7 @@
 import { NoAnswerError } from '../direct';
 import { GuideDecoder } from './GuideDecoder';
 import { GuideInflater } from './GuideInflater';
+import { scheduleSlice } from './scheduleSlice';
 import { streamingFetch } from './streamingFetch';
 import type { StreamingAnswer } from './streamingFetch.types';
 
@@ -56,6 +57,9 @@ export async function streamGuide(
       }
       if (next.done) return;
       await hand(decoder.decode(next.value));
+      // Each step of inflating gets a turn of its own: a piece of a compressed file can hold
+      // many times its size, more than one turn should take to inflate and decode.
+      if (inflater.compressed) await new Promise<void>((go) => scheduleSlice(go));
     }
   };
   const finish = async () => {

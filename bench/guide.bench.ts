@@ -1,8 +1,10 @@
 // Guide reading on a generated 100 MB XMLTV file: throughput and peak memory of our reader
-// against saxes, fast-xml-parser and a bare indexOf scan, each in its own process; and the
-// longest block of the event loop while the sliced reader works through the file.
+// against saxes, fast-xml-parser and a bare indexOf scan on the whole text, each in its own
+// process; then the file streamed as the app reads it (against saxes fed the same pieces, our
+// reader straight through, and read-and-decode alone), with the longest block of the event loop.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, readFileSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { scheduleSlice } from '../net/guide/scheduleSlice';
@@ -10,6 +12,7 @@ import { readGuideSliced } from './lib/readGuideSliced';
 import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
+import { GuideInflater } from '../net/guide/GuideInflater';
 import type { GuideCard } from '../net/guide/GuideCard';
 import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../net/guide/GuideReader';
 import { makeGuideFile } from './lib/makeGuideFile';
@@ -17,6 +20,7 @@ import { saxesCards, withEveryTagScan, withFastXmlParser, withIndexOfScan, withO
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FILE = join(here, 'data', 'guide-100mb.xml');
+const GZ_FILE = `${FILE}.gz`;
 const BYTES = 100 * 1024 * 1024;
 const MB = 1024 * 1024;
 
@@ -63,6 +67,7 @@ const streamedModes: Record<string, string> = {
   saxesPieces: `saxes 6 fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
   straight: 'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler, no strip)',
   streamed: '**our reader as the app reads** (`readGuideStream` slices on `scheduleSlice`, back-pressure, `gatherCards` as the strip)',
+  streamedGzip: 'the same, the file gzip-compressed (`GuideInflater` before the decoder; 64 KB pieces of the compressed file)',
 };
 const STREAMED_RUNS = 3;
 
@@ -107,7 +112,7 @@ function blockTimer() {
     const sorted = [...blocks].sort((a, b) => a - b);
     return { longestMs: sorted[sorted.length - 1], p99Ms: sorted[Math.floor(sorted.length * 0.99)], slices: blocks.length };
   };
-  return { timed, time, summary };
+  return { timed, time, summary, blocks };
 }
 
 // The sliced reader over the whole text on the widget's scheduler, cards gathered as the strip
@@ -144,11 +149,25 @@ function sliced(text: string, textRssMb: number): void {
   });
 }
 
-// The file in 64 KB pieces from disk, decoded; the next is read once `onText` has settled.
-async function pieces(onText: (text: string) => void | Promise<void>): Promise<void> {
+// The file in 64 KB pieces from disk, inflated where it is compressed (a step at a time, each in a
+// turn of its own, as the download does, each step timed into `blocks`), decoded; the next is
+// read once `onText` has settled.
+async function pieces(onText: (text: string) => void | Promise<void>, file = FILE, blocks?: number[]): Promise<void> {
+  const inflater = new GuideInflater();
   const decoder = new GuideDecoder();
-  for await (const chunk of createReadStream(FILE, { highWaterMark: 64 * 1024 })) await onText(decoder.decode(chunk as Buffer));
-  await onText(decoder.end());
+  for await (const chunk of createReadStream(file, { highWaterMark: 64 * 1024 })) {
+    const steps = inflater.inflate(chunk as Buffer);
+    for (;;) {
+      const t = performance.now();
+      const next = steps.next();
+      if (next.done) break;
+      const text = decoder.decode(next.value);
+      blocks?.push(performance.now() - t);
+      await onText(text);
+      if (inflater.compressed) await new Promise<void>((go) => scheduleSlice(go));
+    }
+  }
+  await onText(decoder.decode(inflater.end()) + decoder.end());
 }
 
 async function streamedChild(mode: string): Promise<void> {
@@ -195,7 +214,7 @@ async function streamedChild(mode: string): Promise<void> {
           setTimeout(resolve, 0);
         },
       });
-      void pieces(read.push).then(() => read.end());
+      void pieces(read.push, mode === 'streamedGzip' ? GZ_FILE : FILE, blocks.blocks).then(() => read.end());
     });
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
   }
@@ -241,6 +260,7 @@ const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 function main(): void {
   const t = performance.now();
   const size = makeGuideFile(FILE, BYTES);
+  if (!existsSync(GZ_FILE) || statSync(GZ_FILE).mtimeMs < statSync(FILE).mtimeMs) writeFileSync(GZ_FILE, gzipSync(readFileSync(FILE)));
   process.stderr.write(`guide: file ready (${(size / MB).toFixed(1)} MB) in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
   const fileMb = size / MB;
   const results: Record<string, Result> = {};
@@ -315,6 +335,8 @@ function main(): void {
     );
   }
   const ax = app.extra!;
+  const gz = streamed.streamedGzip;
+  const gzMb = statSync(GZ_FILE).size / MB;
   lines.push('');
   lines.push(
     `- Against saxes fed the same pieces: **${x(sp.bestMs, app.bestMs)}** as fast (goal ≥ 2×).\n` +
@@ -322,7 +344,9 @@ function main(): void {
       `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 2×), node and the modules alone ${app.textRssMb.toFixed(0)} MB; ` +
       `a card keeps at most ${KEPT_DESC} characters of its description (its one line shows fewer) and ${KEPT_TITLE} of its title (also its label).\n` +
       `- Longest slice or hand-over to the strip: **${ax.longestMs.toFixed(1)} ms** (goal < 16 ms), 99th percentile ${ax.p99Ms.toFixed(1)} ms, ` +
-      `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.`,
+      `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.\n` +
+      `- Compressed (${gzMb.toFixed(1)} MB of gzip): ${x(gz.bestMs, app.bestMs)} the plain file's time, longest block ${gz.extra!.longestMs.toFixed(1)} ms, ` +
+      `peak ${x(gz.maxRssMb, fileMb)} the plain file.`,
   );
   const s = results.sliced;
   const sx = s.extra!;

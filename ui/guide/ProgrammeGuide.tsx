@@ -4,6 +4,7 @@ import { streamGuide } from '@net/requests';
 import type { GuideCard } from '@net/guide/GuideCard';
 import { readGuideStream } from '@net/guide/readGuideStream';
 import { gatherCards } from './gatherCards';
+import { GuideProgress } from './GuideProgress';
 
 export type ProgrammeGuideProps = {
   /** The address of the channel's XMLTV guide file. */
@@ -54,10 +55,32 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
   });
   const cards = shown.link === epgLink ? shown.cards : NO_CARDS;
   const count = shown.link === epgLink ? shown.count : 0;
+  // How far the file has arrived, until the read is over.
+  const [arrival, setArrival] = useState<{ link: string; percent: number | null; over: boolean }>({
+    link: epgLink,
+    percent: null,
+    over: false,
+  });
+  const arriving = epgLink !== '' && arrival.link === epgLink && !arrival.over;
 
   useEffect(() => {
     // An empty address would fetch the page itself on the web: there is no guide to show.
     if (!epgLink) return;
+    let live = true;
+    let heard = false;
+    let percent: number | null = null;
+    const over = () => {
+      if (live) setArrival({ link: epgLink, percent, over: true });
+    };
+    // The line moves by whole percents, so the strip is not drawn anew for every piece.
+    const onProgress = (received: number, total: number | null) => {
+      if (!live) return;
+      const now = total === null ? null : Math.min(100, Math.floor((received * 100) / total));
+      if (heard && now === percent) return;
+      heard = true;
+      percent = now;
+      setArrival({ link: epgLink, percent: now, over: false });
+    };
     const request = new AbortController();
     const gather = gatherCards((list, length) => setShown({ link: epgLink, cards: list, count: length }));
     const read = readGuideStream(gather.add, {
@@ -65,12 +88,17 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
       onDone: () => {
         gather.flush();
         request.abort();
+        over();
       },
     });
     // No answer or a body that breaks off: the cards read so far stay, nothing is reported.
-    const finish = () => read.end();
-    streamGuide(epgLink, read.push, request.signal).then(finish, finish);
+    const finish = () => {
+      read.end();
+      over();
+    };
+    streamGuide(epgLink, read.push, request.signal, onProgress).then(finish, finish);
     return () => {
+      live = false;
       request.abort();
       read.cancel();
       gather.cancel();
@@ -79,7 +107,10 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
 
   return (
     <View>
-      <Text style={styles.heading}>Channel Programmes</Text>
+      <View>
+        <Text style={styles.heading}>Channel Programmes</Text>
+        {arriving && <GuideProgress percent={arrival.percent} programmes={count} />}
+      </View>
       <FlatList
         testID="programme-guide"
         horizontal

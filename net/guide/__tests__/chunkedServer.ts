@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 /** What a route does with the answer: write pieces, wait in between, end it or break it off. */
 export type Sender = (out: {
   status: (code: number) => void;
+  /** Adds a header to the answer (before its first piece). */
+  header: (name: string, value: string) => void;
   write: (piece: Buffer | string) => void;
   end: () => void;
   /** Breaks the connection off mid-body. */
@@ -25,11 +27,12 @@ export async function startChunkedServer() {
     const record = { url: req.url ?? '', headers: req.headers, left: false };
     requests.push(record);
     let code = 200;
+    const headers: Record<string, string> = { 'Content-Type': 'application/xml' };
     let started = false;
     const start = () => {
       if (started) return;
       started = true;
-      res.writeHead(code, { 'Content-Type': 'application/xml' });
+      res.writeHead(code, headers);
       res.flushHeaders();
     };
     const gone = new Promise<void>((resolve) =>
@@ -44,6 +47,7 @@ export async function startChunkedServer() {
     void Promise.resolve(
       send({
         status: (c) => (code = c),
+        header: (name, value) => (headers[name] = value),
         write: (piece) => {
           start();
           if (!res.destroyed) res.write(piece);

@@ -1,4 +1,5 @@
 import { fetch as expoFetch } from 'expo/fetch';
+import { gzipSync } from 'fflate';
 import { NoAnswerError } from '@net/direct';
 import { streamGuide } from '../streamGuide';
 import { pause, startChunkedServer } from './chunkedServer';
@@ -164,5 +165,34 @@ describe('streamGuide', () => {
     const got = collect();
     await streamGuide('http://guide/any.xml', got.onText);
     expect(got.pieces).toEqual([TEXT]);
+  });
+
+  it('inflates a compressed answer sent as bytes, and tells how many of them have come against its length', async () => {
+    const packed = gzipSync(BYTES);
+    server.route('/guide.xml.gz', async (out) => {
+      out.header('Content-Type', 'application/octet-stream');
+      out.header('Content-Length', String(packed.length));
+      for (const piece of piecesOf(Buffer.from(packed), [1, 2, 10, packed.length - 3])) {
+        out.write(piece);
+        await pause(5);
+      }
+      out.end();
+    });
+    const got = collect();
+    const heard: [number, number | null][] = [];
+    await streamGuide(`${server.origin}/guide.xml.gz`, got.onText, undefined, (received, total) => heard.push([received, total]));
+    expect(got.pieces.join('')).toBe(TEXT);
+    expect(heard[heard.length - 1]).toEqual([packed.length, packed.length]);
+    expect(heard.map(([received]) => received)).toEqual([...heard.map(([received]) => received)].sort((a, b) => a - b));
+  });
+
+  it('tells the bytes received without a length where the answer gives none', async () => {
+    server.route('/unsized.xml', (out) => {
+      out.write(BYTES);
+      out.end();
+    });
+    const heard: [number, number | null][] = [];
+    await streamGuide(`${server.origin}/unsized.xml`, collect().onText, undefined, (received, total) => heard.push([received, total]));
+    expect(heard[heard.length - 1]).toEqual([BYTES.length, null]);
   });
 });

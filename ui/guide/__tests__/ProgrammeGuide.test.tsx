@@ -32,7 +32,14 @@ describe('ProgrammeGuide', () => {
   ])('shows only the heading after %s', async (_name, answer) => {
     streamGuideMock.mockImplementation(answering(answer));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    await waitFor(() => expect(streamGuideMock).toHaveBeenCalledWith('http://guide/a.xml', expect.any(Function), expect.any(AbortSignal)));
+    await waitFor(() =>
+      expect(streamGuideMock).toHaveBeenCalledWith(
+        'http://guide/a.xml',
+        expect.any(Function),
+        expect.any(AbortSignal),
+        expect.any(Function),
+      ),
+    );
     await settle();
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
     expect(screen.getByTestId('programme-guide').props.data).toHaveLength(0);
@@ -74,5 +81,60 @@ describe('ProgrammeGuide', () => {
     expect(screen.queryByText('P4999')).toBeNull();
     await settle();
     expect(screen.getAllByText(/^P\d+$/).length).toBeLessThan(50);
+  });
+
+  describe('while the file is still arriving', () => {
+    // A request that hands over three programmes, then `more`, then `last`, saying how far it
+    // has got after each.
+    const arriving = (total: number | null) => {
+      const more = deferred();
+      const last = deferred();
+      streamGuideMock.mockImplementation(async (_url, onText, _signal, onProgress) => {
+        await onText(`<tv>${['One', 'Two', 'Three'].map((t) => `<programme><title>${t}</title></programme>`).join('')}`);
+        onProgress?.(500, total);
+        await onText(await more.promise);
+        onProgress?.(750, total);
+        await onText(await last.promise);
+        onProgress?.(1000, total);
+      });
+      return { more, last };
+    };
+    const progressLine = () => screen.queryByTestId('guide-progress');
+
+    it('shows a thin line as far as the bytes announced have come, and nothing once complete', async () => {
+      const { more, last } = arriving(1000);
+      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      expect(await screen.findByText('Three')).toBeTruthy();
+      await waitFor(() => expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 }));
+      expect(screen.queryByText(/so far/)).toBeNull();
+      more.resolve('<programme><title>Four</title></programme>');
+      await waitFor(() => expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 }));
+      last.resolve('</tv>');
+      await waitFor(() => expect(progressLine()).toBeNull());
+      expect(screen.getByText('Four')).toBeTruthy();
+    });
+
+    it('counts the programmes so far where the answer gave no length, and shows nothing once complete', async () => {
+      const { more, last } = arriving(null);
+      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      expect(await screen.findByText('3 programmes so far')).toBeTruthy();
+      expect(progressLine()).toBeNull();
+      more.resolve(`${Array.from({ length: 1231 }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}`);
+      expect(await screen.findByText('1,234 programmes so far')).toBeTruthy();
+      last.resolve('</tv>');
+      await waitFor(() => expect(screen.queryByText(/so far/)).toBeNull());
+    });
+
+    it('shows nothing once a request that failed is over', async () => {
+      streamGuideMock.mockImplementation(async (_url, onText, _signal, onProgress) => {
+        await onText('<tv><programme><title>One</title></programme>');
+        onProgress?.(100, 1000);
+        throw new Error('broken off');
+      });
+      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      expect(await screen.findByText('One')).toBeTruthy();
+      await settle();
+      expect(progressLine()).toBeNull();
+    });
   });
 });

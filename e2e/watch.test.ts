@@ -56,6 +56,20 @@ async function openVodContent(page: Page, name: string): Promise<void> {
 describe('watching', () => {
   const h = useHarness();
 
+  test('live channel with a gzip-compressed guide: the strip shows its cards', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page);
+    // The operator sends this channel's guide as gzip bytes, with no Content-Encoding for the browser to undo.
+    const answer = page.waitForResponse((r) => r.url().endsWith('/epg/movies.xml.gz'));
+    await openLiveChannel(page, 'Ledgerline Business');
+    const headers = (await answer).headers();
+    assert.equal(headers['content-type'], 'application/gzip');
+    assert.equal(headers['content-encoding'], undefined);
+    const guide = page.getByTestId('programme-guide');
+    await guide.getByText('The Saltmarsh Road', { exact: true }).waitFor();
+    await guide.getByText('Larkspur Ward', { exact: true }).waitFor();
+  });
+
   test('live channel: catch-up, go-live, a server recording that is listed and plays', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
     await signIn(h.harness, page);

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
 import { localise, sendJson } from '../http/reply';
 import { FIXTURE_ORIGIN } from '../../fixtures/factories';
@@ -29,7 +30,11 @@ export function generatedGuide(programmes: number, channels: number): string {
 const count = (value: unknown, fallback: number, max: number) =>
   typeof value === 'string' && /^\d+$/.test(value) ? Math.min(Number(value), max) : fallback;
 
-/** XMLTV guides under /epg: the seed's files, and /epg/generated.xml?programmes=N&channels=M. */
+/**
+ * XMLTV guides under /epg: the seed's files, each also as `NAME.xml.gz`, gzip-compressed and sent as
+ * bytes (no Content-Encoding, so the app gets them compressed, as providers serve such files), and
+ * /epg/generated.xml?programmes=N&channels=M.
+ */
 export function epgRouter() {
   const router = express.Router({ strict: true, caseSensitive: true });
   const files = new Map(readdirSync(EPG_DIR).map((name) => [name, readFileSync(path.join(EPG_DIR, name), 'utf8')]));
@@ -41,8 +46,10 @@ export function epgRouter() {
   });
   router.get('/:file', (req: Request, res: Response) => {
     const name = String(req.params.file);
-    const body = files.get(name);
+    const compressed = name.endsWith('.xml.gz');
+    const body = files.get(compressed ? name.slice(0, -3) : name);
     if (body === undefined) return sendJson(req, res, 404, { detail: 'Not found.' });
+    if (compressed) return res.type('application/gzip').send(gzipSync(localise(body, req)));
     res.type(name.endsWith('.xml') ? 'application/xml' : 'text/plain').send(localise(body, req));
   });
   router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));

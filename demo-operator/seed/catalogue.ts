@@ -131,6 +131,7 @@ function channels(): Channel[] {
   list[1].EPG_file = epg('sports.xml');
   list[5].EPG_file = epg('sports.xml');
   list[2].EPG_file = epg('movies.xml');
+  list[8].EPG_file = epg('movies.xml.gz');
   list[9].EPG_file = epg('empty.xml');
   list[10].EPG_file = epg('broken.txt');
   return list;

@@ -80,7 +80,15 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
   const page = (
     <View>
       <View style={{ height: videoHeight }}>
-        <StreamPlayer data={videoData} changeHeight={changeHeight} disableTimer disableSeekbar={liveOnly} disablePlayPause={liveOnly} />
+        <StreamPlayer
+          data={videoData}
+          changeHeight={changeHeight}
+          disableTimer
+          disableSeekbar={liveOnly}
+          disablePlayPause={liveOnly}
+          // Radio stays audio-only.
+          pictureInPicture={!radio}
+        />
       </View>
       <TitleRow
         name={videoData.name}

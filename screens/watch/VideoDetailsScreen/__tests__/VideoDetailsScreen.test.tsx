@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { Category, Channel, PlayableRecord, RadioChannel } from '@net/records';
 import { overrideSettings } from '@net/settings';
 import { setLogSink } from '@net/log';
@@ -7,6 +8,7 @@ import { initialState, type AppState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { onNotice } from '@ui/notify/notifyBus';
 import { startCaptureServer, type Answer } from '@test/captureServer';
+import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
 
@@ -156,6 +158,26 @@ describe('creation', () => {
       [true, 'none'],
       [true, 'none'],
     ]);
+  });
+});
+
+describe('picture in picture', () => {
+  test.each([
+    ['a live channel', false, true],
+    ['a radio station', true, false],
+  ])('%s: the video view allows it and starts it when the app is left while playing, or neither', async (_name, radio, allowed) => {
+    // Android 14: the window opens by itself.
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    const record = channel({ id: 7 });
+    open(record, { radio, state: live([record]) });
+    await flush();
+    const playing = __players[__players.length - 1] as unknown as FakePlayer;
+    act(() => playing.emit('playingChange', { isPlaying: true }));
+    expect(screen.getByTestId('video-surface').props).toMatchObject({
+      allowsPictureInPicture: allowed,
+      startsPictureInPictureAutomatically: allowed,
+    });
+    version.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FaultRule } from '../demo-operator/faults/profile';
+import { guideTitles } from '../demo-operator/seed/guides';
 import { TEST_TIMEOUT, uncaughtErrors, useHarness } from './harness';
 
 // The app against a service on a bad day: seeded latency, error statuses, resets, bodies that are
@@ -91,6 +92,8 @@ describe('the app under service faults', () => {
     { timeout: TEST_TIMEOUT },
     async () => {
       const { page, consoleErrors } = h.current;
+      // The guide of channel 5 is generated around the operator's start; its first programme shows first.
+      const [[firstProgramme]] = guideTitles('news.xml', h.harness.operator.state.startedAt);
       await h.harness.faults({ seed: SEED, rules: serviceFaults() });
       const loaded: Record<string, boolean> = {};
 
@@ -113,7 +116,7 @@ describe('the app under service faults', () => {
         await page.waitForURL((url) => url.pathname === '/watch');
         loaded.guide = await page
           .getByTestId('programme-guide')
-          .getByText('Morning News', { exact: true })
+          .getByText(firstProgramme, { exact: true })
           .waitFor({ timeout: 4000 })
           .then(() => true)
           .catch(() => false);
@@ -159,7 +162,7 @@ describe('the app under service faults', () => {
       await openFromMenu(page, 'Live Tv');
       await button(page, 'Norvane News 24').first().waitFor();
       await button(page, 'Norvane News 24').first().click();
-      await page.getByTestId('programme-guide').getByText('Morning News', { exact: true }).waitFor();
+      await page.getByTestId('programme-guide').getByText(firstProgramme, { exact: true }).waitFor();
       await openFromMenu(page, 'Video On Demand');
       await button(page, 'Films').click();
       await button(page, 'The Saltmarsh Road').first().waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { guideTitles } from '../demo-operator/seed/guides';
 import { TEST_TIMEOUT, screenshot, useHarness, type Harness } from './harness';
 
 /** Waits until the page's video plays an address containing `part` and its time moves on. */
@@ -66,8 +67,9 @@ describe('watching', () => {
     assert.equal(headers['content-type'], 'application/gzip');
     assert.equal(headers['content-encoding'], undefined);
     const guide = page.getByTestId('programme-guide');
-    await guide.getByText('The Saltmarsh Road', { exact: true }).waitFor();
-    await guide.getByText('Larkspur Ward', { exact: true }).waitFor();
+    const [first, second] = guideTitles('movies.xml', h.harness.operator.state.startedAt);
+    await guide.getByText(first[0], { exact: true }).waitFor();
+    await guide.getByText(second[0], { exact: true }).waitFor();
   });
 
   test('live channel: catch-up, go-live, a server recording that is listed and plays', { timeout: TEST_TIMEOUT }, async () => {
@@ -76,11 +78,13 @@ describe('watching', () => {
     // Channel 5 has 24 hours of catch-up.
     await openLiveChannel(page, 'Norvane News 24');
     await playing(page, '/media/catchup/5/');
-    // The guide strip reads the channel's XMLTV file: the first title of each programme, in file order.
+    // The guide strip reads the channel's XMLTV file (made around the operator's start): the first
+    // title of each programme, in file order, never its French one.
     const guide = page.getByTestId('programme-guide');
-    await guide.getByText('Morning News', { exact: true }).waitFor();
-    await guide.getByText('Markets & Money', { exact: true }).waitFor();
-    assert.equal(await guide.getByText('Journal du matin').count(), 0);
+    const [first, second] = guideTitles('news.xml', h.harness.operator.state.startedAt);
+    await guide.getByText(first[0], { exact: true }).waitFor();
+    await guide.getByText(second[0], { exact: true }).waitFor();
+    for (const other of [...first.slice(1), ...second.slice(1)]) assert.equal(await guide.getByText(other).count(), 0);
 
     await button(page, 'Go live').click();
     await playing(page, '/media/live/5/');

@@ -203,3 +203,45 @@ export function promo(): string {
     '</svg>'
   );
 }
+
+/**
+ * A guide programme's icon, 240x112 (the card shows it 150 by 70): a film gets a landscape, any
+ * other show a card in its channel's colour; both carry the title and the channel's name.
+ */
+export function guideIcon({
+  title,
+  channelId,
+  channelName,
+  film,
+}: {
+  title: string;
+  channelId: number;
+  channelName: string;
+  film: boolean;
+}): string {
+  const random = randomFor(title);
+  const hue = (hueOf(channelId) + (random() - 0.5) * 40 + 360) % 360;
+  const light = hsl(hue, 0.8, 0.7);
+  const tag = label(channelName.toUpperCase(), 12, 20, 'sans-bold', 10, light, 'letter-spacing="1.5"');
+  if (film) {
+    return (
+      svgOpen(240, 112) +
+      landscape(240, 100, title, hue) +
+      `<rect y="64" width="240" height="48" fill="#101114" fill-opacity="0.9"/>` +
+      `<rect x="6" y="7" width="${fmt(channelName.length * 8.2 + 12)}" height="18" rx="4" fill="#101114" fill-opacity="0.6"/>${tag}` +
+      textBlock(title, 120, 87, { maxWidth: 220, maxHeight: 44, maxSize: 22, minSize: 12, face: 'serif-bold' }, { fill: WHITE }) +
+      '</svg>'
+    );
+  }
+  const circles = Array.from(
+    { length: 3 },
+    () =>
+      `<circle cx="${fmt(150 + random() * 90)}" cy="${fmt(random() * 112)}" r="${fmt(24 + random() * 40)}" fill="${light}" fill-opacity="0.14"/>`,
+  ).join('');
+  return (
+    svgOpen(240, 112) +
+    `<rect width="240" height="112" fill="${hsl(hue, 0.55, 0.3)}"/>${circles}${tag}` +
+    textBlock(title, 120, 66, { maxWidth: 216, maxHeight: 70, maxSize: 30, minSize: 12, face: 'sans-bold' }, { fill: WHITE }) +
+    '</svg>'
+  );
+}

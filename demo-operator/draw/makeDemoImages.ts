@@ -1,17 +1,18 @@
 // Draws the demo catalogue's pictures into demo-operator/media/img/<kind>/: channel logos, radio
-// pictures, on-demand category cards and posters, archive stills, the preview's poster. Each is
-// drawn for the address the seed gives a record, from that record's name, so the seed decides
-// what exists. The PNGs are committed; run this only after changing the seed.
+// pictures, on-demand category cards and posters, archive stills, the preview's poster and the
+// guides' programme icons. Each is drawn for the address the seed or a guide gives, from that
+// record's or show's name, so the seed and the guides decide what exists. The PNGs are committed; run this only after changing the seed.
 // Usage: npx tsx demo-operator/draw/makeDemoImages.ts (needs Debian's fonts-dejavu-core)
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { makeSeed } from '../seed/catalogue';
+import { guideShows, showIcon } from '../seed/guides';
 import { pictureFile } from '../seed/pictures';
-import { archiveStill, categoryPicture, channelLogo, poster, promo, radioPicture } from './drawings';
+import { archiveStill, categoryPicture, channelLogo, guideIcon, poster, promo, radioPicture } from './drawings';
 import { checkFonts, renderPng } from './svg';
 
 const IMG_DIR = path.join(__dirname, '..', 'media', 'img');
-const KINDS = ['logos', 'radio', 'categories', 'posters', 'archive', 'promo'];
+const KINDS = ['logos', 'radio', 'categories', 'posters', 'archive', 'promo', 'guide'];
 
 type Job = { svg: () => string; width: number };
 
@@ -35,6 +36,12 @@ function collect(): Map<string, Job> {
   }
   for (const a of seed.archives) add(a.logo_image, 320, () => archiveStill({ id: Number(a.id), name: String(a.name) }));
   for (const h of seed.homeSettings) add(h.site_logo, 320, promo);
+  const films = new Set(seed.channels.filter((c) => Array.isArray(c.category) && c.category[0] === 3).map((c) => Number(c.id)));
+  for (const { title, channel } of guideShows()) {
+    add(showIcon(title), 240, () =>
+      guideIcon({ title, channelId: channel.seedId, channelName: channel.name, film: films.has(channel.seedId) }),
+    );
+  }
   return jobs;
 }
 

@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import express, { type Request, type Response } from 'express';
 import { localise, sendJson } from '../http/reply';
 import { FIXTURE_ORIGIN } from '../../fixtures/factories';
+import { GUIDE_FILES, guideXml } from '../seed/guides';
 
 const EPG_DIR = path.join(__dirname, '..', 'seed', 'epg');
 const MAX_PROGRAMMES = 200_000;
@@ -31,13 +32,15 @@ const count = (value: unknown, fallback: number, max: number) =>
   typeof value === 'string' && /^\d+$/.test(value) ? Math.min(Number(value), max) : fallback;
 
 /**
- * XMLTV guides under /epg: the seed's files, each also as `NAME.xml.gz`, gzip-compressed and sent as
- * bytes (no Content-Encoding, so the app gets them compressed, as providers serve such files), and
- * /epg/generated.xml?programmes=N&channels=M.
+ * XMLTV guides under /epg: the channels' guides generated around `now` (the operator's start), the
+ * seed's special files (empty.xml, broken.txt), each also as `NAME.xml.gz`, gzip-compressed and
+ * sent as bytes (no Content-Encoding, so the app gets them compressed, as providers serve such
+ * files), and /epg/generated.xml?programmes=N&channels=M.
  */
-export function epgRouter() {
+export function epgRouter(now: number) {
   const router = express.Router({ strict: true, caseSensitive: true });
   const files = new Map(readdirSync(EPG_DIR).map((name) => [name, readFileSync(path.join(EPG_DIR, name), 'utf8')]));
+  for (const guide of GUIDE_FILES) files.set(guide.file, guideXml(guide, now));
 
   router.get('/generated.xml', (req: Request, res: Response) => {
     const programmes = count(req.query.programmes, 1000, MAX_PROGRAMMES);

@@ -227,7 +227,7 @@ export function makeSeed(now = Date.now()): Seed {
       category,
       description,
       channel_image: demoPicture('radio', name),
-      ...(i === 0 ? { EPG_file: epg('news.xml') } : {}),
+      ...(i === 0 ? { EPG_file: epg('radio.xml') } : {}),
     }),
   );
 

@@ -14,7 +14,7 @@ export type CategoryBarProps = {
 export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarProps) {
   const list = Array.isArray(categories) ? categories : [];
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="category-bar">
       <FlatList
         horizontal
         data={list}
@@ -45,9 +45,11 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.background, marginBottom: 15 },
-  entry: { height: vh(0.06), marginHorizontal: 14, justifyContent: 'center' },
-  inner: { borderBottomWidth: 3, borderBottomColor: 'transparent' },
-  activeInner: { borderBottomColor: colors.accent, paddingBottom: 15 },
+  // Every entry has the rule's room, drawn only under the active one, so all names stand on one
+  // line; the rule ends the entry, so nothing but the bar's own space follows it.
+  entry: { height: vh(0.06), marginHorizontal: 14, justifyContent: 'flex-end' },
+  inner: { borderBottomWidth: 3, borderBottomColor: 'transparent', paddingBottom: 15 },
+  activeInner: { borderBottomColor: colors.accent },
   text: { color: colors.text, fontWeight: 'normal', fontSize: pick(22, 16) },
   activeText: { color: colors.accent, fontWeight: 'bold', fontSize: pick(22, 18) },
 });

@@ -1,11 +1,13 @@
-import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import { colors, pick, vh, vw } from '@ui/theme';
+import { colors, vh, vw } from '@ui/theme';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
 import { tileLines } from './tileLines';
+import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
+import { useFittedPicture, type PictureSize } from './useFittedPicture';
 
 export type ChannelTileViewProps = ChannelTileProps & {
   /** Where the record stands in the favourites (-1 or false when it is not one). */
@@ -19,6 +21,15 @@ export type ChannelTileViewProps = ChannelTileProps & {
 };
 
 const deleteIcon = require('../../assets/imgs/deleteicon.png');
+
+// A caller's picture style may set other bounds (the on-demand contents are taller).
+function boundsOf(imageStyle: StyleProp<ImageStyle>): PictureSize {
+  const flat = StyleSheet.flatten(imageStyle) ?? {};
+  return {
+    width: typeof flat.width === 'number' ? flat.width : pictureBounds.width,
+    height: typeof flat.height === 'number' ? flat.height : pictureBounds.height,
+  };
+}
 
 const isRecording = (record: PlayableRecord) =>
   record.channel_name !== undefined && record.channel_name !== null && record.channel_name !== '';
@@ -40,6 +51,8 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
     else carryOn();
   };
   const source = image ?? data.channel_image;
+  const bounds = useMemo(() => boundsOf(imageStyle), [imageStyle]);
+  const picture = useFittedPicture(source || undefined, bounds);
 
   return (
     <View style={[styles.row, containerStyle]}>
@@ -50,18 +63,21 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         accessibilityLabel={label}
         accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
       >
-        <View style={styles.imageBox}>
-          {source ? <Image source={{ uri: source }} style={[styles.image, imageStyle]} resizeMode="contain" /> : null}
+        {/* As wide as its picture, so the texts follow it. */}
+        <View style={picture.size}>
+          {source ? (
+            <Image source={{ uri: source }} style={[styles.image, imageStyle, picture.size]} resizeMode="contain" onLoad={picture.onLoad} />
+          ) : null}
         </View>
         <View style={styles.textBox}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={tileText.title.lines}>
             {lines.title}
           </Text>
-          <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
+          <Text style={styles.detail} numberOfLines={tileText.detail.lines} ellipsizeMode="tail">
             {lines.detail}
           </Text>
           {recording && (
-            <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
+            <Text style={styles.detail} numberOfLines={tileText.detail.lines} ellipsizeMode="tail">
               {lines.time}
             </Text>
           )}
@@ -89,11 +105,10 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', overflow: 'hidden' },
   touch: { width: '90%', flexDirection: 'row', alignItems: 'center' },
-  imageBox: { flex: 2, justifyContent: 'center' },
-  image: { width: vw(0.27), height: vh(0.11), borderRadius: 8 },
-  textBox: { flex: 3, justifyContent: 'center', paddingLeft: 6, overflow: 'hidden' },
-  title: { color: colors.text, fontWeight: 'bold', fontSize: pick(22, 16) },
-  detail: { color: colors.text, fontWeight: 'normal', fontSize: pick(20, 12) },
+  image: { borderRadius: 8 },
+  textBox: { flex: 1, justifyContent: 'center', paddingLeft: PICTURE_GAP, overflow: 'hidden' },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: tileText.title.fontSize, lineHeight: tileText.title.lineHeight },
+  detail: { color: colors.text, fontWeight: 'normal', fontSize: tileText.detail.fontSize, lineHeight: tileText.detail.lineHeight },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   deleteIcon: { width: vw(0.08), height: vh(0.04) },
 });

@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { listKey } from '@ui/listKey';
 import { vh } from '@ui/theme';
+import { CHANNEL_ROW_HEIGHT, TILE_MARGIN } from './tileMetrics';
 
 /**
  * How a list lays out its rows. "channels" (live TV, radio, the home's favourites): rows of one
@@ -23,8 +24,6 @@ type Props<T> = {
   testID?: string;
 };
 
-/** Height of one channel row: the picture plus its margins. */
-const ROW_HEIGHT = Math.round(vh(0.11) + 16);
 const CHANNELS_PAD = vh(0.03);
 
 /** The virtualised column of tiles of every list screen: only the rows in view are drawn. */
@@ -32,20 +31,22 @@ export function TileList<T>({ preset, items, recordOf, renderTile, header, fullW
   const fixed = preset === 'channels';
   const keyOf = useCallback((item: T, index: number) => listKey(recordOf ? recordOf(item) : item, index), [recordOf]);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) =>
-      fixed || fullWidth ? <View style={[fixed && styles.row, fullWidth && styles.column]}>{renderTile(item)}</View> : renderTile(item),
+    ({ item }) => <View style={[fixed ? styles.row : styles.record, fullWidth && styles.column]}>{renderTile(item)}</View>,
     [renderTile, fixed, fullWidth],
   );
   return (
     <FlatList
       testID={testID}
       style={[styles.list, fullWidth && styles.wide]}
-      contentContainerStyle={fixed ? styles.channels : styles.records}
+      // A header (the home's player and strip) sits at the top, without the space above the tiles.
+      contentContainerStyle={[fixed ? styles.channels : styles.records, header && styles.underHeader]}
       data={items}
       keyExtractor={keyOf}
       // Under a header of its own height the list measures the rows instead.
       getItemLayout={
-        fixed && !header ? (_, index) => ({ length: ROW_HEIGHT, offset: CHANNELS_PAD + ROW_HEIGHT * index, index }) : undefined
+        fixed && !header
+          ? (_, index) => ({ length: CHANNEL_ROW_HEIGHT, offset: CHANNELS_PAD + CHANNEL_ROW_HEIGHT * index, index })
+          : undefined
       }
       renderItem={renderItem}
       ListHeaderComponent={header}
@@ -63,5 +64,9 @@ const styles = StyleSheet.create({
   column: { width: '95%', alignSelf: 'center' },
   channels: { paddingVertical: CHANNELS_PAD },
   records: { paddingVertical: 10 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
+  underHeader: { paddingTop: 0 },
+  // At the top of its row, so the first picture is not pushed away from what is above the list.
+  row: { height: CHANNEL_ROW_HEIGHT, justifyContent: 'flex-start', paddingTop: TILE_MARGIN, overflow: 'hidden' },
+  // Tiles of their own height, apart like the channel rows so their pictures never touch.
+  record: { paddingVertical: TILE_MARGIN },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
+import { TILE_MARGIN } from '@ui/tiles/tileMetrics';
 
 type Props = { record: PlayableRecord; radio: boolean; onSwitch: (record: PlayableRecord) => void };
 
@@ -15,4 +16,5 @@ export const SwitchTile = memo(function SwitchTile({ record, radio, onSwitch }: 
   );
 });
 
-const styles = StyleSheet.create({ tile: { width: '95%', alignSelf: 'center' } });
+// Apart like the rows of the tile lists, so the pictures never touch.
+const styles = StyleSheet.create({ tile: { width: '95%', alignSelf: 'center', paddingVertical: TILE_MARGIN } });

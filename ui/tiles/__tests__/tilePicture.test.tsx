@@ -1,0 +1,61 @@
+import { Image, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { makeChannel } from '@fixtures/factories';
+import { ChannelTileView, type ChannelTileViewProps } from '../ChannelTileView';
+import { pictureBounds } from '../tileMetrics';
+import { fitPicture } from '../useFittedPicture';
+
+test.each([
+  // aspect, bounds, fitted size
+  ['16:9 in a tall box', 16 / 9, { width: 111, height: 100 }, { width: 111, height: 62 }],
+  ['16:9 in a wide box', 16 / 9, { width: 345, height: 88 }, { width: 156, height: 88 }],
+  ['a poster in a tall box', 2 / 3, { width: 111, height: 183 }, { width: 111, height: 167 }],
+  ['a poster in a wide box', 2 / 3, { width: 345, height: 160 }, { width: 107, height: 160 }],
+  ['a square in a wide box', 1, { width: 345, height: 88 }, { width: 88, height: 88 }],
+])('%s: as large as the box allows with its own shape', (_, aspect, bounds, fitted) => {
+  expect(fitPicture(aspect, bounds)).toEqual(fitted);
+});
+
+const noop = () => undefined;
+function tile(props: Partial<ChannelTileViewProps> & { address: string }) {
+  const { address, ...rest } = props;
+  const data = makeChannel({ id: 3, name: 'Harbour', channel_image: address });
+  return (
+    <ChannelTileView
+      data={data}
+      isFavourite={false}
+      onAddFavourite={noop}
+      onRemoveFavourite={noop}
+      onDelete={noop}
+      onOpen={noop}
+      {...rest}
+    />
+  );
+}
+const sizeOf = (style: unknown) => {
+  const { width, height } = StyleSheet.flatten(style as never) as { width: number; height: number };
+  return { width, height };
+};
+// The record's picture, among the tile's images (the star is one too).
+const picture = () => screen.UNSAFE_getAllByType(Image).find((image) => typeof image.props.source?.uri === 'string')!;
+
+test("the picture's box takes the picture's own shape once it has loaded, so the texts follow the picture", () => {
+  const bounds = { width: 200, height: 300 };
+  render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
+  // Drawn as a TV picture until its shape is known.
+  expect(sizeOf(picture().props.style)).toEqual(fitPicture(16 / 9, bounds));
+  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 600 } } });
+  const poster = fitPicture(2 / 3, bounds);
+  expect(poster).toEqual({ width: 200, height: 300 });
+  expect(sizeOf(picture().props.style)).toEqual(poster);
+  // The box around the picture is no wider than the picture.
+  expect(sizeOf(picture().parent?.props.style)).toEqual(poster);
+});
+
+test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', () => {
+  render(tile({ address: 'http://pics.test/square.png' }));
+  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 50, height: 50 } } });
+  screen.unmount();
+  render(tile({ address: 'http://pics.test/square.png' }));
+  expect(sizeOf(picture().props.style)).toEqual(fitPicture(1, pictureBounds));
+});

@@ -85,9 +85,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // switches to store/direct with the strip's rework
-    files: ['ui/guide/ProgrammeGuide.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
 ]);

@@ -1,11 +1,18 @@
 import type { GuideCard } from '@net/guide/GuideCard';
 import type { GuideOutcome } from '@net/guide/GuideReader';
 import { readGuideStream, type SlicedOptions } from '@net/guide/readGuideStream';
+import type { GuideProgress } from '@net/guide/streamGuide';
 import { streamGuide } from '@net/requests';
+
+export type ChannelGuideOptions = SlicedOptions & {
+  /** Told the bytes received so far, and the answer's length when it has one. */
+  onProgress?: GuideProgress;
+};
 
 /**
  * Reads the guide file at `url` for the strip as it arrives, in short slices, handing the new
- * cards to `onCards`; the rest of the file is not fetched once the read is over. Aborting
+ * cards to `onCards` and how far the transfer has got to `onProgress`; the rest of the file is
+ * not fetched once the read is over. Aborting
  * `signal` stops the transfer and the read, and no card is handed over after it. A failed
  * transfer keeps the cards read before it, unreported. Settles with how the read ended, or
  * undefined when it was stopped.
@@ -13,14 +20,15 @@ import { streamGuide } from '@net/requests';
 export function readChannelGuide(
   url: string,
   onCards: (cards: GuideCard[]) => void,
-  options: SlicedOptions = {},
+  options: ChannelGuideOptions = {},
   signal?: AbortSignal,
 ): Promise<GuideOutcome | undefined> {
+  const { onProgress, ...sliced } = options;
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve(undefined);
     const transfer = new AbortController();
     const read = readGuideStream(onCards, {
-      ...options,
+      ...sliced,
       onDone: (outcome) => {
         options.onDone?.(outcome);
         transfer.abort();
@@ -38,6 +46,6 @@ export function readChannelGuide(
     );
     // The transfer's end, or its failure: what is still unread is read, then the read is over.
     const finish = () => read.end();
-    streamGuide(url, read.push, transfer.signal).then(finish, finish);
+    streamGuide(url, read.push, transfer.signal, onProgress).then(finish, finish);
   });
 }

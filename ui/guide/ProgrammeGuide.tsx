@@ -1,8 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { streamGuide } from '@net/requests';
 import type { GuideCard } from '@net/guide/GuideCard';
-import { readGuideStream } from '@net/guide/readGuideStream';
+import { readChannelGuide } from '@store/direct/readChannelGuide';
 import { gatherCards } from './gatherCards';
 import { GuideProgress } from './GuideProgress';
 
@@ -83,24 +82,23 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
     };
     const request = new AbortController();
     const gather = gatherCards((list, length) => setShown({ link: epgLink, cards: list, count: length }));
-    const read = readGuideStream(gather.add, {
-      // Once the read is over (end of the guide, or a fault), the rest of the file is not wanted.
-      onDone: () => {
-        gather.flush();
-        request.abort();
-        over();
+    // The read is over at the guide's end, a fault, or the transfer's end or failure (the cards
+    // read so far stay, nothing is reported); the rest of the file is then not fetched.
+    void readChannelGuide(
+      epgLink,
+      gather.add,
+      {
+        onProgress,
+        onDone: () => {
+          gather.flush();
+          over();
+        },
       },
-    });
-    // No answer or a body that breaks off: the cards read so far stay, nothing is reported.
-    const finish = () => {
-      read.end();
-      over();
-    };
-    streamGuide(epgLink, read.push, request.signal, onProgress).then(finish, finish);
+      request.signal,
+    );
     return () => {
       live = false;
       request.abort();
-      read.cancel();
       gather.cancel();
     };
   }, [epgLink]);

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Harness, TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
-
-const DEMO_EMAIL = 'demo@tessaline.test';
-const DEMO_PASSWORD = 'demo1234';
+import { DEMO_EMAIL, field, openMenu, pageErrors, pathOf, submitSignIn, waitForPath } from './journeys';
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('api_token'));
 const sessions = async (harness: Harness) => (await harness.state()).sessions as string[];
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function waitForPath(page: Page, expected: string) {
-  await page.waitForURL((url) => url.pathname === expected);
-}
 
 /** The message box drawn in the page; its text and whether it carries a title. */
 async function alertBox(page: Page) {
@@ -20,21 +13,6 @@ async function alertBox(page: Page) {
   await box.waitFor();
   const heading = box.getByRole('heading');
   return { text: await box.innerText(), title: (await heading.count()) ? await heading.innerText() : '' };
-}
-
-/** A field of the card on top: the cards beneath it stay in the page, hidden from assistive technology. */
-const field = (page: Page, placeholder: string) =>
-  page.locator(`xpath=//input[@placeholder="${placeholder}"][not(ancestor::*[@aria-hidden="true"])]`);
-
-async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Recorded Video' }).waitFor();
 }
 
 /** The labels of the side-menu entries drawn in the theme colour. */
@@ -75,28 +53,25 @@ describe('accounts', () => {
     await waitForPath(page, '/login');
     assert.equal(await storedToken(page), null, 'registration stores no token');
 
-    await signIn(page, 'new.viewer@tessaline.test', 'Viewer-99');
+    await submitSignIn(page, 'new.viewer@tessaline.test', 'Viewer-99');
     await waitForPath(page, '/home');
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     const token = await storedToken(page);
     assert.ok(token && token.length > 8, 'the API token is stored');
     assert.deepEqual(await sessions(h.harness), ['new.viewer@tessaline.test']);
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test('a refused sign-in answer shows "please login again" and stores nothing', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.open(page, '/login');
-    await signIn(page, DEMO_EMAIL, 'not-the-password');
+    await submitSignIn(page, DEMO_EMAIL, 'not-the-password');
     const box = await alertBox(page);
     assert.equal(box.title, '');
     assert.match(box.text, /please login again/);
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await storedToken(page), null);
-    assert.equal(path(page), '/login');
+    assert.equal(pathOf(page), '/login');
   });
 
   test('a token the browser cannot keep: an alert, and the sign-in screen stays', { timeout: TEST_TIMEOUT }, async () => {
@@ -110,12 +85,12 @@ describe('accounts', () => {
       };
     });
     await h.harness.open(page, '/login');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await submitSignIn(page);
     const box = await alertBox(page);
     assert.equal(box.title, 'Sign-in not saved');
     assert.match(box.text, /could not keep your sign-in/);
     await page.getByRole('button', { name: 'OK' }).click();
-    assert.equal(path(page), '/login');
+    assert.equal(pathOf(page), '/login');
     assert.equal(await storedToken(page), null);
     assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
     await field(page, 'Email').waitFor();
@@ -131,14 +106,14 @@ describe('accounts', () => {
     const box = await alertBox(page);
     assert.equal(box.title, 'ZEPHREL');
     assert.match(box.text, /user with this email already exists\./);
-    assert.equal(path(page), '/signup');
+    assert.equal(pathOf(page), '/signup');
     assert.equal(await field(page, 'Email').inputValue(), 'Demo@Tessaline.test');
   });
 
   test('menu highlight: none after sign-in, "Live Tv" after a tap, kept after the header search', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.open(page, '/login');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await submitSignIn(page);
     await waitForPath(page, '/home');
     await openMenu(page);
     assert.deepEqual(await highlightedEntries(page), []);
@@ -193,7 +168,7 @@ describe('accounts', () => {
   test('logout: the guest home, with the token and favourites gone and no way back into Main', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.open(page, '/login');
-    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await submitSignIn(page);
     await waitForPath(page, '/home');
     await page.evaluate(() => window.localStorage.setItem('favourites', JSON.stringify([{ id: 1, name: 'Starred' }])));
     await openMenu(page);
@@ -237,7 +212,7 @@ describe('accounts', () => {
     await page.getByPlaceholder('Enter OTP').fill('000000');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByTestId('toast').filter({ hasText: 'OTP Incorrect' }).waitFor();
-    assert.equal(path(page), '/otp');
+    assert.equal(pathOf(page), '/otp');
     await page.getByPlaceholder('Enter OTP').fill('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByTestId('toast').filter({ hasText: 'User Verified' }).waitFor();

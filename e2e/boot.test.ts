@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { TEST_TIMEOUT, useHarness } from './harness';
+import { pageErrors, waitForMemberHome } from './journeys';
 
 describe('start-up', () => {
   const h = useHarness();
@@ -11,22 +12,16 @@ describe('start-up', () => {
     await page.getByText('Login', { exact: true }).first().waitFor();
     await page.getByText('Register', { exact: true }).first().waitFor();
     assert.equal(await page.getByLabel('Open menu').count(), 0);
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test('a stored token opens the member home', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
     await h.harness.seedToken(page);
     await h.harness.open(page, '/');
-    await page.getByText('Popular channels', { exact: true }).first().waitFor();
+    await waitForMemberHome(page);
     await page.getByLabel('Open menu').first().waitFor();
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test('an empty stored token opens the guest home', { timeout: TEST_TIMEOUT }, async () => {

@@ -2,18 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
-
-const DEMO_EMAIL = 'demo@tessaline.test';
-const DEMO_PASSWORD = 'demo1234';
-
-/** A field of the card on top: the cards beneath it stay in the page, hidden from assistive technology. */
-const field = (page: Page, placeholder: string) =>
-  page.locator(`xpath=//input[@placeholder="${placeholder}"][not(ancestor::*[@aria-hidden="true"])]`);
-
-async function openFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
+import { button, openFromMenu, pageErrors, submitSignIn, waitForPlayback } from './journeys';
 
 const list = (page: Page, testId: string) => page.getByTestId(testId);
 /** The tile titles of a list, in order (stars and delete controls left out). */
@@ -28,10 +17,6 @@ async function currentTime(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
 }
 
-async function waitForPlayback(page: Page) {
-  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null, { timeout: 20_000 });
-}
-
 describe('browsing: homes, live TV and radio', () => {
   const h = useHarness();
 
@@ -41,10 +26,8 @@ describe('browsing: homes, live TV and radio', () => {
     async () => {
       const { page, consoleErrors } = h.current;
       await h.harness.open(page, '/');
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await field(page, 'Email').fill(DEMO_EMAIL);
-      await field(page, 'Password').fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await button(page, 'Login').click();
+      await submitSignIn(page);
 
       // Member home: the preview plays, and the popular strip is reduced to the user's package.
       await page.getByText('Popular channels', { exact: true }).waitFor();
@@ -53,28 +36,28 @@ describe('browsing: homes, live TV and radio', () => {
       const before = await currentTime(page);
       await page.waitForTimeout(1200);
       assert.ok((await currentTime(page)) > before, 'the preview keeps playing');
-      await page.getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+      await button(page, 'Tessa News').waitFor();
       // "Harbourside News" is popular but outside the demo package: it goes once the package lands.
       await page.waitForFunction(() => !document.querySelector('[aria-label="Harbourside News"]'), null, { timeout: 10_000 });
-      assert.equal(await page.getByRole('button', { name: 'Pebble Kids', exact: true }).count(), 1);
+      assert.equal(await button(page, 'Pebble Kids').count(), 1);
 
       // Live TV: the first category is active; the adult category asks for the PIN.
       await openFromMenu(page, 'Live Tv');
       await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
       assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'Norvane News 24', 'Ledgerline Business']);
-      await page.getByRole('button', { name: 'Sports', exact: true }).click();
+      await button(page, 'Sports').click();
       // "Velmont Classics" is filed under Sports and Movies: it shows under its first category only.
       await list(page, 'live-tv-list').getByRole('button', { name: 'Velmont Classics', exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Movies', exact: true }).click();
+      await button(page, 'Movies').click();
       await list(page, 'live-tv-list').getByRole('button', { name: 'Lumora Cinema', exact: true }).waitFor();
       assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Velmont Classics'));
 
-      await page.getByRole('button', { name: 'Adults', exact: true }).click();
+      await button(page, 'Adults').click();
       await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
       await page.getByText('Password', { exact: true }).waitFor();
       await page.getByText('This is locked content. Do you want to access this?.').waitFor();
       await page.getByPlaceholder('Enter your password').fill('0000');
-      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await button(page, 'Ok').click();
       const box = page.getByTestId('alert');
       await box.waitFor();
       assert.match(await box.innerText(), /Corvalo[\s\S]*Incorrect Password/);
@@ -82,7 +65,7 @@ describe('browsing: homes, live TV and radio', () => {
       assert.equal(new URL(page.url()).pathname, '/live-tv', 'a wrong PIN opens nothing');
 
       // Star a channel of the first category.
-      await page.getByRole('button', { name: 'News', exact: true }).click();
+      await button(page, 'News').click();
       await page.getByRole('button', { name: 'Add Norvane News 24 to favourites' }).click();
       await page.getByRole('button', { name: 'Remove Norvane News 24 from favourites' }).waitFor();
 
@@ -96,17 +79,14 @@ describe('browsing: homes, live TV and radio', () => {
       await openFromMenu(page, 'Radio');
       await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
       assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Smoky Keys Jazz', 'Aria Classical']);
-      await page.getByRole('button', { name: 'Talk', exact: true }).click();
+      await button(page, 'Talk').click();
       await list(page, 'radio-list').getByRole('button', { name: 'Tessa Talk', exact: true }).waitFor();
       assert.deepEqual(await tileTitles(page, 'radio-list'), ['Tessa Talk', 'Newsdesk Radio', 'Terrace Talk', 'Owl Hours']);
       await list(page, 'radio-list').getByRole('button', { name: 'Newsdesk Radio', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/watch');
       assert.equal(await page.getByText('Password', { exact: true }).count(), 0, 'radio tiles are never locked');
 
-      assert.deepEqual(
-        consoleErrors.filter((e) => /pageerror/.test(e)),
-        [],
-      );
+      assert.deepEqual(pageErrors(consoleErrors), []);
     },
   );
 
@@ -116,8 +96,8 @@ describe('browsing: homes, live TV and radio', () => {
       const { page, context } = await h.harness.newPage(viewport);
       try {
         await h.harness.open(page, '/');
-        await page.getByRole('button', { name: 'Register', exact: true }).waitFor();
-        await page.getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+        await button(page, 'Register').waitFor();
+        await button(page, 'Tessa News').waitFor();
         await page.waitForTimeout(1500);
         await screenshot(page, `guest-home-${width}`);
 
@@ -128,7 +108,7 @@ describe('browsing: homes, live TV and radio', () => {
         );
         await h.harness.open(page, '/home');
         await page.getByText('Favourite Channels', { exact: true }).waitFor();
-        await page.getByRole('button', { name: 'Pebble Kids', exact: true }).waitFor();
+        await button(page, 'Pebble Kids').waitFor();
         await page.waitForTimeout(1500);
         await screenshot(page, `home-${width}`);
 
@@ -136,12 +116,12 @@ describe('browsing: homes, live TV and radio', () => {
         await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
         await page.waitForTimeout(800);
         await screenshot(page, `live-tv-${width}`);
-        await page.getByRole('button', { name: 'Adults', exact: true }).click();
+        await button(page, 'Adults').click();
         await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
         await page.getByPlaceholder('Enter your password').fill('12');
         await page.waitForTimeout(400);
         await screenshot(page, `live-tv-pin-${width}`);
-        await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await button(page, 'Cancel').click();
 
         await openFromMenu(page, 'Radio');
         await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();

@@ -1,33 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { TEST_TIMEOUT, screenshot, useHarness, type Harness } from './harness';
+import { TEST_TIMEOUT, screenshot, useHarness } from './harness';
+import { button, openFromMenu, pageErrors, picturesSettled, signIn } from './journeys';
 
 // Video on demand with its adult lock, the archive, the recordings with a delete, the search
 // and the information screens, in one signed-in session.
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open menu').first().click();
-  await button(page, entry).click();
-}
-
-/** Waits until the pictures in the page have loaded (or failed), so screenshots show them. */
-async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 10_000 });
-  await page.waitForTimeout(300);
-}
-
 async function shoot(page: Page, name: string, width: number): Promise<void> {
   await picturesSettled(page);
   await screenshot(page, `${name}-${width}`);
-}
-
-async function signedIn(harness: Harness, page: Page): Promise<void> {
-  await harness.seedToken(page);
-  await harness.open(page, '/');
-  await page.getByText('Popular channels', { exact: true }).first().waitFor();
 }
 
 describe('browsing on demand, archive, recordings, search and about', () => {
@@ -35,7 +17,7 @@ describe('browsing on demand, archive, recordings, search and about', () => {
 
   test('video on demand with the adult PIN → archive → recordings delete → search → about', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
-    await signedIn(h.harness, page);
+    await signIn(h.harness, page);
 
     await openFromMenu(page, 'Video On Demand');
     await button(page, 'Films').waitFor();
@@ -107,15 +89,12 @@ describe('browsing on demand, archive, recordings, search and about', () => {
     assert.equal(await page.getByText('About Tessaline', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize), '18px');
     await shoot(page, 'about', 400);
 
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test('notifications stars switch one notice at a time; support is an empty frame', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
-    await signedIn(h.harness, page);
+    await signIn(h.harness, page);
     await h.harness.open(page, '/notifications');
     await page.getByText('Heading', { exact: true }).first().waitFor();
     assert.equal(await page.getByText('Heading', { exact: true }).count(), 8);
@@ -132,7 +111,7 @@ describe('browsing on demand, archive, recordings, search and about', () => {
     const wide = await h.harness.newPage('tablet');
     const { page } = wide;
     try {
-      await signedIn(h.harness, page);
+      await signIn(h.harness, page);
       await openFromMenu(page, 'Video On Demand');
       await button(page, 'Series').waitFor();
       await shoot(page, 'vod', 800);

@@ -2,16 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-
-const DEMO_EMAIL = 'demo@tessaline.test';
-const DEMO_PASSWORD = 'demo1234';
-
-const path = (page: Page) => new URL(page.url()).pathname;
-const waitForPath = (page: Page, expected: string) => page.waitForURL((url) => url.pathname === expected);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A field of the card on top: the cards beneath it stay in the page, hidden from assistive technology. */
-const field = (page: Page, placeholder: string) =>
-  page.locator(`xpath=//input[@placeholder="${placeholder}"][not(ancestor::*[@aria-hidden="true"])]`);
+import { button, openVodContent, pageErrors, pathOf, signInFromGuestHome, waitForMemberHome, waitForPath } from './journeys';
 
 /**
  * Records, from the first drawing on, whether a screen of either flow was ever in the page: the
@@ -47,16 +38,6 @@ function authorizations(page: Page): { path: string; authorization?: string }[] 
   return sent;
 }
 
-async function signInFromGuestHome(page: Page) {
-  await button(page, 'Login').click();
-  await waitForPath(page, '/login');
-  await field(page, 'Email').fill(DEMO_EMAIL);
-  await field(page, 'Password').fill(DEMO_PASSWORD);
-  await button(page, 'Login').click();
-  await waitForPath(page, '/home');
-  await page.getByText('Popular channels', { exact: true }).waitFor();
-}
-
 describe('cold start at an address', () => {
   const h = useHarness();
 
@@ -67,12 +48,9 @@ describe('cold start at an address', () => {
       await h.harness.seedToken(page);
       await h.harness.open(page, address);
       await waitForPath(page, '/home');
-      await page.getByText('Popular channels', { exact: true }).waitFor();
+      await waitForMemberHome(page);
       assert.deepEqual(await flowsSeen(page), { member: true, guest: false });
-      assert.deepEqual(
-        consoleErrors.filter((e) => /pageerror/.test(e)),
-        [],
-      );
+      assert.deepEqual(pageErrors(consoleErrors), []);
     });
   }
 
@@ -105,11 +83,11 @@ describe('cold start at an address', () => {
     await h.harness.open(page, '/live-tv');
     const tile = page.getByTestId('live-tv-list').getByRole('button', { name: 'Tessa News', exact: true });
     await tile.waitFor();
-    assert.equal(path(page), '/live-tv');
+    assert.equal(pathOf(page), '/live-tv');
     await button(page, 'Sports').waitFor();
     await page.reload({ waitUntil: 'domcontentloaded' });
     await tile.waitFor();
-    assert.equal(path(page), '/live-tv');
+    assert.equal(pathOf(page), '/live-tv');
   });
 
   test(
@@ -122,18 +100,15 @@ describe('cold start at an address', () => {
       await signInFromGuestHome(page);
       await forgetFlowsSeen(page);
 
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await button(page, 'Video On Demand').click();
-      await button(page, 'Films').click();
-      await button(page, 'The Saltmarsh Road').click();
+      await openVodContent(page, 'The Saltmarsh Road');
       await waitForPath(page, '/vod/watch');
       await page.goBack();
       await page.waitForTimeout(300);
       await page.goBack();
       await waitForPath(page, '/home');
-      await page.getByText('Popular channels', { exact: true }).waitFor();
+      await waitForMemberHome(page);
       await page.waitForTimeout(500);
-      assert.equal(path(page), '/home');
+      assert.equal(pathOf(page), '/home');
       assert.deepEqual(await flowsSeen(page), { member: true, guest: false });
     },
   );

@@ -2,17 +2,25 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FaultRule } from '../demo-operator/faults/profile';
-import { guideTitles } from '../demo-operator/seed/guides';
 import { TEST_TIMEOUT, uncaughtErrors, useHarness } from './harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  STREAM_FAILURE,
+  button,
+  field,
+  guideCards,
+  openFromMenu,
+  signIn,
+  waitForMemberHome,
+  waitForPlayback,
+} from './journeys';
 
 // The app against a service on a bad day: seeded latency, error statuses, resets, bodies that are
 // not JSON and wrong shapes on every service and guide request. Whatever fails, no page error or
 // unhandled rejection, the menu keeps working, the favourites stay, and once the service is
 // sound again the next visit of each screen loads.
 
-const DEMO_EMAIL = 'demo@tessaline.test';
-const DEMO_PASSWORD = 'demo1234';
-const FAILURE = 'This stream is not available right now';
 const SEED = Number(process.env.FAULT_SEED ?? 20251224);
 
 /** Error statuses, resets, non-JSON bodies and wrong shapes on the services and guides, about 45% in all. */
@@ -31,26 +39,6 @@ const serviceFaults = (extra: FaultRule[] = []): FaultRule[] => [
     ...extra.map((rule) => ({ ...rule, path })),
   ]),
 ];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, placeholder: string) =>
-  page.locator(`xpath=//input[@placeholder="${placeholder}"][not(ancestor::*[@aria-hidden="true"])]`);
-
-const ROUTES: Record<string, string> = {
-  Home: '/home',
-  'Live Tv': '/live-tv',
-  'Video On Demand': '/vod',
-  'Archive Tv': '/archive',
-  Radio: '/radio',
-  'Recorded Video': '/recorded-video',
-};
-
-/** Opens a screen from the side menu and waits until it is the one shown. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open menu').first().click();
-  await button(page, entry).click();
-  await page.waitForURL((url) => url.pathname === ROUTES[entry]);
-}
 
 /** Whether `name` shows as a tile (or category) within `ms`. */
 async function shows(page: Page, name: string, ms = 4000): Promise<boolean> {
@@ -93,7 +81,7 @@ describe('the app under service faults', () => {
     async () => {
       const { page, consoleErrors } = h.current;
       // The guide of channel 5 is generated around the operator's start; its first programme shows first.
-      const [[firstProgramme]] = guideTitles('news.xml', h.harness.operator.state.startedAt);
+      const [firstProgramme] = guideCards(h.harness, 'news.xml');
       await h.harness.faults({ seed: SEED, rules: serviceFaults() });
       const loaded: Record<string, boolean> = {};
 
@@ -158,7 +146,7 @@ describe('the app under service faults', () => {
       await openFromMenu(page, 'Radio');
       await button(page, 'Radio Tessa').first().waitFor();
       await openFromMenu(page, 'Home');
-      await page.getByText('Popular channels', { exact: true }).first().waitFor();
+      await waitForMemberHome(page);
       await openFromMenu(page, 'Live Tv');
       await button(page, 'Norvane News 24').first().waitFor();
       await button(page, 'Norvane News 24').first().click();
@@ -177,8 +165,7 @@ describe('the app under service faults', () => {
 
   test('round trips through the menu under heavier faults (hangs and huge lists too)', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
-    await h.harness.seedToken(page);
-    await h.harness.open(page, '/');
+    await signIn(h.harness, page);
     await page.getByLabel('Open menu').first().waitFor();
     await h.harness.faults({
       seed: SEED + 1,
@@ -201,7 +188,7 @@ describe('the app under service faults', () => {
     await openFromMenu(page, 'Radio');
     await button(page, 'Radio Tessa').first().waitFor();
     await openFromMenu(page, 'Home');
-    await page.getByText('Popular channels', { exact: true }).first().waitFor();
+    await waitForMemberHome(page);
     await openFromMenu(page, 'Live Tv');
     await button(page, 'Norvane News 24').first().waitFor();
     assert.deepEqual(uncaughtErrors(consoleErrors), []);
@@ -216,27 +203,25 @@ describe('the app under service faults', () => {
         { kind: 'playlist-404', path: '/media/catchup/5/' },
       ],
     });
-    await h.harness.seedToken(page);
-    await h.harness.open(page, '/');
+    await signIn(h.harness, page);
     await openFromMenu(page, 'Live Tv');
     await button(page, 'Norvane News 24').first().click();
-    await page.getByText(FAILURE).waitFor();
+    await page.getByText(STREAM_FAILURE).waitFor();
     await h.harness.faultsOff();
     await button(page, 'Retry').click();
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3, null, { timeout: 15_000 });
-    assert.equal(await page.getByText(FAILURE).count(), 0);
+    await waitForPlayback(page, { timeout: 15_000 });
+    assert.equal(await page.getByText(STREAM_FAILURE).count(), 0);
     assert.deepEqual(uncaughtErrors(consoleErrors), []);
   });
 
   test('a station whose segments stall gets the failure state after the stall time-out', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
     await h.harness.faults({ seed: SEED, rules: [{ kind: 'segment-stall', path: '/media/audio/' }] });
-    await h.harness.seedToken(page);
-    await h.harness.open(page, '/');
+    await signIn(h.harness, page);
     await openFromMenu(page, 'Radio');
     await button(page, 'Radio Tessa').first().click();
     const opened = Date.now();
-    await page.getByText(FAILURE).waitFor({ timeout: 30_000 });
+    await page.getByText(STREAM_FAILURE).waitFor({ timeout: 30_000 });
     const waited = Date.now() - opened;
     assert.ok(waited > 15_000, `the failure state came after ${waited} ms, not at once`);
     assert.ok(((await h.harness.faultStats()).hits['segment-stall'] ?? 0) > 0);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { TEST_TIMEOUT, useHarness, type Harness } from './harness';
+import { TEST_TIMEOUT, useHarness } from './harness';
+import { button, openFromMenu, picturesSettled, signIn } from './journeys';
 
 // How the tile lists and the category bar sit, measured in the page at a phone's and a landscape
 // tablet's window: names on one line, no empty band after the bar, pictures whose boxes hold no
@@ -17,22 +18,6 @@ const SIZES = [
 const spaceAfterBar = (height: number) => 15 + 0.03 * height + 8;
 
 type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number };
-
-async function signedIn(harness: Harness, page: Page): Promise<void> {
-  await harness.seedToken(page);
-  await harness.open(page, '/home');
-  await page.getByText('Popular channels', { exact: true }).first().waitFor();
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-}
-
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 10_000 });
-  await page.waitForTimeout(300);
-}
 
 /**
  * The tiles drawn in a list: the row that holds each, its picture's box (with the shape of the
@@ -69,10 +54,10 @@ describe('layout of the tile lists and the category bar', () => {
       async () => {
         const { page, context } = await h.harness.newPage(size);
         try {
-          await signedIn(h.harness, page);
+          await signIn(h.harness, page, '/home');
           await openFromMenu(page, 'Live Tv');
-          await page.getByRole('button', { name: 'Sports', exact: true }).waitFor();
-          await picturesLoaded(page);
+          await button(page, 'Sports').waitFor();
+          await picturesSettled(page);
 
           const names = (await page.evaluate(
             `Array.from(document.querySelectorAll('[data-testid="category-bar"] [role="button"] div[dir="auto"]')).map((t) => t.getBoundingClientRect().bottom)`,
@@ -115,7 +100,7 @@ describe('layout of the tile lists and the category bar', () => {
       async () => {
         const { page, context } = await h.harness.newPage(size);
         try {
-          await signedIn(h.harness, page);
+          await signIn(h.harness, page, '/home');
           const long = {
             id: 9001,
             name: 'A channel with a name long enough to need two lines on any window',
@@ -126,7 +111,7 @@ describe('layout of the tile lists and the category bar', () => {
             `window.localStorage.setItem('favourites', ${JSON.stringify(JSON.stringify([long, { id: 9002, name: 'Short' }]))})`,
           );
           await h.harness.open(page, '/home');
-          await page.getByRole('button', { name: long.name, exact: true }).waitFor();
+          await button(page, long.name).waitFor();
           for (const tile of await tilesOf(page, '[data-testid="home-list"]')) {
             assert.ok(
               tile.texts.bottom <= tile.row.bottom + 1 && tile.texts.top >= tile.row.top - 1,
@@ -141,12 +126,12 @@ describe('layout of the tile lists and the category bar', () => {
 
           await page.getByRole('button', { name: 'Search channels' }).first().click();
           await page.getByLabel('Search text').fill('');
-          await page.getByRole('button', { name: 'Search', exact: true }).click();
+          await button(page, 'Search').click();
           await page
             .getByRole('button', { name: /favourites$/ })
             .nth(2)
             .waitFor();
-          await picturesLoaded(page);
+          await picturesSettled(page);
           const found = await tilesOf(page, 'body');
           assert.ok(found.length >= 3, 'the search lists channels');
           for (let i = 1; i < found.length; i++) {

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
+import { STREAM_FAILURE, button, openChannel, openStation, openVodContent, pageErrors, signIn, waitForPlayback } from './journeys';
 
 // The guest home plays the operator's preview stream; its playlist is the one made to fail here.
 const PREVIEW_PLAYLIST = '/media/home/index.m3u8';
-const FAILURE = 'This stream is not available right now';
 
 /** The video's playback clock and state, read in the page. */
 function videoState(page: Page) {
@@ -17,18 +17,6 @@ function videoState(page: Page) {
   });
 }
 
-async function waitForPlayback(page: Page, beyond = 0): Promise<number> {
-  const handle = await page.waitForFunction(
-    (t) => {
-      const video = document.querySelector('video');
-      return video && !video.paused && video.currentTime > t ? video.currentTime : false;
-    },
-    beyond,
-    { timeout: 15_000, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 /** Counts the preview playlist requests the page makes and the answers it gets. */
 function watchPlaylist(page: Page) {
   const statuses: number[] = [];
@@ -38,8 +26,6 @@ function watchPlaylist(page: Page) {
   return statuses;
 }
 
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
 describe('stream player', () => {
   const h = useHarness();
 
@@ -47,16 +33,13 @@ describe('stream player', () => {
     const { page, consoleErrors } = h.current;
     await h.harness.open(page, '/welcome');
     const first = await waitForPlayback(page);
-    const later = await waitForPlayback(page, first + 0.5);
+    const later = await waitForPlayback(page, { beyond: first + 0.5 });
     assert.ok(later > first, `currentTime went from ${first} to ${later}`);
     const state = await videoState(page);
     assert.equal(state?.muted, false);
     assert.equal(state?.volume, 1);
-    assert.equal(await page.getByText(FAILURE).count(), 0);
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    assert.equal(await page.getByText(STREAM_FAILURE).count(), 0);
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test(
@@ -93,18 +76,18 @@ describe('stream player', () => {
         const statuses = watchPlaylist(page);
 
         await h.harness.open(page, '/welcome');
-        await page.getByText(FAILURE).waitFor();
+        await page.getByText(STREAM_FAILURE).waitFor();
         assert.deepEqual(statuses, [404]);
         assert.notEqual((await videoState(page))?.error, null);
         await screenshot(page, `player-failure-${VIEWPORTS[viewport].width}`);
 
         await page.getByRole('button', { name: 'Retry' }).click();
-        await page.getByText(FAILURE).waitFor();
+        await page.getByText(STREAM_FAILURE).waitFor();
         assert.deepEqual(statuses, [404, 404]);
 
         await page.getByRole('button', { name: 'Retry' }).click();
         await waitForPlayback(page);
-        assert.equal(await page.getByText(FAILURE).count(), 0);
+        assert.equal(await page.getByText(STREAM_FAILURE).count(), 0);
         assert.deepEqual(statuses, [404, 404, 200]);
       },
     );
@@ -117,7 +100,7 @@ describe('stream player', () => {
       document.addEventListener('error', () => ((window as { mediaErrorAt?: number }).mediaErrorAt ??= performance.now()), true);
     });
     await h.harness.open(page, '/welcome');
-    await page.getByText(FAILURE).waitFor();
+    await page.getByText(STREAM_FAILURE).waitFor();
     const shownAt = await page.evaluate(() => performance.now());
     const errorAt = await page.evaluate(() => (window as { mediaErrorAt?: number }).mediaErrorAt ?? null);
     assert.notEqual(errorAt, null);
@@ -126,7 +109,6 @@ describe('stream player', () => {
 
   test('a stream that fails in full screen keeps a way out: its back control leaves full screen', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
-    await h.harness.seedToken(page);
     // The on-demand content's playlist is held until full screen is on, then refused.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -135,11 +117,8 @@ describe('stream player', () => {
       await held;
       await route.fulfill({ status: 404, contentType: 'application/json', body: '{"detail":"Not found."}' });
     });
-    await h.harness.open(page, '/');
-    await button(page, 'Open menu').first().click();
-    await page.getByText('Video On Demand', { exact: true }).first().click();
-    await button(page, 'Films').first().click();
-    await button(page, 'The Saltmarsh Road').first().click();
+    await signIn(h.harness, page);
+    await openVodContent(page, 'The Saltmarsh Road');
 
     const area = page.getByTestId('stream-player').first();
     const height = async () => Math.round((await area.boundingBox())?.height ?? -1);
@@ -148,7 +127,7 @@ describe('stream player', () => {
     assert.equal(await height(), VIEWPORTS.phone.width);
     release();
     const failure = page.getByTestId('stream-failure');
-    await failure.getByText(FAILURE).waitFor();
+    await failure.getByText(STREAM_FAILURE).waitFor();
 
     await failure.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('header-bar').first().waitFor();
@@ -172,11 +151,8 @@ describe('stream player', () => {
       assert.equal(await button(page, 'Picture in picture').count(), 0);
       assert.equal(await refusesWindow(), true);
 
-      await h.harness.seedToken(page);
-      await h.harness.open(page, '/');
-      await button(page, 'Open menu').first().click();
-      await page.getByText('Live Tv', { exact: true }).first().click();
-      await button(page, 'Norvane News 24').first().click();
+      await signIn(h.harness, page);
+      await openChannel(page, 'Norvane News 24');
       const first = await waitForPlayback(page);
       assert.equal(await refusesWindow(), false);
       await button(page, 'Picture in picture').click();
@@ -184,21 +160,18 @@ describe('stream player', () => {
       await button(page, 'Leave picture in picture').waitFor();
       assert.equal(await page.getByTestId('player-overlay').count(), 0);
       // It plays on in the window.
-      const later = await waitForPlayback(page, first + 1);
+      const later = await waitForPlayback(page, { beyond: first + 1 });
 
       await button(page, 'Leave picture in picture').click();
       await page.waitForFunction(() => document.pictureInPictureElement === null);
       await button(page, 'Picture in picture').waitFor();
       assert.equal(await inWindow(), false);
-      await waitForPlayback(page, later + 0.5);
+      await waitForPlayback(page, { beyond: later + 0.5 });
       const box = await page.getByTestId('video-surface').boundingBox();
       assert.ok(box && box.height === 200, `the picture is back in the player area: ${JSON.stringify(box)}`);
 
-      await button(page, 'Open menu').first().click();
-      await page.getByText('Radio', { exact: true }).first().click();
-      await button(page, 'Radio Tessa').first().click();
-      await page.waitForFunction(() => (document.querySelector('video')?.currentSrc ?? '').includes('/media/radio/101/'));
-      await waitForPlayback(page);
+      await openStation(page, 'Radio Tessa');
+      await waitForPlayback(page, { src: '/media/radio/101/' });
       assert.equal(await button(page, 'Picture in picture').count(), 0);
       assert.equal(await refusesWindow(), true);
     },
@@ -210,7 +183,7 @@ describe('stream player', () => {
     const segments = '**/media/stream/*.ts';
     await page.route(segments, (route) => route.fulfill({ status: 200, contentType: 'video/mp2t', body: 'not a transport stream' }));
     await h.harness.open(page, '/welcome');
-    await page.getByText(FAILURE).waitFor({ timeout: 15_000 });
+    await page.getByText(STREAM_FAILURE).waitFor({ timeout: 15_000 });
     await page.unroute(segments);
     await page.getByRole('button', { name: 'Retry' }).click();
     await waitForPlayback(page);

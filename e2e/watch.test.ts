@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { guideTitles } from '../demo-operator/seed/guides';
-import { TEST_TIMEOUT, screenshot, useHarness, type Harness } from './harness';
-
-/** Waits until the page's video plays an address containing `part` and its time moves on. */
-async function playing(page: Page, part: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => {
-      const video = document.querySelector('video');
-      return !!video && (video.currentSrc || video.src).includes(p) && video.currentTime > 0.3 && !video.paused;
-    },
-    part,
-    { timeout: 20_000 },
-  );
-}
-
-const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-async function signIn(harness: Harness, page: Page): Promise<void> {
-  await harness.seedToken(page);
-  await harness.open(page, '/');
-  await page.getByText('Popular channels', { exact: true }).first().waitFor();
-}
-
-async function menu(page: Page, entry: string): Promise<void> {
-  await button(page, 'Open menu').first().click();
-  await page.getByText(entry, { exact: true }).first().click();
-}
+import { TEST_TIMEOUT, screenshot, useHarness } from './harness';
+import {
+  button,
+  guideCards,
+  guideProgrammes,
+  openChannel,
+  openFromMenu,
+  openStation,
+  openVodContent,
+  pageErrors,
+  signIn,
+  waitForPlayback,
+} from './journeys';
 
 /** The height of the player area: the box that holds the player. */
 const playerAreaHeight = (page: Page) =>
@@ -35,24 +21,6 @@ const playerAreaHeight = (page: Page) =>
     .getByTestId('stream-player')
     .first()
     .evaluate((el) => (el.parentElement ?? el).getBoundingClientRect().height);
-
-async function openLiveChannel(page: Page, name: string): Promise<void> {
-  await menu(page, 'Live Tv');
-  await button(page, name).first().click();
-  await page.getByText('Popular channels', { exact: true }).first().waitFor();
-}
-
-async function openRadioStation(page: Page, name: string): Promise<void> {
-  await menu(page, 'Radio');
-  await button(page, name).first().click();
-  await page.getByText('Popular channels', { exact: true }).first().waitFor();
-}
-
-async function openVodContent(page: Page, name: string): Promise<void> {
-  await menu(page, 'Video On Demand');
-  await button(page, 'Films').first().click();
-  await button(page, name).first().click();
-}
 
 describe('watching', () => {
   const h = useHarness();
@@ -62,32 +30,32 @@ describe('watching', () => {
     await signIn(h.harness, page);
     // The operator sends this channel's guide as gzip bytes, with no Content-Encoding for the browser to undo.
     const answer = page.waitForResponse((r) => r.url().endsWith('/epg/movies.xml.gz'));
-    await openLiveChannel(page, 'Ledgerline Business');
+    await openChannel(page, 'Ledgerline Business');
     const headers = (await answer).headers();
     assert.equal(headers['content-type'], 'application/gzip');
     assert.equal(headers['content-encoding'], undefined);
     const guide = page.getByTestId('programme-guide');
-    const [first, second] = guideTitles('movies.xml', h.harness.operator.state.startedAt);
-    await guide.getByText(first[0], { exact: true }).waitFor();
-    await guide.getByText(second[0], { exact: true }).waitFor();
+    const [first, second] = guideCards(h.harness, 'movies.xml');
+    await guide.getByText(first, { exact: true }).waitFor();
+    await guide.getByText(second, { exact: true }).waitFor();
   });
 
   test('live channel: catch-up, go-live, a server recording that is listed and plays', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;
     await signIn(h.harness, page);
     // Channel 5 has 24 hours of catch-up.
-    await openLiveChannel(page, 'Norvane News 24');
-    await playing(page, '/media/catchup/5/');
+    await openChannel(page, 'Norvane News 24');
+    await waitForPlayback(page, { src: '/media/catchup/5/' });
     // The guide strip reads the channel's XMLTV file (made around the operator's start): the first
     // title of each programme, in file order, never its French one.
     const guide = page.getByTestId('programme-guide');
-    const [first, second] = guideTitles('news.xml', h.harness.operator.state.startedAt);
+    const [first, second] = guideProgrammes(h.harness, 'news.xml');
     await guide.getByText(first[0], { exact: true }).waitFor();
     await guide.getByText(second[0], { exact: true }).waitFor();
     for (const other of [...first.slice(1), ...second.slice(1)]) assert.equal(await guide.getByText(other).count(), 0);
 
     await button(page, 'Go live').click();
-    await playing(page, '/media/live/5/');
+    await waitForPlayback(page, { src: '/media/live/5/' });
 
     await button(page, 'Start recording').click();
     await page.getByTestId('toast').filter({ hasText: 'Recording Start' }).first().waitFor();
@@ -108,20 +76,17 @@ describe('watching', () => {
     const made = (await h.harness.state()) as { recordings?: { id: number; name: string }[] };
     const recording = (made.recordings ?? []).find((r) => r.id >= 1001);
     assert.match(String(recording?.name), /^Norvane News 24 \d\d:\d\d$/);
-    await menu(page, 'Recorded Video');
+    await openFromMenu(page, 'Recorded Video');
     await button(page, String(recording?.name)).first().click();
-    await playing(page, '/media/recordings/');
-    assert.deepEqual(
-      consoleErrors.filter((e) => /pageerror/.test(e)),
-      [],
-    );
+    await waitForPlayback(page, { src: '/media/recordings/' });
+    assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
   test('radio station: no recording controls, and the radio category bar switches the list', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await signIn(h.harness, page);
-    await openRadioStation(page, 'Radio Tessa');
-    await playing(page, '/media/radio/101/');
+    await openStation(page, 'Radio Tessa');
+    await waitForPlayback(page, { src: '/media/radio/101/' });
     assert.equal(await button(page, 'Start recording').count(), 0);
     assert.equal(await button(page, 'Stop recording').count(), 0);
     // Under "Music" (one-element lists of 1): a tile besides the strip's logo.
@@ -132,7 +97,7 @@ describe('watching', () => {
     // A station filed under two categories is listed under neither.
     assert.equal(await button(page, 'Amp Rock').count(), 1);
     await button(page, 'Tessa Talk').nth(1).click();
-    await playing(page, '/media/radio/105/');
+    await waitForPlayback(page, { src: '/media/radio/105/' });
     assert.equal(await button(page, 'Start recording').count(), 0);
   });
 
@@ -152,7 +117,7 @@ describe('watching', () => {
     const posterHtml = await poster.evaluate((el) => el.outerHTML);
     assert.match(posterHtml, /\/media\/img\/posters\/the-saltmarsh-road\.png/);
     release();
-    await playing(page, '/media/vod/201/');
+    await waitForPlayback(page, { src: '/media/vod/201/' });
     assert.equal(await page.getByLabel('Seek').count(), 0, 'no seek bar on demand');
 
     assert.equal(await playerAreaHeight(page), 200);
@@ -171,8 +136,8 @@ describe('watch screens on a wide window', () => {
   test('the player area starts 400 high and is 200 after full screen', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await signIn(h.harness, page);
-    await openLiveChannel(page, 'Norvane News 24');
-    await playing(page, '/media/catchup/5/');
+    await openChannel(page, 'Norvane News 24');
+    await waitForPlayback(page, { src: '/media/catchup/5/' });
     assert.equal(await playerAreaHeight(page), 400);
     await button(page, 'Enter full screen').click();
     await page.getByTestId('header-bar').waitFor({ state: 'detached' });
@@ -185,17 +150,17 @@ describe('watch screens on a wide window', () => {
 async function screenshots(h: ReturnType<typeof useHarness>, width: number): Promise<void> {
   const { page } = h.current;
   await signIn(h.harness, page);
-  await openLiveChannel(page, 'Norvane News 24');
-  await playing(page, '/media/catchup/5/');
+  await openChannel(page, 'Norvane News 24');
+  await waitForPlayback(page, { src: '/media/catchup/5/' });
   await page.getByText('Channel Programmes', { exact: true }).first().waitFor();
   await screenshot(page, `watch-live-${width}`);
 
-  await openRadioStation(page, 'Radio Tessa');
-  await playing(page, '/media/radio/101/');
+  await openStation(page, 'Radio Tessa');
+  await waitForPlayback(page, { src: '/media/radio/101/' });
   await screenshot(page, `watch-radio-${width}`);
 
   await openVodContent(page, 'The Saltmarsh Road');
-  await playing(page, '/media/vod/201/');
+  await waitForPlayback(page, { src: '/media/vod/201/' });
   await screenshot(page, `watch-vod-${width}`);
 }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { FIXTURE_ORIGIN } from '../fixtures/factories';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
 import { button, openFromMenu, pageErrors, submitSignIn, waitForPlayback } from './journeys';
 
@@ -102,9 +103,11 @@ describe('browsing: homes, live TV and radio', () => {
         await screenshot(page, `guest-home-${width}`);
 
         await h.harness.seedToken(page);
+        // Two channels starred before, kept as the app keeps them: the records, on this origin.
+        const starred = h.harness.operator.state.catalogue.channels.filter((c) => c.id === 1 || c.id === 5);
         await page.evaluate(
           (favourites) => window.localStorage.setItem('favourites', favourites),
-          JSON.stringify([{ id: 1, name: 'Tessa News', description: 'Starred before', channel_image: undefined }]),
+          JSON.stringify(starred).split(FIXTURE_ORIGIN).join(h.harness.url),
         );
         await h.harness.open(page, '/home');
         await page.getByText('Favourite Channels', { exact: true }).waitFor();

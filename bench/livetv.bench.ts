@@ -1,107 +1,138 @@
-// Live TV in Chromium against the demo operator: the time from opening "Live Tv" in the side
-// menu to its first drawn tiles with 100,000 channels in the selected category against 100, and
-// the JS heap after scrolling 10,000 rows. Builds the web app afresh into bench/data/web
-// (or uses the build in WEB_DIR when that is given).
+// Live TV from a cold start, in Chromium against the demo operator: a stored token and the
+// address /live-tv, so the start runs the member home's loads first (app/coldStart.ts) and the
+// channel answer arrives, is read, parsed, stored and drawn, then reduced to the user's package.
+// 100,000 channels in the one live category against 100. Beside it, in the same page, the floor:
+// a bare fetch of the same answer and JSON.parse of its text alone. Builds the web app afresh into
+// bench/data/web (or uses the build in WEB_DIR when that is given).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { Harness } from '../e2e/harness';
+import demo from '../net/demoSettings.json';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
-const OPENINGS = 7;
-const SCROLL_ROWS = 10_000;
+const ROUNDS = 7;
+const SIZES = [100, 100_000] as const;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);
 
-type Run = { channels: number; openMs: number[]; heapBeforeMb: number; heapAfterMb: number; scrolledRows: number; drawnTiles: number };
+// Runs in the page before the app: the time of the first frame with a tile in the list, and of
+// the first frame showing the list reduced to the package (channel 10 is not in it, 11 is).
+const WATCH = `(() => {
+  if (location.pathname.startsWith('/__control')) return;
+  const marks = (window.__liveTv = {});
+  const frame = () => {
+    const list = document.querySelector('[data-testid="live-tv-list"]');
+    const has = (name) => list.querySelector('[role="button"][aria-label="' + name + '"]') !== null;
+    if (list && marks.firstTile === undefined && list.querySelector('[role="button"][aria-label]')) marks.firstTile = performance.now();
+    if (list && marks.firstTile !== undefined && has('Channel 11') && !has('Channel 10')) marks.reduced = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+type Marks = { firstTile: number; reduced: number };
+type Run = Marks & { answerMs: number; heapMb: number };
+type Floor = { headersMs: number; fetchMs: number; parseMs: number; bytes: number };
+
+const channelsUrl = (harness: Harness) => `${harness.url}/api/v1/livetv/channels/`;
+const serviceHeaders = { Authorization: `Bearer ${demo.service_token}`, 'X-Requested-With': 'Iptv' };
+
+async function heapMb(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize / (1024 * 1024);
 }
 
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open menu').first().click();
-  await page.getByRole('button', { name: entry, exact: true }).first().waitFor();
+/** A fresh context and page of the operator's origin; the browser's messages are not printed. */
+async function newPage(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await harness.browser.newContext({ viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
+  context.setDefaultTimeout(60_000);
+  const page = await context.newPage();
+  await page.goto(`${harness.url}/__control/state`, { waitUntil: 'domcontentloaded' });
+  return { context, page };
 }
 
-/** Clicks "Live Tv" in the open menu and returns the ms until a frame after the first tile exists. */
-function timeLiveTvOpening(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const entry = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === 'Live Tv') as
-          HTMLElement | undefined;
-        if (!entry) return reject(new Error('no "Live Tv" entry'));
-        const started = performance.now();
-        entry.click();
-        const check = () => {
-          if (document.querySelector('[data-testid="live-tv-list"] [role="button"][aria-label]')) {
-            requestAnimationFrame(() => resolve(performance.now() - started));
-          } else if (performance.now() - started > 30_000) reject(new Error('no tile within 30 s'));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
-}
-
-async function measure(harness: Harness, channels: number): Promise<Run> {
+/** The operator with `channels` channels, its answer made once before (its own first-request cost is not the app's). */
+async function serve(harness: Harness, channels: number): Promise<number> {
   await harness.reset();
   await harness.catalogue(channels, 1);
-  const { page, context } = await harness.newPage('phone');
+  const answer = await fetch(channelsUrl(harness), { headers: serviceHeaders });
+  return (await answer.arrayBuffer()).byteLength;
+}
+
+/** One cold start at /live-tv with a stored token. */
+async function coldStart(harness: Harness, channels: number): Promise<Run> {
+  await serve(harness, channels);
+  const { context, page } = await newPage(harness);
   try {
-    context.setDefaultTimeout(60_000);
-    // tsx names the functions it compiles with a helper the page lacks; give the page one.
-    await context.addInitScript('window.__name = (f) => f;');
-    await harness.seedToken(page);
-    await harness.open(page, '/home');
-    // The member home loads the catalogue; wait until the store holds it (the strip shows logos).
-    await page.getByText('Popular channels').first().waitFor();
-    await page.locator('[aria-label="Channel 1"]').first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500); // the profile and package reduction land after the channels
-    const openMs: number[] = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      await openFromMenu(page, i === 0 ? 'Live Tv' : 'About');
-      if (i > 0) {
-        await page.getByRole('button', { name: 'About', exact: true }).first().click();
-        await page.waitForTimeout(300);
-        await openFromMenu(page, 'Live Tv');
-      }
-      await page.waitForTimeout(400); // the menu's opening animation
-      openMs.push(await timeLiveTvOpening(page));
-      await page.waitForTimeout(300);
-    }
-    const heapBeforeMb = await heapMb(page);
-    // Scroll the list down by 10,000 rows in steps, letting it draw each window.
-    const scrolledRows = await page.evaluate(async (rows) => {
-      const list = document.querySelector('[data-testid="live-tv-list"]') as HTMLElement;
-      // The list's fixed row height: 11% of the start height plus the margins.
-      const rowHeight = Math.round(window.innerHeight * 0.11 + 16);
-      const target = Math.min(rows * rowHeight, list.scrollHeight - list.clientHeight);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      for (let y = 0; y < target; y += list.clientHeight * 2) {
-        list.scrollTop = y;
-        await frame();
-      }
-      list.scrollTop = target;
-      await new Promise((r) => setTimeout(r, 500));
-      return Math.round(list.scrollTop / rowHeight);
-    }, SCROLL_ROWS);
-    const drawnTiles = await page.locator('[data-testid="live-tv-list"] [role="button"][aria-label^="Channel "]').count();
-    const heapAfterMb = await heapMb(page);
-    return { channels, openMs, heapBeforeMb, heapAfterMb, scrolledRows, drawnTiles };
+    await page.evaluate((token) => window.localStorage.setItem('api_token', token), await harness.token());
+    await context.addInitScript(WATCH);
+    await page.goto(`${harness.url}/live-tv`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __liveTv?: Marks }).__liveTv?.reduced !== undefined, undefined, {
+      polling: 100,
+    });
+    const marks = await page.evaluate(() => {
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.endsWith('/api/v1/livetv/channels/'),
+      )!;
+      return { ...(window as unknown as { __liveTv: Marks }).__liveTv, answerMs: entry.responseEnd - entry.startTime };
+    });
+    await page.waitForTimeout(500);
+    return { ...marks, heapMb: await heapMb(context, page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor in a page of the same origin: a bare fetch and text of the channel answer, then JSON.parse of that text alone. */
+async function floor(harness: Harness, channels: number): Promise<Floor> {
+  await serve(harness, channels);
+  const { context, page } = await newPage(harness);
+  try {
+    return await page.evaluate(
+      async ({ url, headers }) => {
+        const started = performance.now();
+        const answer = await fetch(url, { headers });
+        const answered = performance.now();
+        const text = await answer.text();
+        const fetched = performance.now();
+        const list = JSON.parse(text) as unknown[];
+        const parsed = performance.now();
+        if (!Array.isArray(list)) throw new Error('the channel answer is not a list');
+        return { headersMs: answered - started, fetchMs: fetched - started, parseMs: parsed - fetched, bytes: text.length };
+      },
+      { url: channelsUrl(harness), headers: serviceHeaders },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap of the parsed channel list alone, kept in a page that runs nothing else. */
+async function parsedHeapMb(harness: Harness, channels: number): Promise<number> {
+  await serve(harness, channels);
+  const { context, page } = await newPage(harness);
+  try {
+    const before = await heapMb(context, page);
+    await page.evaluate(
+      async ({ url, headers }) => {
+        (window as unknown as { kept: unknown }).kept = await (await fetch(url, { headers })).json();
+      },
+      { url: channelsUrl(harness), headers: serviceHeaders },
+    );
+    return (await heapMb(context, page)) - before;
   } finally {
     await context.close();
   }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const f1 = (v: number) => v.toFixed(1);
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const mb = (v: number) => `${v.toFixed(1)} MB`;
 
 async function main() {
   if (!process.env.WEB_DIR || !existsSync(join(WEB_DIR, 'index.html'))) {
@@ -115,31 +146,64 @@ async function main() {
   }
   const harness = await Harness.start({ webDir: WEB_DIR });
   try {
-    log('100 channels');
-    const small = await measure(harness, 100);
-    log('100,000 channels');
-    const large = await measure(harness, 100_000);
-    const ratio = median(large.openMs) / median(small.openMs);
-    const rows = [small, large].map(
-      (r) =>
-        `| ${r.channels.toLocaleString('en')} | ${f1(median(r.openMs))} ms (${r.openMs.map((v) => v.toFixed(0)).join(', ')}) | ${f1(r.heapBeforeMb)} MB | ${f1(r.heapAfterMb)} MB after ${r.scrolledRows.toLocaleString('en')} rows | ${r.drawnTiles} |`,
-    );
-    console.log(`## Live TV in Chromium
+    const runs = new Map<number, Run[]>(SIZES.map((n) => [n, []]));
+    const floors = new Map<number, Floor[]>(SIZES.map((n) => [n, []]));
+    // The sizes take turns, so a busy moment of the machine falls on both.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const n of SIZES) {
+        log(`round ${round + 1}: ${n.toLocaleString('en')} channels`);
+        runs.get(n)!.push(await coldStart(harness, n));
+        floors.get(n)!.push(await floor(harness, n));
+      }
+    }
+    const parsedMb = await parsedHeapMb(harness, 100_000);
+    const of = (n: number, pick: (r: Run) => number) => median(runs.get(n)!.map(pick));
+    const floorOf = (n: number, pick: (f: Floor) => number) => median(floors.get(n)!.map(pick));
+    const [small, large] = SIZES;
+    const firstRatio = of(large, (r) => r.firstTile) / of(small, (r) => r.firstTile);
+    const reducedRatio = of(large, (r) => r.reduced) / of(small, (r) => r.reduced);
+    const bytes = floorOf(large, (f) => f.bytes);
+    const jsonMb = bytes / (1024 * 1024);
+    const heap = of(large, (r) => r.heapMb);
+    // What 100,000 channels cannot avoid over 100: the longer answer and its parse, nothing else.
+    const floorFirst =
+      of(small, (r) => r.firstTile) +
+      floorOf(large, (f) => f.fetchMs) -
+      floorOf(small, (f) => f.fetchMs) +
+      floorOf(large, (f) => f.parseMs);
+    const row = (n: number) => {
+      const all = runs.get(n)!;
+      return `| ${n.toLocaleString('en')} | ${ms(of(n, (r) => r.firstTile))} (${all.map((r) => r.firstTile.toFixed(0)).join(', ')}) | ${ms(of(n, (r) => r.reduced))} | ${ms(of(n, (r) => r.answerMs))} | ${ms(floorOf(n, (f) => f.fetchMs))} | ${ms(floorOf(n, (f) => f.parseMs))} | ${mb(of(n, (r) => r.heapMb))} |`;
+    };
+    console.log(`## Live TV from a cold start in Chromium
 
-Debian Chromium through playwright-core, 400×800 window, web build served by the demo operator on loopback, one live
-category holding every channel (the demo user's package keeps nine in ten). "Opening" is the time from the click on
-"Live Tv" in the side menu to the frame after the first tile exists, ${OPENINGS} openings each (from "About"; the screen is created
-anew each time); median, all values in brackets. Heap: used JS heap after a forced collection, with the screen open, then after
-scrolling the list down (the 100-channel list ends after its last row). Goal: opening with 100,000 channels at most 1.5× the
-opening with 100.
+Debian Chromium through playwright-core, 400×800 window, web build served by the demo operator on loopback. Each run is a
+cold start in a fresh browser context with a stored token at the address /live-tv: the start runs the member home's loads
+(the channel answer, then the profile, then the package), and Live TV draws the channel list of its one category as the
+store gets it. Times from navigation start: the first frame with a tile, and the first frame after the list has shrunk to
+the user's package (nine channels in ten: channel 10 gone, 11 in its place). "Channel answer" is the app's request to its last byte. The floor is measured in
+a page of the same origin beside each run: a bare fetch and text of the same answer, and JSON.parse of that text alone. The
+operator makes each catalogue's answer once before the runs, so its own first-request cost is not counted. ${ROUNDS} runs of
+each size, taking turns; medians (all first-tile values in brackets). Heap: used JS heap after a forced collection, the
+list reduced and drawn; MB are 2^20 bytes here, for the JSON as for the heap. Goals: the first tile with 100,000 channels at most 1.5× the one with 100; the heap at most 1.2×
+the JSON.
 
-| Channels in the category | Opening Live TV | Heap, list open | Heap after scrolling | Tiles in the page after scrolling |
-|---|---|---|---|---|
-${rows.join('\n')}
+| Channels | First tile | List reduced to the package | Channel answer | Floor: bare fetch and text | Floor: JSON.parse alone | Heap after load |
+|---|---|---|---|---|---|---|
+${row(small)}
+${row(large)}
 
-Opening with 100,000 channels takes **${ratio.toFixed(2)}×** the time with 100 (goal ≤ 1.5×). The list is a FlatList with fixed
-row heights (\`getItemLayout\`): only the rows near the view are in the page, so the count of drawn tiles stays small
-after scrolling ${SCROLL_ROWS.toLocaleString('en')} rows, and the heap grows by ${f1(large.heapAfterMb - large.heapBeforeMb)} MB while doing so.`);
+- First tile with 100,000 channels: **${firstRatio.toFixed(2)}×** the time with 100 (goal ≤ 1.5×); the list reduced to the
+  package: ${reducedRatio.toFixed(2)}×.
+- Floor: the first tile with 100 channels plus what the bigger answer alone costs (its longer fetch, its parse) is
+  ${ms(floorFirst)}, **${(floorFirst / of(small, (r) => r.firstTile)).toFixed(2)}×**; the app's first tile is ${(of(large, (r) => r.firstTile) / floorFirst).toFixed(2)}× that floor. Of the bare fetch,
+  ${ms(floorOf(large, (f) => f.headersMs))} pass before the operator's first byte (it writes the 100,000 records out) and the rest is
+  the transfer; JSON.parse of the ${mb(jsonMb)} text takes ${ms(floorOf(large, (f) => f.parseMs))} of the main thread. The first tile
+  is drawn from the whole list as stored, before the package reduction has processed it (the profile and the package
+  request follow the stored channels, in that order).
+- Heap with 100,000 channels: ${mb(heap)} for ${mb(jsonMb)} of JSON, **${(heap / jsonMb).toFixed(2)}×** (goal ≤ 1.2×); with 100
+  channels the app holds ${mb(of(small, (r) => r.heapMb))}. The parsed list alone, kept in a page that runs nothing else, is
+  ${mb(parsedMb)} (${(parsedMb / jsonMb).toFixed(2)}× the JSON): the floor of the data.`);
   } finally {
     await harness.close();
   }

@@ -148,9 +148,7 @@ for (const [label, categoryCount] of [
     return selectLiveTvTiles(store.getState());
   });
   const state = store.getState();
-  const first = time(9, () =>
-    selectLiveTvTiles.resultFunc(state.channels.channels, state.channels.categories, state.channels.selectedCategoryId),
-  );
+  const first = time(9, () => selectLiveTvTiles.resultFunc(state.channels.channels, state.channels.selectedCategoryId));
   const redraw = time(101, () => selectLiveTvTiles(state));
   const naive = time(5, () => liveNaiveNested(state));
   const naiveShown = time(5, () => liveNaive(state));

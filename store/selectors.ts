@@ -24,29 +24,41 @@ export const selectPopularChannels = createSelector([selectChannels], (channels)
 
 const firstId = (category: unknown): unknown => (Array.isArray(category) ? category[0] : undefined);
 
-/** A live channel with the adult flag of its first category. */
-export type LiveTile = { channel: Channel; isAdult: boolean };
+/** The entries `keep` accepts, in order; the list itself when it accepts all (no copy of a large list). */
+function kept<T>(list: T[], keep: (item: T) => boolean): T[] {
+  for (let i = 0; i < list.length; i += 1) {
+    if (keep(list[i])) continue;
+    const some = list.slice(0, i);
+    for (let j = i + 1; j < list.length; j += 1) if (keep(list[j])) some.push(list[j]);
+    return some;
+  }
+  return list;
+}
 
-/** Live TV: channels whose first category id loosely equals the selected id, with their adult flag. */
-export const selectLiveTvTiles = createSelector(
-  [selectChannels, selectLiveCategories, selectLiveCategoryId],
-  (channels, categories, selected) => {
-    const adultByFirstId = new Map<unknown, boolean>();
-    const adultOf = (id: unknown): boolean => {
-      if (!adultByFirstId.has(id)) {
-        const category = categories.find((c) => looseEquals(c.id, id));
-        adultByFirstId.set(id, Boolean(category?.is_adult));
-      }
-      return adultByFirstId.get(id)!;
-    };
-    const tiles: LiveTile[] = [];
-    for (const channel of channels) {
-      const id = firstId(channel?.category);
-      if (id !== undefined && looseEquals(id, selected)) tiles.push({ channel, isAdult: adultOf(id) });
-    }
-    return tiles;
-  },
+/**
+ * Live TV: the channels whose first category id loosely equals the selected id, in store order.
+ * Only the list: a tile's adult flag is looked up when the tile is drawn (`selectLiveTvAdultOf`),
+ * so 100,000 channels cost no object each.
+ */
+export const selectLiveTvTiles = createSelector([selectChannels, selectLiveCategoryId], (channels, selected) =>
+  kept(channels, (channel) => {
+    const id = firstId(channel?.category);
+    return id !== undefined && looseEquals(id, selected);
+  }),
 );
+
+/** A live channel's adult flag: that of the first loaded category loosely equal to its first category id, else false. */
+export const selectLiveTvAdultOf = createSelector([selectLiveCategories], (categories) => {
+  const adultByFirstId = new Map<unknown, boolean>();
+  return (channel: Channel): boolean => {
+    const id = firstId(channel?.category);
+    if (!adultByFirstId.has(id)) {
+      const category = categories.find((c) => looseEquals(c.id, id));
+      adultByFirstId.set(id, Boolean(category?.is_adult));
+    }
+    return adultByFirstId.get(id)!;
+  };
+});
 
 /** Records whose whole category value loosely equals the selected id (one-element lists match). */
 function ofWholeCategory<T extends { category?: unknown }>(records: T[], selected: Id): T[] {

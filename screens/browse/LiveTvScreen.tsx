@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Id } from '@net/records';
+import type { Channel, Id } from '@net/records';
 import { CHANGE_LIVETV_NAVIGATION_STATUS } from '@store/actionTypes';
-import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { selectLiveCategories, selectLiveTvTiles, type LiveTile } from '@store/selectors';
+import { useAppDispatch, useAppListSelector, useAppSelector } from '@store/hooks';
+import { selectLiveCategories, selectLiveTvAdultOf, selectLiveTvTiles } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack } from '@ui/statusBar';
@@ -11,14 +11,13 @@ import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { TileList } from '@ui/tiles/TileList';
 import { colors, layout } from '@ui/theme';
 
-const recordOf = (tile: LiveTile) => tile.channel;
-const renderTile = (tile: LiveTile) => <ChannelTile data={tile.channel} is_adult={tile.isAdult} />;
-
 /** Live TV by category: it loads nothing itself and shows what the store holds. */
 export function LiveTvScreen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(selectLiveCategories);
-  const tiles = useAppSelector(selectLiveTvTiles);
+  const channels = useAppListSelector(selectLiveTvTiles);
+  const adultOf = useAppSelector(selectLiveTvAdultOf);
+  const renderTile = useCallback((channel: Channel) => <ChannelTile data={channel} is_adult={adultOf(channel)} />, [adultOf]);
 
   useEffect(() => {
     setStatusBarBlack();
@@ -30,7 +29,7 @@ export function LiveTvScreen() {
     <ScreenFrame>
       <View style={styles.content}>
         <CategoryBar categories={categories} onSelect={onSelect} touchColour={colors.categoryPressed} />
-        <TileList preset="channels" testID="live-tv-list" items={tiles} recordOf={recordOf} renderTile={renderTile} />
+        <TileList preset="channels" testID="live-tv-list" items={channels} renderTile={renderTile} />
       </View>
     </ScreenFrame>
   );

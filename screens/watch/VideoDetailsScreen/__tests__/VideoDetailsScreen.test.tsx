@@ -7,7 +7,7 @@ import { writeToken } from '@net/tokenStore';
 import { initialState, type AppState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { onNotice } from '@ui/notify/notifyBus';
-import { startCaptureServer, type Answer } from '@test/captureServer';
+import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/localServer';
 import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
@@ -25,12 +25,12 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
 
 const TOKEN = 'watch-token-5f2a';
-let server: Awaited<ReturnType<typeof startCaptureServer>>;
+let server: LocalServer;
 const toasts: string[] = [];
 const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startCaptureServer();
+  server = await startLocalServer();
   overrideSettings({ base_url: `${server.origin}/api/v1` });
   setLogSink((line) => logged.push(line));
   onNotice((n) => n.kind === 'toast' && toasts.push(n.text));

@@ -2,15 +2,15 @@ import { fetch as expoFetch } from 'expo/fetch';
 import { gzipSync } from 'fflate';
 import { NoAnswerError } from '@net/direct';
 import { streamGuide } from '../streamGuide';
-import { pause, startChunkedServer } from './chunkedServer';
+import { pause, startLocalServer, type LocalServer } from '@test/fakes/localServer';
 
 // Expo's streaming fetch is native; under jest Node's fetch, which streams bodies too, stands in.
 jest.mock('expo/fetch', () => ({ fetch: jest.fn((...args: Parameters<typeof fetch>) => globalThis.fetch(...args)) }));
 const expoFetchMock = expoFetch as unknown as jest.Mock;
 
-let server: Awaited<ReturnType<typeof startChunkedServer>>;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startChunkedServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -32,7 +32,7 @@ describe('streamGuide', () => {
   it('hands the body over as it arrives, whole characters even where a piece cuts one', async () => {
     let firstSeenBeforeRest = false;
     const got = collect();
-    server.route('/slow.xml', async (out) => {
+    server.stream('/slow.xml', async (out) => {
       const [first, ...rest] = piecesOf(BYTES, cutsInsideCharacters);
       out.write(first);
       // The rest waits until the first piece has reached the caller (or gives up after a second).
@@ -51,7 +51,7 @@ describe('streamGuide', () => {
   });
 
   it('sends a plain GET without headers of its own and takes any status as an answer', async () => {
-    server.route('/missing.xml', (out) => {
+    server.stream('/missing.xml', (out) => {
       out.status(404);
       out.write('<html>Not found</html>');
       out.end();
@@ -72,7 +72,7 @@ describe('streamGuide', () => {
   });
 
   it('rejects when the body breaks off, after the pieces that came', async () => {
-    server.route('/broken.xml', async (out) => {
+    server.stream('/broken.xml', async (out) => {
       out.write('<tv><programme>');
       await pause(30);
       out.breakOff();
@@ -84,7 +84,7 @@ describe('streamGuide', () => {
 
   it('stops the transfer on abort and hands nothing over after it', async () => {
     let left: Promise<void> = Promise.resolve();
-    server.route('/endless.xml', async (out) => {
+    server.stream('/endless.xml', async (out) => {
       let away = false;
       left = out.gone.then(() => void (away = true));
       for (let i = 0; i < 200 && !away; i++) {
@@ -111,7 +111,7 @@ describe('streamGuide', () => {
   });
 
   it('reads the next piece only once the taker is ready for it', async () => {
-    server.route('/fast.xml', async (out) => {
+    server.stream('/fast.xml', async (out) => {
       for (let i = 0; i < 6; i++) {
         out.write(`<p>${i}</p>`);
         await pause(5);
@@ -135,7 +135,7 @@ describe('streamGuide', () => {
   it('reads the file in the encoding its declaration names, cut anywhere', async () => {
     const text = '<?xml version="1.0" encoding="ISO-8859-1"?><tv><programme><title>Café – Noël</title></programme></tv>';
     const bytes = Buffer.concat([Buffer.from(text.replace('–', '\x96'), 'latin1'), Buffer.of(0x81)]);
-    server.route('/latin.xml', async (out) => {
+    server.stream('/latin.xml', async (out) => {
       for (const piece of piecesOf(bytes, [3, 20, 44, 75, 82])) {
         out.write(piece);
         await pause(5);
@@ -169,7 +169,7 @@ describe('streamGuide', () => {
 
   it('inflates a compressed answer sent as bytes, and tells how many of them have come against its length', async () => {
     const packed = gzipSync(BYTES);
-    server.route('/guide.xml.gz', async (out) => {
+    server.stream('/guide.xml.gz', async (out) => {
       out.header('Content-Type', 'application/octet-stream');
       out.header('Content-Length', String(packed.length));
       for (const piece of piecesOf(Buffer.from(packed), [1, 2, 10, packed.length - 3])) {
@@ -187,7 +187,7 @@ describe('streamGuide', () => {
   });
 
   it('tells the bytes received without a length where the answer gives none', async () => {
-    server.route('/unsized.xml', (out) => {
+    server.stream('/unsized.xml', (out) => {
       out.write(BYTES);
       out.end();
     });

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { pause, startChunkedServer } from '../../../net/guide/__tests__/chunkedServer';
+import { pause, startLocalServer, type LocalServer } from '@test/fakes/localServer';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
 // The widget with the real request against a local server that sends the guide in pieces.
 // Expo's streaming fetch is native; under jest Node's fetch, which streams bodies too, stands in.
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args) }));
 
-let server: Awaited<ReturnType<typeof startChunkedServer>>;
+let server: LocalServer;
 beforeAll(async () => {
-  server = await startChunkedServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -27,7 +27,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     const rest = gate();
     const second = Buffer.from(programme('Новости'), 'utf8');
     const cut = second.indexOf(Buffer.from('Новости', 'utf8')) + 1; // inside the first Cyrillic letter
-    server.route('/first.xml', async (out) => {
+    server.stream('/first.xml', async (out) => {
       out.write(`<?xml version="1.0"?><tv>${programme('Утро')}`);
       await rest.opened;
       out.write(second.subarray(0, cut));
@@ -46,7 +46,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
   });
 
   it('shows the programmes after a description longer than the reader waits for', async () => {
-    server.route('/long.xml', async (out) => {
+    server.stream('/long.xml', async (out) => {
       out.write(`<tv>${programme('Before')}<programme><title>Long</title><desc>`);
       for (let i = 0; i < 18; i++) out.write('x'.repeat(1 << 16)); // 1.2 MB in one description
       out.write(`</desc></programme>${programme('After')}</tv>`);
@@ -58,7 +58,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
   });
 
   it('keeps the cards read before the body breaks off', async () => {
-    server.route('/broken.xml', async (out) => {
+    server.stream('/broken.xml', async (out) => {
       out.write(`<tv>${programme('Один')}${programme('Два')}<programme><title>Тр`);
       await pause(30);
       out.breakOff();
@@ -73,13 +73,13 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
 
   it('stops the old request on a new address; nothing more of the old file lands', async () => {
     const more = gate();
-    server.route('/old.xml', async (out) => {
+    server.stream('/old.xml', async (out) => {
       out.write(`<tv>${programme('Old one')}`);
       await more.opened;
       out.write(`${programme('Old two')}</tv>`);
       out.end();
     });
-    server.route('/new.xml', (out) => {
+    server.stream('/new.xml', (out) => {
       out.write(`<tv>${programme('New one')}</tv>`);
       out.end();
     });
@@ -97,7 +97,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     ['the widget goes away', '/left.xml', `<tv>${programme('Kept')}`, true],
     ['the file turns out not to be a guide', '/page.xml', '<html><body>' + 'x'.repeat(2000), false],
   ])('stops the transfer when %s', async (_case, path, head, unmount) => {
-    server.route(path, async (out) => {
+    server.stream(path, async (out) => {
       out.write(head);
       for (let i = 0; i < 100 && !requestTo(path).left; i++) {
         await pause(10);

@@ -9,6 +9,7 @@ import { makeCategory, makeChannel, makeRadioChannel } from '@fixtures/factories
 import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
+import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 
 const BASE = 'http://service.test/api/v1';
 const TOKEN = 'start-token-1';
@@ -27,23 +28,31 @@ const answers: Record<string, unknown> = {
 };
 const SERVICE_TOKEN_PATHS = new Set(['/livetv/channels/', '/settings/home/']);
 
-let sent: { path: string; authorization?: string }[];
+let held: HeldFetch;
+let seenBefore = 0;
+/** The requests sent since the test began, or since `forget()`. */
+const sent = () => held.requests.slice(seenBefore).map((r) => ({ path: r.url.replace(BASE, ''), authorization: r.headers.Authorization }));
+const forget = () => {
+  seenBefore = held.requests.length;
+};
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
   await AsyncStorage.clear();
   secure.__values.clear();
-  sent = [];
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    const path = String(url).replace(BASE, '');
-    const authorization = (init?.headers as Record<string, string> | undefined)?.Authorization;
-    sent.push({ path, authorization });
-    const allowed = SERVICE_TOKEN_PATHS.has(path) || authorization === `Bearer ${TOKEN}`;
-    if (!(path in answers)) return new Response('{}', { status: 404 });
-    return new Response(JSON.stringify(allowed ? answers[path] : { detail: 'Invalid token.' }), { status: allowed ? 200 : 401 });
-  }) as never;
+  held = holdFetch();
+  seenBefore = 0;
+  held.answerAll((request) => {
+    const path = request.url.replace(BASE, '');
+    const allowed = SERVICE_TOKEN_PATHS.has(path) || request.headers.Authorization === `Bearer ${TOKEN}`;
+    if (!(path in answers)) return { status: 404 };
+    return allowed ? { status: 200, body: answers[path] } : { status: 401, body: { detail: 'Invalid token.' } };
+  });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  held.restore();
+  jest.restoreAllMocks();
+});
 
 /** Starts the app as a deep link (or a reload at an address) does. */
 async function coldStart(url: string | null, token?: string, navigationRef = createNavigationContainerRef<FlowParamList>()) {
@@ -78,10 +87,12 @@ describe('a cold start at an address goes through the token read, and the token 
       expect(guestHomeShown()).toBe(true);
       expect(memberFlowShown()).toBe(false);
       // The guest home's channel list is followed by the profile load, which goes out without a token.
-      expect(sent.filter((r) => r.authorization === 'Bearer null').map((r) => r.path)).toEqual(
-        sent.some((r) => r.path === '/auth/profile/') ? ['/auth/profile/'] : [],
-      );
-      expect(sent.map((r) => r.path)).not.toEqual(expect.arrayContaining([expect.stringMatching(/radio|pvr|archives|categories/)]));
+      expect(
+        sent()
+          .filter((r) => r.authorization === 'Bearer null')
+          .map((r) => r.path),
+      ).toEqual(sent().some((r) => r.path === '/auth/profile/') ? ['/auth/profile/'] : []);
+      expect(sent().map((r) => r.path)).not.toEqual(expect.arrayContaining([expect.stringMatching(/radio|pvr|archives|categories/)]));
     },
   );
 
@@ -95,7 +106,7 @@ describe('a cold start at an address goes through the token read, and the token 
   test('signed in, a start at the home runs its loads once', async () => {
     await coldStart('tessaline://home', TOKEN);
     expect(memberFlowShown()).toBe(true);
-    expect(sent.filter((r) => r.path === '/archives/')).toHaveLength(1);
+    expect(sent().filter((r) => r.path === '/archives/')).toHaveLength(1);
   });
 
   test('an address of the guest flow opens there without a token, with its parameters', async () => {
@@ -125,25 +136,25 @@ describe('a history entry of the other flow is never drawn', () => {
   test('signed in, the guest screens of an entry from before the sign-in give way to the member home', async () => {
     const ref = createNavigationContainerRef<FlowParamList>();
     await coldStart('tessaline://vod', TOKEN, ref);
-    sent = [];
+    forget();
     act(() => ref.resetRoot(guestLogin as never));
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     await settle();
     expect(memberFlowShown()).toBe(true);
     expect(guestHomeShown()).toBe(false);
     // Only the member home loaded: the guest home never started its own loads.
-    expect(sent.filter((r) => r.path === '/settings/home/')).toHaveLength(1);
+    expect(sent().filter((r) => r.path === '/settings/home/')).toHaveLength(1);
   });
 
   test('without a token, the member screens of an entry from before the logout give way to the guest home', async () => {
     const ref = createNavigationContainerRef<FlowParamList>();
     await coldStart('tessaline://welcome', undefined, ref);
-    sent = [];
+    forget();
     act(() => ref.resetRoot(memberVod as never));
     await settle();
     expect(guestHomeShown()).toBe(true);
     expect(memberFlowShown()).toBe(false);
-    expect(sent.filter((r) => r.authorization === 'Bearer null' && r.path !== '/auth/profile/')).toEqual([]);
-    expect(sent.map((r) => r.path)).not.toContain('/pvr/');
+    expect(sent().filter((r) => r.authorization === 'Bearer null' && r.path !== '/auth/profile/')).toEqual([]);
+    expect(sent().map((r) => r.path)).not.toContain('/pvr/');
   });
 });

@@ -1,8 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { DarkTheme, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { installFocusRing } from '@ui/focus/focusRing';
+import { useArrowFocus } from '@ui/focus/useArrowFocus';
 import { NotifyHost } from '@ui/notify/NotifyHost';
 import { ColorConst, colors } from '@ui/theme';
 import { appStore } from '@store/store';
@@ -14,15 +21,25 @@ import { linking } from './linking';
 import { MainFlowRoute } from './MainFlowRoute';
 import type { FlowParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
+import { useBackKey } from './useBackKey';
 
 const Flows = createStackNavigator<FlowParamList>();
+
+installFocusRing();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: ColorConst.backgroundColor } };
 
 type Props = { store?: AppStore; navigationRef?: NavigationContainerRefWithCurrent<FlowParamList> };
 
-/** The root widget: the store for every screen, the black status bar, and the flow switch. */
+/**
+ * The root widget: the store for every screen, the black status bar, the flow switch, and on
+ * the web Escape for Back, the arrow keys for the D-pad and the keyboard's focus ring.
+ */
 export default function AppRoot({ store = appStore, navigationRef }: Props) {
+  const ownRef = useNavigationContainerRef<FlowParamList>();
+  const navigation = navigationRef ?? ownRef;
+  useBackKey(navigation);
+  useArrowFocus();
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -30,7 +47,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
           <StatusBar style="light" />
           {/* The black strip under the status bar. */}
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.backdrop }}>
-            <NavigationContainer ref={navigationRef} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
+            <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
               <Flows.Navigator
                 initialRouteName="Splash"
                 UNSTABLE_router={flowRouter}

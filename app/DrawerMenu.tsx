@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
-import { menuEntries } from './menuEntries';
+import { menuEntries, type MenuEntry } from './menuEntries';
 
 const logo = require('../assets/imgs/logo.png');
 
@@ -12,6 +13,12 @@ const logo = require('../assets/imgs/logo.png');
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [active, setActive] = useState<boolean[]>(() => menuEntries.map(() => false));
+  // A closed menu is out of the keyboard's and the D-pad's way; an opened one takes the focus.
+  const open = useDrawerStatus() === 'open';
+  const first = useRef<ComponentRef<typeof TouchableHighlight>>(null);
+  useEffect(() => {
+    if (open) moveFocusTo(first);
+  }, [open]);
 
   const clickHandler = (position: number, screen: string) => {
     setActive(menuEntries.map((_, index) => index === position));
@@ -24,26 +31,48 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       <View style={styles.logoBox}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
       </View>
-      {menuEntries.map((entry, position) => {
-        const on = active[position];
-        const colour = on ? ColorConst.themeColor : colors.text;
-        return (
-          <TouchableHighlight
-            key={entry.screen}
-            underlayColor={ColorConst.textColor}
-            onPress={() => clickHandler(position, entry.screen)}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name}
-            accessibilityState={{ selected: on }}
-          >
-            <View style={styles.row}>
-              <Image source={entry.image} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
-              <Text style={[styles.label, { color: colour }]}>{entry.name}</Text>
-            </View>
-          </TouchableHighlight>
-        );
-      })}
+      {menuEntries.map((entry, position) => (
+        <MenuRow
+          key={entry.screen}
+          ref={position === 0 ? first : undefined}
+          entry={entry}
+          on={active[position]}
+          focusable={open}
+          onPress={() => clickHandler(position, entry.screen)}
+        />
+      ))}
     </ScrollView>
+  );
+}
+
+type RowProps = {
+  entry: MenuEntry;
+  on: boolean;
+  focusable: boolean;
+  onPress: () => void;
+  ref?: Ref<ComponentRef<typeof TouchableHighlight>>;
+};
+
+function MenuRow({ entry, on, focusable, onPress, ref }: RowProps) {
+  const { focusProps, ring } = useFocusRing();
+  const colour = on ? ColorConst.themeColor : colors.text;
+  return (
+    <TouchableHighlight
+      ref={ref}
+      underlayColor={ColorConst.textColor}
+      onPress={onPress}
+      focusable={focusable}
+      {...focusProps}
+      style={ring}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+      accessibilityState={{ selected: on }}
+    >
+      <View style={styles.row}>
+        <Image source={entry.image} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
+        <Text style={[styles.label, { color: colour }]}>{entry.name}</Text>
+      </View>
+    </TouchableHighlight>
   );
 }
 

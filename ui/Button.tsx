@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { useFocusRing } from './focus/focusRing';
 import { colors, pick, vh, vw } from './theme';
 
 /** The kinds of filled button, each sized as the screens that use it draw it. */
@@ -14,8 +15,15 @@ export type ButtonProps = {
 
 /** A filled accent-coloured button with its label centred, read out by its label; the preset gives its size. */
 export function Button({ label, onPress, preset, style }: ButtonProps) {
+  const { focusProps, ring } = useFocusRing('outside');
   return (
-    <TouchableOpacity style={[boxes[preset], style]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      style={[boxes[preset], style, ring]}
+      onPress={onPress}
+      {...focusProps}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <Text style={labels[preset]}>{label}</Text>
     </TouchableOpacity>
   );

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { Category, Id } from '@net/records';
+import { useFocusRing } from './focus/focusRing';
 import { listKey } from './listKey';
 import { colors, pick, vh } from './theme';
 
@@ -20,26 +21,30 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
         data={list}
         keyExtractor={listKey}
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => {
-          const active = item?.status === true;
-          const name = String(item?.name ?? '');
-          return (
-            <TouchableHighlight
-              underlayColor={touchColour}
-              onPress={() => onSelect(item.id)}
-              style={styles.entry}
-              accessibilityRole="button"
-              accessibilityLabel={name || `Category ${String(item?.id)}`}
-              accessibilityState={{ selected: active }}
-            >
-              <View style={[styles.inner, active && styles.activeInner]}>
-                <Text style={active ? styles.activeText : styles.text}>{name}</Text>
-              </View>
-            </TouchableHighlight>
-          );
-        }}
+        renderItem={({ item }) => <Entry category={item} onSelect={onSelect} touchColour={touchColour} />}
       />
     </View>
+  );
+}
+
+function Entry({ category, onSelect, touchColour }: { category: Category } & Omit<CategoryBarProps, 'categories'>) {
+  const { focusProps, ring } = useFocusRing();
+  const active = category?.status === true;
+  const name = String(category?.name ?? '');
+  return (
+    <TouchableHighlight
+      underlayColor={touchColour}
+      onPress={() => onSelect(category.id)}
+      {...focusProps}
+      style={[styles.entry, ring]}
+      accessibilityRole="button"
+      accessibilityLabel={name || `Category ${String(category?.id)}`}
+      accessibilityState={{ selected: active }}
+    >
+      <View style={[styles.inner, active && styles.activeInner]}>
+        <Text style={active ? styles.activeText : styles.text}>{name}</Text>
+      </View>
+    </TouchableHighlight>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useFocusRing } from './focus/focusRing';
 import { colors, vh, vw } from './theme';
 
 export type HeaderBarProps = {
@@ -14,6 +15,8 @@ const searchIcon = require('../assets/imgs/search.png');
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
+  const menuRing = useFocusRing();
+  const searchRing = useFocusRing();
   if (centerText === 'Login') {
     return <View style={[styles.bar, styles.empty]} testID="header-bar" />;
   }
@@ -22,7 +25,8 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
       <TouchableHighlight
         underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
-        style={styles.button}
+        {...menuRing.focusProps}
+        style={[styles.button, menuRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
       >
@@ -36,7 +40,8 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
       <TouchableHighlight
         underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
-        style={styles.button}
+        {...searchRing.focusProps}
+        style={[styles.button, searchRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Search channels"
       >

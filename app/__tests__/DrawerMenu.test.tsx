@@ -102,3 +102,16 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
   expect(colourOf('About')).toBe('#C33538');
   expect(colourOf('Home')).toBe('#FFFFFF');
 });
+
+test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', () => {
+  const menu = renderMenu();
+  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(false));
+  act(() => probe.navigation.openDrawer());
+  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(true));
+  const radio = () => menu.getByRole('button', { name: 'Radio' });
+  const outline = () => [radio().props.style].flat(3).reduce((c, s) => s?.outlineColor ?? c, undefined);
+  fireEvent(radio(), 'focus');
+  expect(outline()).toBe('#C33538');
+  fireEvent(radio(), 'blur');
+  expect(outline()).toBeUndefined();
+});

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { userLogin } from '@store/accountLoaders';
 import { useAppDispatch } from '@store/hooks';
@@ -14,6 +15,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   const onLogin = () => {
     if (email === '') return showToast('Please Enter Email');
@@ -23,8 +25,24 @@ export function LoginScreen() {
 
   return (
     <AuthFormLayout>
-      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
-      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secure />
+      {/* Enter moves on to the password, and there signs in, as the button does. */}
+      <AuthInput
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <AuthInput
+        ref={passwordField}
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        returnKeyType="go"
+        onSubmitEditing={onLogin}
+      />
       <AuthButton label="Login" onPress={onLogin} />
       <AuthLink label="New User?Sign up" onPress={() => navigation.navigate('Signup')} />
     </AuthFormLayout>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { userRegister } from '@store/accountLoaders';
 import { useAppDispatch } from '@store/hooks';
@@ -15,6 +16,8 @@ export function SignupScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmed_password, setConfirmedPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const onRegister = () => {
     if (email === '') return showToast('Please Enter Email');
@@ -25,9 +28,33 @@ export function SignupScreen() {
 
   return (
     <AuthFormLayout>
-      <AuthInput placeholder="Email" value={email} onChangeText={setEmail} keyboardType="email-address" />
-      <AuthInput placeholder="Password" value={password} onChangeText={setPassword} secure />
-      <AuthInput placeholder="Confirm Password" value={confirmed_password} onChangeText={setConfirmedPassword} secure />
+      {/* Enter moves from field to field, and in the last one registers, as the button does. */}
+      <AuthInput
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <AuthInput
+        ref={passwordField}
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secure
+        returnKeyType="next"
+        onSubmitEditing={() => confirmField.current?.focus()}
+      />
+      <AuthInput
+        ref={confirmField}
+        placeholder="Confirm Password"
+        value={confirmed_password}
+        onChangeText={setConfirmedPassword}
+        secure
+        returnKeyType="go"
+        onSubmitEditing={onRegister}
+      />
       <AuthButton label="Register" onPress={onRegister} />
       <AuthLink label="Already User? Login" onPress={() => navigation.navigate('Login')} />
     </AuthFormLayout>

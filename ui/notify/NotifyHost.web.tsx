@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { onNotice, type Notice } from './notifyBus';
@@ -31,6 +31,38 @@ export function NotifyHost() {
   }, []);
 
   const alert = alerts[0];
+  const ok = useRef<View>(null);
+  const box = useRef<View>(null);
+  const shownId = alert?.id;
+  useEffect(() => {
+    if (shownId === undefined) return undefined;
+    // The box is modal for the keyboard too: the focus goes to OK and stays on the box, Escape
+    // closes it as OK does, and the focus then goes back to where it was. A dialog still closing
+    // beneath the box keeps the focus until it is gone.
+    const okButton = ok.current as unknown as HTMLElement | null;
+    const panel = box.current as unknown as HTMLElement | null;
+    let before: Element | null = null;
+    const hold = () => {
+      const active = document.activeElement;
+      if (!panel || (active && panel.contains(active))) return;
+      if (document.querySelectorAll('[aria-modal="true"]').length > 1) return;
+      if (active && active !== document.body) before = active;
+      okButton?.focus();
+    };
+    hold();
+    const timer = setInterval(hold, 100);
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      setAlerts((list) => list.slice(1));
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener('keyup', onKeyUp);
+      if (before instanceof HTMLElement && document.contains(before)) before.focus();
+    };
+  }, [shownId]);
   return (
     <>
       {toasts.length > 0 && (
@@ -44,7 +76,7 @@ export function NotifyHost() {
       )}
       {alert && (
         <View style={styles.backdrop}>
-          <View style={styles.alert} role="alertdialog" aria-modal testID="alert">
+          <View ref={box} style={styles.alert} role="alertdialog" aria-modal testID="alert">
             {alert.title ? (
               <Text style={styles.title} role="heading">
                 {alert.title}
@@ -52,6 +84,7 @@ export function NotifyHost() {
             ) : null}
             <Text style={styles.text}>{alert.text}</Text>
             <Pressable
+              ref={ok}
               accessibilityRole="button"
               accessibilityLabel="OK"
               onPress={() => setAlerts((list) => list.slice(1))}

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
@@ -24,15 +25,27 @@ export type PlayerOverlayProps = {
 export function PlayerOverlay(props: PlayerOverlayProps) {
   const { playing, fullScreen, time, disableTimer, disableSeekbar, disablePlayPause } = props;
   const elapsed = formatElapsed(time.currentTime);
+  // The D-pad's focus ring of each control (the web draws its own).
+  const backRing = useFocusRing();
+  const pictureRing = useFocusRing();
+  const fullScreenRing = useFocusRing();
+  const playRing = useFocusRing();
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
       <View style={styles.top} pointerEvents="box-none">
-        <Pressable style={styles.button} onPress={props.onBack} accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable
+          {...backRing.focusProps}
+          style={[styles.button, backRing.ring]}
+          onPress={props.onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <PlayerIcon name="back" />
         </Pressable>
         {props.onPictureInPicture ? (
           <Pressable
-            style={[styles.button, styles.beside]}
+            {...pictureRing.focusProps}
+            style={[styles.button, styles.beside, pictureRing.ring]}
             onPress={props.onPictureInPicture}
             accessibilityRole="button"
             accessibilityLabel="Picture in picture"
@@ -41,7 +54,8 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           </Pressable>
         ) : null}
         <Pressable
-          style={styles.button}
+          {...fullScreenRing.focusProps}
+          style={[styles.button, fullScreenRing.ring]}
           onPress={props.onToggleFullScreen}
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'Leave full screen' : 'Enter full screen'}
@@ -52,7 +66,8 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
       <View style={styles.middle} pointerEvents="box-none">
         {disablePlayPause ? null : (
           <Pressable
-            style={styles.playPause}
+            {...playRing.focusProps}
+            style={[styles.playPause, playRing.ring]}
             onPress={props.onPlayPause}
             accessibilityRole="button"
             accessibilityLabel={playing ? 'Pause' : 'Play'}

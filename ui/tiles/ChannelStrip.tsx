@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
+import { useFocusRing } from '../focus/focusRing';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
@@ -51,8 +52,15 @@ export function ChannelStrip({ channels, loginscreen, onPressVideo }: ChannelStr
 
 function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: PlayableRecord) => void }) {
   const label = String(record?.name || record?.channel_name || `Channel ${String(record?.id ?? '')}`);
+  const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity style={styles.box} onPress={() => onPress(record)} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity
+      {...focusProps}
+      style={[styles.box, ring]}
+      onPress={() => onPress(record)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       {record?.channel_image ? <Image source={{ uri: record.channel_image }} style={styles.logo} resizeMode="contain" /> : null}
     </TouchableOpacity>
   );

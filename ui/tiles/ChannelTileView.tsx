@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
+import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
@@ -53,11 +54,14 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
   const source = image ?? data.channel_image;
   const bounds = useMemo(() => boundsOf(imageStyle), [imageStyle]);
   const picture = useFittedPicture(source || undefined, bounds);
+  const touchRing = useFocusRing();
+  const deleteRing = useFocusRing();
 
   return (
     <View style={[styles.row, containerStyle]}>
       <TouchableOpacity
-        style={styles.touch}
+        {...touchRing.focusProps}
+        style={[styles.touch, touchRing.ring]}
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -84,7 +88,13 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         </View>
       </TouchableOpacity>
       {recording ? (
-        <TouchableOpacity style={styles.side} onPress={props.onDelete} accessibilityRole="button" accessibilityLabel={`Delete ${label}`}>
+        <TouchableOpacity
+          {...deleteRing.focusProps}
+          style={[styles.side, deleteRing.ring]}
+          onPress={props.onDelete}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${label}`}
+        >
           <Image source={deleteIcon} style={styles.deleteIcon} resizeMode="contain" />
         </TouchableOpacity>
       ) : (

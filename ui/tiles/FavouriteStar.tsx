@@ -1,4 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { useFocusRing } from '../focus/focusRing';
 
 export type FavouriteStarProps = {
   /** Where the record stands in the favourites; -1, false and null mean it is not one. */
@@ -16,9 +17,11 @@ const empty = require('../../assets/imgs/emptyStar.png');
 export function FavouriteStar({ isFavourite, addToFavourites, removeFromFavourites, label }: FavouriteStarProps) {
   const favourite = isFavourite !== -1 && isFavourite !== false && isFavourite !== null;
   const subject = label ? `${label} ` : '';
+  const { focusProps, ring } = useFocusRing();
   return (
     <TouchableOpacity
-      style={styles.touch}
+      {...focusProps}
+      style={[styles.touch, ring]}
       onPress={favourite ? removeFromFavourites : addToFavourites}
       accessibilityRole="button"
       accessibilityLabel={favourite ? `Remove ${subject}from favourites` : `Add ${subject}to favourites`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { settings } from '@net/settings';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { showAlert } from '@ui/notify/notify';
 import { colors, pick } from '@ui/theme';
 
@@ -17,6 +18,8 @@ type PanelProps = Omit<LockedContentDialogProps, 'visible'>;
 // Mounted only while the dialog shows, so every opening starts with an empty entry.
 function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
   const [pin, setPin] = useState('');
+  const okRing = useFocusRing('outside');
+  const cancelRing = useFocusRing('outside');
   const confirm = () => {
     onClose();
     if (pin === String(settings.parental_pin)) onUnlock();
@@ -42,10 +45,22 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
         onSubmitEditing={confirm}
       />
       <View style={styles.buttons}>
-        <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button" accessibilityLabel="Ok">
+        <TouchableOpacity
+          {...okRing.focusProps}
+          style={[styles.button, okRing.ring]}
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+        >
           <Text style={styles.buttonText}>Ok</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel">
+        <TouchableOpacity
+          {...cancelRing.focusProps}
+          style={[styles.button, cancelRing.ring]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+        >
           <Text style={styles.buttonText}>Cancel</Text>
         </TouchableOpacity>
       </View>

@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, pick } from '@ui/theme';
 
-type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType'> & {
+type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType'> & {
   placeholder: string;
   secure?: boolean;
+  ref?: Ref<TextInput>;
 };
 
 /** One white field of the sign-in and registration forms. */

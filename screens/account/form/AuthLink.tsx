@@ -1,12 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, pick } from '@ui/theme';
 
 /** The link under a form that opens the other form. */
 export function AuthLink({ label, onPress }: { label: string; onPress: () => void }) {
+  // A touchable around the text, so the keyboard and the D-pad stop on it too.
+  const { focusProps, ring } = useFocusRing();
   return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" accessibilityLabel={label}>
-      {label}
-    </Text>
+    <TouchableOpacity onPress={onPress} {...focusProps} style={ring} accessibilityRole="link" accessibilityLabel={label}>
+      <Text style={styles.link}>{label}</Text>
+    </TouchableOpacity>
   );
 }
 

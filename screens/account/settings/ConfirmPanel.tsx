@@ -1,10 +1,13 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
 
 type Props = { onDiscard: () => void; onEnable: () => void };
 
 /** The confirmation dialog's panel: asks before strict content may be enabled. */
 export function ConfirmPanel({ onDiscard, onEnable }: Props) {
+  const discardRing = useFocusRing();
+  const enableRing = useFocusRing('outside');
   return (
     <>
       <Text style={styles.heading} role="heading">
@@ -12,10 +15,22 @@ export function ConfirmPanel({ onDiscard, onEnable }: Props) {
       </Text>
       <Text style={styles.text}>This content may not be suitable for some audience. Please make sure that your age is above 18 years.</Text>
       <View style={styles.buttons}>
-        <TouchableOpacity style={[styles.button, styles.light]} onPress={onDiscard} accessibilityRole="button" accessibilityLabel="Discard">
+        <TouchableOpacity
+          {...discardRing.focusProps}
+          style={[styles.button, styles.light, discardRing.ring]}
+          onPress={onDiscard}
+          accessibilityRole="button"
+          accessibilityLabel="Discard"
+        >
           <Text style={styles.lightLabel}>Discard</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={[styles.button, styles.primary]} onPress={onEnable} accessibilityRole="button" accessibilityLabel="Enable">
+        <TouchableOpacity
+          {...enableRing.focusProps}
+          style={[styles.button, styles.primary, enableRing.ring]}
+          onPress={onEnable}
+          accessibilityRole="button"
+          accessibilityLabel="Enable"
+        >
           <Text style={styles.primaryLabel}>Enable</Text>
         </TouchableOpacity>
       </View>

@@ -9,8 +9,15 @@ export function DialogFrame({ visible, onDismiss, label, children }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.overlay}>
-        {/* Behind the panel, so a touch on the panel never reaches it. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close dialog" />
+        {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
+            or the D-pad, which close the dialog with Escape or Back. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          focusable={false}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
         <View style={styles.panel} accessibilityLabel={label}>
           {children}
         </View>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
 
 export type PinDigits = [string, string, string, string];
@@ -15,6 +16,7 @@ type Props = {
 export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
   const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
   const underline = wrongPin ? colors.error : colors.text;
+  const { focusProps, ring } = useFocusRing('outside');
 
   return (
     <>
@@ -43,7 +45,13 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
         ))}
       </View>
       {wrongPin && <Text style={styles.wrong}>Wrong PIN</Text>}
-      <TouchableOpacity style={styles.button} onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Enable Strict Content">
+      <TouchableOpacity
+        {...focusProps}
+        style={[styles.button, ring]}
+        onPress={onSubmit}
+        accessibilityRole="button"
+        accessibilityLabel="Enable Strict Content"
+      >
         <Text style={styles.buttonLabel}>Enable Strict Content</Text>
       </TouchableOpacity>
     </>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, pick, vw } from '@ui/theme';
 
 type Props = { label: string; icon?: ImageSourcePropType; onPress?: () => void; trailing?: ReactNode };
 
 /** One row of the settings list; a row with `onPress` is itself the control. */
 export function SettingsRow({ label, icon, onPress, trailing }: Props) {
+  const { focusProps, ring } = useFocusRing();
   const content = (
     <>
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
@@ -15,7 +17,7 @@ export function SettingsRow({ label, icon, onPress, trailing }: Props) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <TouchableOpacity {...focusProps} style={[styles.row, ring]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {content}
     </TouchableOpacity>
   );

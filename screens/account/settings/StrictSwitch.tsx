@@ -1,11 +1,14 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, vh, vw } from '@ui/theme';
 
 /** The strict-content switch: a white pill with the knob at its right end when on. */
 export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const { focusProps, ring } = useFocusRing();
   return (
     <TouchableOpacity
-      style={[styles.pill, on ? styles.on : styles.off]}
+      {...focusProps}
+      style={[styles.pill, on ? styles.on : styles.off, ring]}
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityLabel="Enable Strict Content switch"

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, vh, vw } from '@ui/theme';
 import type { Notice } from './notices';
 
@@ -12,16 +13,25 @@ type Props = { notice: Notice; position: number; starred: boolean; onToggle: (po
 export const NoticeRow = memo(function NoticeRow({ notice, position, starred, onToggle }: Props) {
   const toggle = () => onToggle(position);
   const number = position + 1;
+  const textRing = useFocusRing();
+  const starRing = useFocusRing();
   return (
     <View style={styles.row}>
       <Image source={notice.image} style={styles.picture} />
-      <TouchableOpacity onPress={toggle} style={styles.text} accessibilityRole="button" accessibilityLabel={`Notice ${number}`}>
+      <TouchableOpacity
+        onPress={toggle}
+        {...textRing.focusProps}
+        style={[styles.text, textRing.ring]}
+        accessibilityRole="button"
+        accessibilityLabel={`Notice ${number}`}
+      >
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.description}>{notice.description}</Text>
       </TouchableOpacity>
       <TouchableOpacity
         onPress={toggle}
-        style={styles.starBox}
+        {...starRing.focusProps}
+        style={[styles.starBox, starRing.ring]}
         accessibilityRole="checkbox"
         aria-checked={starred}
         accessibilityLabel={`Star notice ${number}`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { colors, vh, vw } from '@ui/theme';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
@@ -14,6 +15,7 @@ const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 export function SearchScreen() {
   const [search, setSearch] = useState('');
   const { results, run } = useLatestSearch();
+  const { focusProps, ring } = useFocusRing();
   return (
     <ScreenFrame centerText="Search">
       <View style={styles.row}>
@@ -27,7 +29,13 @@ export function SearchScreen() {
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <TouchableOpacity onPress={() => run(search)} style={styles.button} accessibilityRole="button" accessibilityLabel="Search">
+        <TouchableOpacity
+          onPress={() => run(search)}
+          {...focusProps}
+          style={[styles.button, ring]}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+        >
           <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
         </TouchableOpacity>
       </View>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { Category } from '@net/records';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, vh, vw } from '@ui/theme';
 
 const HEIGHT = vh(0.25);
@@ -13,10 +14,12 @@ type Props = { category: Category; onPress: (category: Category) => void };
 /** One on-demand category: its picture stretched over the tile, no text. */
 export const CategoryPicture = memo(function CategoryPicture({ category, onPress }: Props) {
   const address = typeof category.background_image === 'string' ? category.background_image : '';
+  const { focusProps, ring } = useFocusRing();
   return (
     <TouchableOpacity
       onPress={() => onPress(category)}
-      style={styles.tile}
+      {...focusProps}
+      style={[styles.tile, ring]}
       accessibilityRole="button"
       accessibilityLabel={category.name ? String(category.name) : `Category ${String(category.id)}`}
     >

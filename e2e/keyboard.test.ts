@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { TEST_TIMEOUT, useHarness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, button, pageErrors, pathOf, signIn, waitForPath, waitForPlayback } from './journeys';
+
+// The whole road with the keyboard alone, no pointer: Tab and the arrows move, Enter uses,
+// Escape goes back. Every stop is drawn with the theme-coloured ring.
+
+const THEME = 'rgb(195, 53, 56)';
+
+type Focused = { label: string; testId: string; placeholder: string; ring: string };
+
+/** The control that has the focus, and its ring as drawn. */
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      label: el?.getAttribute('aria-label') ?? '',
+      testId: el?.getAttribute('data-testid') ?? '',
+      placeholder: el?.getAttribute('placeholder') ?? '',
+      ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
+    };
+  });
+}
+
+/** Presses `key` until the focus is on the control `wanted` names; fails after `max` presses. */
+async function pressUntil(page: Page, key: string, wanted: (f: Focused) => boolean, what: string, max = 60): Promise<Focused> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (wanted(now)) return now;
+    seen.push(now.label || now.testId || now.placeholder || '?');
+  }
+  throw new Error(`${key} never reached ${what}; it went through ${seen.join(', ')}`);
+}
+
+const named = (name: string) => (f: Focused) => f.label === name;
+
+/** Presses `key` once and checks where the focus went. */
+async function move(page: Page, key: string, wanted: (f: Focused) => boolean, what: string): Promise<Focused> {
+  await page.keyboard.press(key);
+  const now = await focused(page);
+  assert.ok(wanted(now), `${key} should reach ${what}, not ${now.label || now.testId || now.placeholder}`);
+  return now;
+}
+
+describe('keyboard alone', () => {
+  const h = useHarness();
+
+  test(
+    'sign in → live TV from the menu → a category → a star → a channel → full screen and the guide → Escape back → settings',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page, consoleErrors } = h.current;
+      await h.harness.open(page, '/');
+      await button(page, 'Login').waitFor();
+
+      // Guest home: backwards from the top wraps to the last buttons.
+      await pressUntil(page, 'Shift+Tab', named('Login'), '"Login"');
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/login');
+      const email = await pressUntil(page, 'Tab', (f) => f.placeholder === 'Email', 'the e-mail field');
+      assert.equal(email.ring, THEME, 'the focused field is ringed in the theme colour');
+      await page.keyboard.type(DEMO_EMAIL);
+      // Enter moves on to the password, and there signs in.
+      await page.keyboard.press('Enter');
+      assert.equal((await focused(page)).placeholder, 'Password');
+      await page.keyboard.type(DEMO_PASSWORD);
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/home');
+      await page.getByText('Popular channels', { exact: true }).first().waitFor();
+
+      // The side menu: it takes the focus when it opens; the arrows walk its entries.
+      const menuButton = await pressUntil(page, 'Tab', named('Open menu'), 'the menu button');
+      assert.equal(menuButton.ring, THEME);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+      const liveTv = await move(page, 'ArrowDown', named('Live Tv'), '"Live Tv"');
+      assert.equal(liveTv.ring, THEME);
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/live-tv');
+
+      // A category of the bar, then a tile and its star.
+      await pressUntil(page, 'Tab', named('News'), 'the category bar');
+      await move(page, 'ArrowRight', named('Sports'), '"Sports"');
+      await page.keyboard.press('Enter');
+      const list = page.getByTestId('live-tv-list');
+      await list.getByRole('button', { name: 'Tessa Sport 1', exact: true }).waitFor();
+      const tile = await move(page, 'ArrowDown', (f) => f.label === 'Tessa Sport 1', 'the first Sports tile');
+      await move(page, 'ArrowRight', named(`Add ${tile.label} to favourites`), "the tile's star");
+      await page.keyboard.press(' ');
+      await button(page, `Remove ${tile.label} from favourites`).waitFor();
+      const stored = await page.evaluate(() => window.localStorage.getItem('favourites') ?? '');
+      assert.match(stored, /Tessa Sport 1/, 'the star is kept on the device');
+
+      // The channel's watch screen.
+      await move(page, 'ArrowLeft', named(tile.label), 'the tile');
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/watch');
+      await waitForPlayback(page);
+
+      // Full screen from the player's own control; Escape runs the player's back rule.
+      await pressUntil(page, 'Tab', (f) => f.label === 'Enter full screen' || f.label === 'Show player controls', 'the player');
+      if ((await focused(page)).label === 'Show player controls') {
+        await page.keyboard.press('Enter');
+        await pressUntil(page, 'Tab', named('Enter full screen'), 'the full-screen control', 6);
+      }
+      await page.keyboard.press('Enter');
+      await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('header-bar').first().waitFor();
+      assert.equal(pathOf(page), '/watch', 'Escape in full screen only leaves full screen');
+
+      // The guide strip is a stop of its own; the arrows scroll it.
+      const guide = page.getByTestId('programme-guide');
+      await guide.getByText(/./).first().waitFor();
+      await page.keyboard.press('Shift+Tab');
+      const strip = await pressUntil(page, 'Tab', (f) => f.testId === 'programme-guide', 'the guide strip');
+      assert.equal(strip.ring, THEME);
+      const scrolled = () => guide.evaluate((el) => el.scrollLeft);
+      const before = await scrolled();
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction((start) => (document.querySelector('[data-testid="programme-guide"]')?.scrollLeft ?? 0) > start, before);
+
+      // Escape is Back: the watch screen gives way to the member home, as Back does on Android.
+      await page.keyboard.press('Escape');
+      await waitForPath(page, '/home');
+
+      // Settings from the menu; a dialog opened with the keyboard closes with Escape, and only it.
+      await pressUntil(page, 'Tab', named('Open menu'), 'the menu button');
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+      await pressUntil(page, 'ArrowDown', named('Settings'), '"Settings"', 8);
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/settings');
+      await pressUntil(page, 'Tab', named('Enable Strict Content switch'), 'the strict-content switch');
+      await page.keyboard.press('Enter');
+      await page.getByText('Enable Strict Content?').waitFor();
+      // The dialog hears keys once it has faded in.
+      await page.getByRole('dialog').waitFor();
+      await pressUntil(page, 'Tab', named('Discard'), '"Discard"', 6);
+      await page.keyboard.press('Escape');
+      await page.getByText('Enable Strict Content?').waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/settings');
+
+      assert.deepEqual(pageErrors(consoleErrors), []);
+    },
+  );
+
+  test(
+    'a locked tile: the PIN entry takes the focus, Enter checks it, the alert box takes the focus and Escape closes it',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page, consoleErrors } = h.current;
+      await signIn(h.harness, page);
+      await h.harness.open(page, '/live-tv');
+      await button(page, 'Adults').waitFor();
+      await pressUntil(page, 'Tab', named('Adults'), '"Adults"');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('live-tv-list').getByRole('button', { name: 'Velour', exact: true }).waitFor();
+      await move(page, 'ArrowDown', named('Velour'), 'the locked tile');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Enter your password');
+      await page.keyboard.type('0000');
+      await page.keyboard.press('Enter');
+      const box = page.getByTestId('alert');
+      await box.getByText('Incorrect Password').waitFor();
+      // The box takes the focus from the dialog fading out beneath it.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'OK');
+      await page.waitForTimeout(500);
+      assert.equal((await focused(page)).label, 'OK', "the alert box's OK keeps the focus");
+      await page.keyboard.press('Escape');
+      await box.waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/live-tv', 'Escape closed the box and went back nowhere');
+      assert.deepEqual(pageErrors(consoleErrors), []);
+    },
+  );
+});

@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react-native';
+import { useArrowFocus } from '../useArrowFocus';
+
+// The page has no layout under test: each control is given its box.
+function control(tag: 'button' | 'input', box: [number, number, number, number]): HTMLElement {
+  const [left, top, width, height] = box;
+  const el = document.createElement(tag);
+  el.getBoundingClientRect = () => ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
+  el.getClientRects = () => [el.getBoundingClientRect()] as unknown as DOMRectList;
+  document.body.appendChild(el);
+  return el;
+}
+
+function Host() {
+  useArrowFocus();
+  return null;
+}
+const press = (key: string) =>
+  act(() => {
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  });
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+test('the arrows move the focus to the nearest control that way, as the D-pad does', () => {
+  render(<Host />);
+  // A menu button, a bar of two entries under it, two tiles with their stars under that.
+  const menu = control('button', [0, 0, 40, 40]);
+  const news = control('button', [0, 60, 60, 40]);
+  const sports = control('button', [80, 60, 60, 40]);
+  const tile = control('button', [0, 120, 300, 60]);
+  const star = control('button', [320, 120, 30, 60]);
+  const next = control('button', [0, 200, 300, 60]);
+  menu.focus();
+  const walk = ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp'].map((key) => {
+    press(key);
+    return document.activeElement;
+  });
+  expect(walk).toEqual([news, sports, tile, star, next, next, tile, news]);
+});
+
+test('an entry keeps the sideways arrows for its caret; nothing that way keeps the focus where it is', () => {
+  render(<Host />);
+  const field = control('input', [0, 0, 200, 40]);
+  const below = control('button', [0, 60, 200, 40]);
+  control('button', [220, 0, 40, 40]);
+  field.focus();
+  press('ArrowRight');
+  expect(document.activeElement).toBe(field);
+  press('ArrowDown');
+  expect(document.activeElement).toBe(below);
+  press('ArrowDown');
+  expect(document.activeElement).toBe(below);
+});

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+
+type Direction = 'up' | 'down' | 'left' | 'right';
+const DIRECTIONS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]';
+
+function stops(): HTMLElement[] {
+  // Within the dialog on top when one is open.
+  const dialogs = document.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+  const root: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) =>
+      el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+  );
+}
+
+// How far `to` lies from `from` in the direction, or undefined when it is not that way: the
+// distance along the direction, plus twice the distance across it beyond their overlap.
+function distance(from: DOMRect, to: DOMRect, direction: Direction): number | undefined {
+  const along = { down: to.top - from.bottom, up: from.top - to.bottom, right: to.left - from.right, left: from.left - to.right }[
+    direction
+  ];
+  if (along < -1) return undefined;
+  const across =
+    direction === 'up' || direction === 'down'
+      ? Math.max(0, to.left - from.right, from.left - to.right)
+      : Math.max(0, to.top - from.bottom, from.top - to.bottom);
+  return Math.max(0, along) + 2 * across;
+}
+
+/** The control the D-pad would go to from `from`: the nearest one that way, if any. */
+export function nextStop(from: HTMLElement, direction: Direction, candidates: HTMLElement[] = stops()): HTMLElement | undefined {
+  const start = from.getBoundingClientRect();
+  let best: { el: HTMLElement; score: number } | undefined;
+  for (const el of candidates) {
+    if (el === from || el.contains(from) || from.contains(el)) continue;
+    const score = distance(start, el.getBoundingClientRect(), direction);
+    if (score !== undefined && (best === undefined || score < best.score)) best = { el, score };
+  }
+  return best?.el;
+}
+
+// Keys that the focused element uses itself: the caret in an entry, the scrolling of a strip
+// that holds no control (the guide) sideways.
+function ownsKey(el: Element, direction: Direction): boolean {
+  const sideways = direction === 'left' || direction === 'right';
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return sideways;
+  return sideways && !el.matches(FOCUSABLE);
+}
+
+/** On the web the arrow keys move the focus as Android's D-pad does: to the nearest control that way. */
+export function useArrowFocus(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const direction = DIRECTIONS[event.key];
+      if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      const from = document.activeElement;
+      if (!(from instanceof HTMLElement) || from === document.body || ownsKey(from, direction)) return;
+      const to = nextStop(from, direction);
+      if (!to) return;
+      event.preventDefault();
+      to.focus();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
+import type { Figures } from './lib/guideEngineRun';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -17,15 +18,6 @@ const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? 100 * 1024 * 1024);
 const MB = 1024 * 1024;
 
-type Figures = {
-  ms: number;
-  cards: number;
-  longestMs?: number;
-  p99Ms?: number;
-  slices?: number;
-  idleMeanMs?: number;
-  idleLongestMs?: number;
-};
 type Run = { bytes: number; makeMs: number; scheduler: string; runs: Record<string, Figures[]> };
 
 // Hermes 0.12 predates the Hermes the app ships (Hermes V1, whose Babel profile keeps classes);

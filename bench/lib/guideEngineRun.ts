@@ -112,7 +112,8 @@ async function give(pieces: Uint8Array[], take: (text: string) => void | Promise
   await take(decoder.end());
 }
 
-type Figures = {
+/** What one read in one engine gives the bench. */
+export type Figures = {
   ms: number;
   cards: number;
   longestMs?: number;

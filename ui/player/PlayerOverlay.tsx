@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
@@ -5,6 +6,7 @@ import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
 import type { PlaybackTime } from './types';
+import { useFocusWithin } from './useFocusWithin';
 
 export type PlayerOverlayProps = {
   playing: boolean;
@@ -19,6 +21,10 @@ export type PlayerOverlayProps = {
   onSeek(seconds: number): void;
   /** Given only where the picture can move to a picture-in-picture window. */
   onPictureInPicture?(): void;
+  /** Told whether the keyboard's or the D-pad's focus is on one of the controls, and false when they go. */
+  onFocusInside?(inside: boolean): void;
+  /** The first control in the order of the keys (Back) takes the focus when this turns true. */
+  focusFirst?: boolean;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -30,11 +36,17 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const pictureRing = useFocusRing();
   const fullScreenRing = useFocusRing();
   const playRing = useFocusRing();
+  const { attach, track } = useFocusWithin(props.onFocusInside);
+  const first = useRef<View>(null);
+  useEffect(() => {
+    if (props.focusFirst) first.current?.focus();
+  }, [props.focusFirst]);
   return (
-    <View style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
+    <View ref={attach} style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
       <View style={styles.top} pointerEvents="box-none">
         <Pressable
-          {...backRing.focusProps}
+          ref={first}
+          {...track(backRing.focusProps)}
           style={[styles.button, backRing.ring]}
           onPress={props.onBack}
           accessibilityRole="button"
@@ -44,7 +56,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         </Pressable>
         {props.onPictureInPicture ? (
           <Pressable
-            {...pictureRing.focusProps}
+            {...track(pictureRing.focusProps)}
             style={[styles.button, styles.beside, pictureRing.ring]}
             onPress={props.onPictureInPicture}
             accessibilityRole="button"
@@ -54,7 +66,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           </Pressable>
         ) : null}
         <Pressable
-          {...fullScreenRing.focusProps}
+          {...track(fullScreenRing.focusProps)}
           style={[styles.button, fullScreenRing.ring]}
           onPress={props.onToggleFullScreen}
           accessibilityRole="button"
@@ -66,7 +78,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
       <View style={styles.middle} pointerEvents="box-none">
         {disablePlayPause ? null : (
           <Pressable
-            {...playRing.focusProps}
+            {...track(playRing.focusProps)}
             style={[styles.playPause, playRing.ring]}
             onPress={props.onPlayPause}
             accessibilityRole="button"
@@ -82,7 +94,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             {elapsed}
           </Text>
         )}
-        {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} />}
+        {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} focusListeners={track()} />}
       </View>
     </View>
   );

@@ -1,25 +1,57 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
-import type { PlaybackTime } from './types';
+import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
+import { useKeys } from './useKeys';
 
 const STEP_SECONDS = 10;
+const SIDEWAYS: readonly PlayerKey[] = ['ArrowLeft', 'ArrowRight'];
+
+export type SeekBarProps = {
+  time: PlaybackTime;
+  onSeek(seconds: number): void;
+  /** Told when the bar takes and loses the focus, besides its own ring. */
+  focusListeners?: FocusListeners;
+};
 
 /**
- * The overlay's seek bar: a tap moves playback to that point of the stream. A live stream
- * (no known end) shows a full bar and cannot be moved.
+ * The overlay's seek bar: a tap moves playback to that point of the stream, and while it has
+ * the focus the left and right arrows (the D-pad's on Android) move it 10 s back or on, as do
+ * the assistive decrement and increment. A live stream (no known end) shows a full bar and
+ * cannot be moved.
  */
-export function SeekBar({ time, onSeek }: { time: PlaybackTime; onSeek(seconds: number): void }) {
+export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   const [width, setWidth] = useState(0);
+  const [focused, setFocused] = useState(false);
+  const ring = useFocusRing();
+  const ringFocus: FocusListeners = ring.focusProps;
   const { currentTime, duration } = time;
   const seekable = Number.isFinite(duration) && duration > 0;
   const share = seekable ? Math.min(1, Math.max(0, currentTime / duration)) : 1;
   const seekBy = (delta: number) => {
     if (seekable) onSeek(Math.min(duration, Math.max(0, currentTime + delta)));
   };
+  // The bar keeps its sideways keys, as a slider does, also where there is nothing to seek.
+  const { attach, hold } = useKeys(focused, SIDEWAYS, (key) => {
+    seekBy(key === 'ArrowRight' ? STEP_SECONDS : -STEP_SECONDS);
+    return true;
+  });
   return (
     <Pressable
-      style={styles.hitArea}
+      ref={attach}
+      {...hold}
+      onFocus={() => {
+        setFocused(true);
+        ringFocus.onFocus?.();
+        focusListeners?.onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        ringFocus.onBlur?.();
+        focusListeners?.onBlur?.();
+      }}
+      style={[styles.hitArea, ring.ring]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e: GestureResponderEvent) => {
         if (seekable && width > 0) onSeek((Math.min(width, Math.max(0, e.nativeEvent.locationX)) / width) * duration);

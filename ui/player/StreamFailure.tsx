@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import { PlayerIcon } from './PlayerIcon';
 
@@ -7,16 +8,31 @@ import { PlayerIcon } from './PlayerIcon';
  * overlay's back control, so a failure in full screen is never a dead end.
  */
 export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
+  // The D-pad's focus rings (the web draws its own); Retry is filled, so its ring goes outside.
+  const backRing = useFocusRing();
+  const retryRing = useFocusRing('outside');
   return (
     <View style={styles.box} testID="stream-failure">
       <Text style={styles.message} accessibilityRole="alert">
         This stream is not available right now
       </Text>
       <View style={styles.row}>
-        <Pressable style={styles.back} onPress={onBack} accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable
+          {...backRing.focusProps}
+          style={[styles.back, backRing.ring]}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <PlayerIcon name="back" />
         </Pressable>
-        <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry">
+        <Pressable
+          {...retryRing.focusProps}
+          style={[styles.retry, retryRing.ring]}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+        >
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>
       </View>

@@ -10,8 +10,10 @@ import { keepAwakeOff, keepAwakeOn, releaseKeepAwake } from './keepAwake';
 import { offersPictureInPictureControl } from './pictureInPictureControl';
 import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
+import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
-import type { PlaybackTime, VideoSurfaceHandle } from './types';
+import type { PlaybackTime, PlayerKey, VideoSurfaceHandle } from './types';
+import { useKeys } from './useKeys';
 import { VideoSurface } from './VideoSurface';
 
 export type StreamPlayerProps = {
@@ -26,6 +28,8 @@ export type StreamPlayerProps = {
 
 /** How long the controls stay up after the last touch while the stream plays. */
 const OVERLAY_MS = 3000;
+/** The keys that, pressed on the player area, count as a touch. */
+const AREA_KEYS: readonly PlayerKey[] = ['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '];
 /**
  * A stream that has shown nothing this long after it was handed over (a server that takes the
  * connection and never answers) is reported as failed, so the user gets Retry, not a black box.
@@ -67,6 +71,10 @@ export function StreamPlayer(props: StreamPlayerProps) {
   };
   const [overlayShown, setOverlayShown] = useState(true);
   const [touches, setTouches] = useState(0);
+  // The keyboard's or the D-pad's focus on the controls (or their stand-in) keeps them up.
+  const [focusInside, setFocusInside] = useState(false);
+  // Controls brought back by a key take the focus, so it does not fall back to the page.
+  const [focusFirst, setFocusFirst] = useState(false);
   // While the picture is in the picture-in-picture window the overlay is not drawn.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const surface = useRef<VideoSurfaceHandle>(null);
@@ -123,15 +131,31 @@ export function StreamPlayer(props: StreamPlayerProps) {
   }, [self]);
 
   useEffect(() => {
-    if (!overlayShown || !playing) return undefined;
+    if (!overlayShown || !playing || focusInside) return undefined;
     const timer = setTimeout(() => setOverlayShown(false), OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [overlayShown, playing, touches]);
+  }, [overlayShown, playing, touches, focusInside]);
 
   const touched = () => {
     setOverlayShown(true);
     setTouches((n) => n + 1);
+    setFocusFirst(false);
   };
+
+  // A key on the player area is a touch; on the hidden controls it only brings them back.
+  const controlsHidden = !overlayShown && !failed && !inPictureInPicture;
+  const keys = useRef({ controlsHidden, failed, inPictureInPicture });
+  useEffect(() => {
+    keys.current = { controlsHidden, failed, inPictureInPicture };
+  });
+  const { attach: attachArea } = useKeys(focusInside, AREA_KEYS, () => {
+    const now = keys.current;
+    if (now.failed || now.inPictureInPicture) return false;
+    touched();
+    if (!now.controlsHidden) return false;
+    setFocusFirst(true);
+    return true;
+  });
 
   const onPictureInPictureChange = useCallback((active: boolean) => {
     setInPictureInPicture(active);
@@ -159,6 +183,8 @@ export function StreamPlayer(props: StreamPlayerProps) {
       disableSeekbar={disableSeekbar}
       disablePlayPause={disablePlayPause}
       onBack={onBackControl}
+      onFocusInside={setFocusInside}
+      focusFirst={focusFirst}
       onToggleFullScreen={() => {
         touched();
         if (fullScreen) leaveFullScreen(changeHeight);
@@ -187,7 +213,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
   );
 
   return (
-    <View style={styles.area} testID="stream-player">
+    <View ref={attachArea} style={styles.area} testID="stream-player">
       <VideoSurface
         ref={surface}
         source={address}
@@ -225,7 +251,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       ) : overlayShown ? (
         overlay
       ) : (
-        <Pressable style={StyleSheet.absoluteFill} onPress={touched} accessibilityRole="button" accessibilityLabel="Show player controls" />
+        <ShowControls onPress={touched} onFocusInside={setFocusInside} />
       )}
     </View>
   );

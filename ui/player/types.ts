@@ -41,3 +41,15 @@ export type VideoSurfaceProps = {
   /** The picture moved to the picture-in-picture window (true) or came back from it (false). */
   onPictureInPictureChange?(active: boolean): void;
 };
+
+/** A key the player's controls answer, by the keyboard's name; Android's D-pad gives the arrows and Enter (its centre). */
+export type PlayerKey = 'Tab' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter' | ' ';
+
+/** Focus listeners a control spreads onto its touchable. */
+export type FocusListeners = { onFocus?(): void; onBlur?(): void };
+
+/**
+ * What a control spreads so the D-pad's focus does not leave it by the sideways keys it takes:
+ * Android's view takes the id of the view each key moves the focus to (the typings omit them).
+ */
+export type HoldFocus = { nextFocusLeft?: number; nextFocusRight?: number };

@@ -2,6 +2,8 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GuideCard } from '@net/guide/GuideCard';
 import { readChannelGuide } from '@store/direct/readChannelGuide';
+import { useFocusRing } from '@ui/focus/focusRing';
+import { cardFocus } from './cardFocus';
 import { gatherCards } from './gatherCards';
 import { GuideProgress } from './GuideProgress';
 
@@ -19,8 +21,9 @@ const ProgrammeCard = memo(function ProgrammeCard({ card }: { card: GuideCard })
   // Remembers which address failed, so a recycled card with another icon tries again.
   const [failed, setFailed] = useState<string | null>(null);
   const showIcon = card.icon !== '' && failed !== card.icon;
+  const ring = useFocusRing();
   return (
-    <View style={styles.card} accessible accessibilityLabel={card.title}>
+    <View {...cardFocus} {...ring.focusProps} style={[styles.card, ring.ring]} accessible accessibilityLabel={card.title}>
       <View style={styles.icon}>
         {showIcon && <Image source={{ uri: card.icon }} style={styles.icon} onError={() => setFailed(card.icon)} />}
       </View>

@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { streamGuide } from '@net/requests';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
@@ -52,6 +52,20 @@ describe('ProgrammeGuide', () => {
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
+  });
+
+  it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
+    streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
+    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    const card = await screen.findByLabelText('Sport');
+    expect(screen.getByLabelText('News').props.focusable).toBe(true);
+    expect(card.props.focusable).toBe(true);
+    const outline = () => StyleSheet.flatten(screen.getByLabelText('Sport').props.style).outlineColor;
+    expect(outline()).toBeUndefined();
+    fireEvent(card, 'focus');
+    expect(outline()).toBe('#C33538');
+    fireEvent(screen.getByLabelText('Sport'), 'blur');
+    expect(outline()).toBeUndefined();
   });
 
   it('replaces the cards when given another guide, even if the first answer comes last', async () => {

@@ -1,0 +1,26 @@
+import { act, type ReactNode } from 'react';
+import { streamGuide } from '@net/requests';
+import { ProgrammeGuide } from '../ProgrammeGuide';
+
+jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
+
+// The strip drawn by react-native-web into jsdom.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+test('on the web the cards are no keyboard stops: the strip is the one stop and its arrows scroll it', async () => {
+  (streamGuide as jest.Mock).mockImplementation((_url: string, onText: (piece: string) => Promise<void>) =>
+    onText('<tv><programme><title>News</title></programme><programme><title>Sport</title></programme></tv>'),
+  );
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(<ProgrammeGuide epgLink="http://guide/a.xml" />));
+  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+  const cards = Array.from(host.querySelectorAll<HTMLElement>('[aria-label="News"], [aria-label="Sport"]'));
+  expect(cards).toHaveLength(2);
+  for (const card of cards) expect(card.tabIndex).toBeLessThan(0);
+  act(() => root.unmount());
+  host.remove();
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, button, pageErrors, pathOf, signIn, waitForPath, waitForPlayback } from './journeys';
+import { DEMO_EMAIL, DEMO_PASSWORD, button, openChannel, pageErrors, pathOf, signIn, waitForPath, waitForPlayback } from './journeys';
 
 // The whole road with the keyboard alone, no pointer: Tab and the arrows move, Enter uses,
 // Escape goes back. Every stop is drawn with the theme-coloured ring.
@@ -146,6 +146,57 @@ describe('keyboard alone', () => {
       await page.getByText('Enable Strict Content?').waitFor({ state: 'detached' });
       assert.equal(pathOf(page), '/settings');
 
+      assert.deepEqual(pageErrors(consoleErrors), []);
+    },
+  );
+
+  test(
+    'the player: a key brings its controls back, they stay while focused, the seek bar moves with the arrows, Escape leaves full screen',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page, consoleErrors } = h.current;
+      await signIn(h.harness, page);
+      // A day of catch-up: the finite clip of 10 s, with its seek bar.
+      await openChannel(page, 'Norvane News 24');
+      await waitForPlayback(page, { src: '/media/catchup/5/' });
+      const overlay = page.getByTestId('player-overlay');
+      const clock = () => page.evaluate(() => (document.querySelector('video') as HTMLVideoElement).currentTime);
+
+      // Left alone, the controls hide; a key on the area brings them back with the focus on Back.
+      await button(page, 'Show player controls').waitFor();
+      const standIn = await pressUntil(page, 'Tab', named('Show player controls'), 'the hidden controls');
+      assert.equal(standIn.ring, THEME);
+      await page.keyboard.press('Tab');
+      await overlay.waitFor();
+      assert.equal((await focused(page)).label, 'Back', 'the first control takes the focus');
+
+      // The seek bar: the sideways arrows move playback 10 s and keep the focus on it.
+      const seek = await pressUntil(page, 'Tab', named('Seek'), 'the seek bar', 6);
+      assert.equal(seek.ring, THEME);
+      const before = await clock();
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement).currentTime < 1);
+      assert.ok(before > 1, `it played on before the seek (${before})`);
+      assert.equal((await focused(page)).label, 'Seek');
+
+      // The focus on a control keeps the controls up past their 3 s while the stream plays.
+      await page.waitForTimeout(4000);
+      assert.equal(await overlay.count(), 1, 'the controls stay while focused');
+      assert.equal((await focused(page)).label, 'Seek');
+      assert.ok((await clock()) > 3, 'the stream played on meanwhile');
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement).currentTime > 9);
+      assert.equal((await focused(page)).label, 'Seek');
+
+      // Full screen from its control; Escape runs the back rule: out of full screen, on the screen.
+      await pressUntil(page, 'Shift+Tab', named('Enter full screen'), 'the full-screen control', 6);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+      assert.equal((await focused(page)).label, 'Leave full screen', 'the toggle keeps the focus');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('header-bar').first().waitFor();
+      assert.equal(pathOf(page), '/watch');
+      assert.equal((await focused(page)).label, 'Enter full screen');
       assert.deepEqual(pageErrors(consoleErrors), []);
     },
   );

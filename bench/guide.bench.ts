@@ -17,6 +17,7 @@ import type { GuideCard } from '../net/guide/GuideCard';
 import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../net/guide/GuideReader';
 import { makeGuideFile } from './lib/makeGuideFile';
 import { saxesCards, withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
+import { gc, maxRssMb, resetPeak } from './lib/processMemory';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const FILE = join(here, 'data', 'guide-100mb.xml');
@@ -45,20 +46,6 @@ const contenders: Record<string, { label: string; runs: number; run: (text: stri
   saxes: { label: 'saxes 6 (same card extraction)', runs: 3, run: (t) => withSaxes(t).length },
   fxp: { label: 'fast-xml-parser 5 (full object tree)', runs: 2, run: (t) => withFastXmlParser(t).length },
 };
-
-const maxRssMb = () => process.resourceUsage().maxRSS / 1024;
-const gc = () => (globalThis as { gc?: () => void }).gc?.();
-
-// Reading the file briefly holds its bytes beside the text; Linux lets the peak be reset after
-// that, so a process's peak is the parse's own peak with the text loaded.
-function resetPeak(): number {
-  try {
-    writeFileSync('/proc/self/clear_refs', '5');
-  } catch {
-    // elsewhere the peak keeps the reading's transient; the figures are then upper bounds
-  }
-  return maxRssMb();
-}
 
 // The streamed contenders: each is given the file as the app gets a download, in 64 KB pieces
 // (here from disk), each decoded by the download's own decoder.

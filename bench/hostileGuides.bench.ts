@@ -2,13 +2,13 @@
 // each read the way the strip reads a download (bytes, the download's decoder, the streamed
 // read) in its own process: the time, the peak memory, and whether the read kept what it should.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hostileGuides } from '../fixtures/hostileGuides';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
 import type { GuideCard } from '../net/guide/GuideCard';
 import type { GuideOutcome } from '../net/guide/GuideReader';
 import { readGuideStream } from '../net/guide/readGuideStream';
+import { gc, maxRssMb, resetPeak } from './lib/processMemory';
 
 const MB = 1024 * 1024;
 
@@ -24,18 +24,6 @@ type Result = {
   baseRssMb: number;
   maxRssMb: number;
 };
-
-const maxRssMb = () => process.resourceUsage().maxRSS / 1024;
-const gc = () => (globalThis as { gc?: () => void }).gc?.();
-
-function resetPeak(): number {
-  try {
-    writeFileSync('/proc/self/clear_refs', '5');
-  } catch {
-    // elsewhere the peak keeps what came before; the figures are then upper bounds
-  }
-  return maxRssMb();
-}
 
 async function child(index: number): Promise<void> {
   const guide = hostileGuides[index];

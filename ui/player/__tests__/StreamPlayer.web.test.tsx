@@ -1,17 +1,15 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { StreamPlayer } from '../StreamPlayer';
+import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // The player drawn by react-native-web into jsdom, with the browser's picture-in-picture window
 // stood in for: jsdom has none, so a test says whether the browser has one.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
 const record: PlayableRecord = { id: 3, channel_url: ADDRESS, channel_image: 'http://op.test/media/img/3.png' };
 
-let root: Root;
+let root: PageRoot;
 let host: HTMLElement;
 // The element the browser's window shows, as document.pictureInPictureElement reports it.
 let inWindow: HTMLVideoElement | null;
@@ -41,13 +39,11 @@ beforeEach(() => {
   Object.defineProperty(document, 'pictureInPictureElement', { get: () => inWindow, configurable: true });
   Object.defineProperty(document, 'exitPictureInPicture', { value: exit, configurable: true });
   browserHasWindow(true);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = openPageRoot();
+  host = root.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.close();
   jest.restoreAllMocks();
 });
 

@@ -1,15 +1,13 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { StreamPlayer } from '../StreamPlayer';
+import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // The player drawn by react-native-web into jsdom and used with the keyboard alone.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const record: PlayableRecord = { id: 3, channel_url: 'http://op.test/media/recordings/3/index.m3u8' };
 
-let root: Root;
+let root: PageRoot;
 let host: HTMLElement;
 let outside: HTMLButtonElement;
 
@@ -17,14 +15,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  host = document.createElement('div');
+  root = openPageRoot();
+  host = root.host;
   outside = document.createElement('button');
-  document.body.append(host, outside);
-  root = createRoot(host);
+  document.body.append(outside);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.close();
   outside.remove();
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -1,16 +1,13 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import type { VideoSurfaceProps } from '../types';
 import { VideoSurface } from '../VideoSurface';
+import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // The browser surface is plain DOM: render it with react-dom into jsdom, whose media element
 // has no playback of its own (so the browser's own HLS path is the one taken).
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom ships no typings here; this is the one call the test needs.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
-let root: Root;
+let root: PageRoot;
 let host: HTMLElement;
 let loads: jest.SpyInstance;
 let play: jest.SpyInstance;
@@ -18,13 +15,11 @@ let play: jest.SpyInstance;
 beforeEach(() => {
   play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   loads = jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = openPageRoot();
+  host = root.host;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.close();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,6 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { VideoSurface } from '../VideoSurface';
+import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a recording fake, fetched through the one seam the surface loads it with.
 type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(fatal: boolean): void };
@@ -39,12 +40,8 @@ jest.mock('hls.js', () => {
   return jest.requireActual('hls.js');
 });
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
-let root: Root;
+let root: PageRoot;
 let host: HTMLElement;
 let play: jest.SpyInstance;
 
@@ -57,16 +54,14 @@ function browser(ownHls: boolean) {
 beforeEach(() => {
   play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  root = openPageRoot();
+  host = root.host;
   mockHls.players = [];
   mockHls.loads = 0;
   mockHls.fails = false;
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  root.close();
   delete (window as { MediaSource?: unknown }).MediaSource;
   jest.restoreAllMocks();
 });

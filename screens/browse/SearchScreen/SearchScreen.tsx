@@ -11,7 +11,7 @@ import { useLatestSearch } from './useLatestSearch';
 const searchIcon = require('../../../assets/imgs/search.png');
 const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
-/** Channels found by name; only the search button starts a search. */
+/** Channels found by name; the search button, Enter or the keyboard's search action starts a search. */
 export function SearchScreen() {
   const [search, setSearch] = useState('');
   const { results, run } = useLatestSearch();
@@ -28,6 +28,8 @@ export function SearchScreen() {
           accessibilityLabel="Search text"
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={() => run(search)}
         />
         <TouchableOpacity
           onPress={() => run(search)}

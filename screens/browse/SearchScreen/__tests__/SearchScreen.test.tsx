@@ -128,3 +128,18 @@ describe('two searches under way', () => {
     expect(shown()).toEqual([]);
   });
 });
+
+describe('submitting the entry', () => {
+  test('the keyboard offers a search action, and submitting searches as the icon does', async () => {
+    await renderWithProviders(SearchScreen);
+    const entry = screen.getByLabelText('Search text');
+    expect(entry.props.returnKeyType).toBe('search');
+    await fireEvent.changeText(entry, 'tessa news');
+    // Enter in a browser and the Android keyboard's search action both submit the entry.
+    await fireEvent(entry, 'submitEditing', { nativeEvent: { text: 'tessa news' } });
+    await act(settle);
+    expect(net.requests.map((r) => r.url)).toEqual(['http://service.test/api/v1/livetv/channels/?name=tessa%20news']);
+    await answer(net.requests[0], 200, page('Found News'));
+    expect(shown()).toEqual(['Found News']);
+  });
+});

@@ -86,8 +86,9 @@ const config: ExpoConfig = {
     // Applies the dark interface style on Android.
     'expo-system-ui',
     'expo-secure-store',
-    // Channels and films go on in a small window when the app is left (radio stays audio-only).
-    ['expo-video', { supportsPictureInPicture: true }],
+    // Channels and films go on in a small window when the app is left; radio plays on through
+    // the media-playback service, with its now-playing notification.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
     'expo-screen-orientation',
   ],
 };

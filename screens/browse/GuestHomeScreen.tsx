@@ -6,6 +6,7 @@ import { getChannels, getHomeSettings } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { Button } from '@ui/Button';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
@@ -30,7 +31,14 @@ export function GuestHomeScreen() {
       <View style={styles.blank} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.player, { height: videoHeight }]}>
-          <StreamPlayer data={preview} changeHeight={changeHeight} disableTimer disableSeekbar disablePlayPause />
+          <StreamPlayer
+            data={preview}
+            changeHeight={changeHeight}
+            disableTimer
+            disableSeekbar
+            disablePlayPause
+            whenLeft={PREVIEW_WHEN_LEFT}
+          />
         </View>
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">

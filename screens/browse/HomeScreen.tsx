@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack, showStatusBar } from '@ui/statusBar';
@@ -44,7 +45,14 @@ export function HomeScreen() {
     () => (
       <View style={styles.header}>
         <View style={[styles.player, { height: videoHeight }]}>
-          <StreamPlayer data={preview} changeHeight={changeHeight} disableTimer disableSeekbar disablePlayPause />
+          <StreamPlayer
+            data={preview}
+            changeHeight={changeHeight}
+            disableTimer
+            disableSeekbar
+            disablePlayPause
+            whenLeft={PREVIEW_WHEN_LEFT}
+          />
         </View>
         <View style={styles.headingRow}>
           <Text style={styles.heading} accessibilityRole="header">

@@ -12,7 +12,7 @@ import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
-import type { PlaybackTime, PlayerKey, VideoSurfaceHandle } from './types';
+import type { PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
 import { useKeys } from './useKeys';
 import { VideoSurface } from './VideoSurface';
 
@@ -24,6 +24,8 @@ export type StreamPlayerProps = {
   disablePlayPause?: boolean;
   /** The picture may move to a picture-in-picture window: channels and films, never radio. */
   pictureInPicture?: boolean;
+  /** What playback does when the app is left: a radio station plays on, the homes' preview stops. */
+  whenLeft?: WhenLeft;
 };
 
 /** How long the controls stay up after the last touch while the stream plays. */
@@ -225,6 +227,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
+        whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (
         <Image

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps }
 import { Platform, StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
+import { useNowPlaying } from './useNowPlaying';
 
 /**
  * Android opens the small window by itself from 12 (API 31) on. Before that, expo-video would keep
@@ -11,7 +12,19 @@ const opensWindowByItself = () => Number(Platform.Version) >= 31;
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
 export function VideoSurface(props: VideoSurfaceProps) {
-  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
+  const {
+    ref,
+    source,
+    attempt,
+    onReady,
+    onError,
+    onPlayingChange,
+    onTime,
+    fullScreen,
+    pictureInPicture,
+    onPictureInPictureChange,
+    whenLeft,
+  } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
   // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
   // and the resume threshold to one value, trading either a slower zap or more repeated stalls.
@@ -23,15 +36,17 @@ export function VideoSurface(props: VideoSurfaceProps) {
     p.timeUpdateEventInterval = 1;
   });
 
+  const metadata = useNowPlaying(player, whenLeft);
+
   // What the current load has shown of itself: readiness without a picture is reported once.
   const load = useRef({ readyReported: false, firstClock: NaN });
 
   // A new address, or a retry of the same one, replaces the source and starts it.
   useEffect(() => {
     load.current = { readyReported: false, firstClock: NaN };
-    player.replace(source === null ? null : { uri: source, contentType: 'hls' });
+    player.replace(source === null ? null : { uri: source, contentType: 'hls', metadata });
     if (source !== null) player.play();
-  }, [player, source, attempt]);
+  }, [player, source, attempt, metadata]);
 
   useEffect(() => {
     // A stream without video never draws a frame, and its track list cannot be trusted to say

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'reac
 import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
+import { useMediaSession } from './useMediaSession';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -82,8 +83,21 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
 
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
 export function VideoSurface(props: VideoSurfaceProps) {
-  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
+  const {
+    ref,
+    source,
+    attempt,
+    onReady,
+    onError,
+    onPlayingChange,
+    onTime,
+    fullScreen,
+    pictureInPicture,
+    onPictureInPictureChange,
+    whenLeft,
+  } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
+  useMediaSession(videoRef, whenLeft);
   // What the current load has reported: readiness once, and the picture once it shows.
   const load = useRef({ ready: false, picture: false, firstClock: NaN });
 

@@ -12,6 +12,15 @@ export type VideoSurfaceHandle = {
   stopPictureInPicture(): void;
 };
 
+/**
+ * What playback does when the app is left (on the web: the page hidden). Without one, channels and
+ * films go on in the picture-in-picture window where they may, as `pictureInPicture` says.
+ * - `playsOn`: the sound goes on, with the system's now-playing controls (title, picture,
+ *   play/pause): a radio station.
+ * - `stops`: paused until the app comes back: the homes' preview.
+ */
+export type WhenLeft = { kind: 'playsOn'; title: string; artwork?: string } | { kind: 'stops' };
+
 /** Where playback stands, as the surface last reported it. */
 export type PlaybackTime = { currentTime: number; duration: number };
 
@@ -40,6 +49,7 @@ export type VideoSurfaceProps = {
   pictureInPicture?: boolean;
   /** The picture moved to the picture-in-picture window (true) or came back from it (false). */
   onPictureInPictureChange?(active: boolean): void;
+  whenLeft?: WhenLeft;
 };
 
 /** A key the player's controls answer, by the keyboard's name; Android's D-pad gives the arrows and Enter (its centre). */

@@ -18,6 +18,7 @@ import {
 import { CategoryBar } from '@ui/CategoryBar';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { playsOnWhenLeft } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -86,8 +87,9 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
           disableTimer
           disableSeekbar={liveOnly}
           disablePlayPause={liveOnly}
-          // Radio stays audio-only.
+          // Radio stays audio-only, and plays on when the app is left.
           pictureInPicture={!radio}
+          whenLeft={radio ? playsOnWhenLeft(videoData) : undefined}
         />
       </View>
       <TitleRow

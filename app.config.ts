@@ -90,6 +90,8 @@ const config: ExpoConfig = {
     // the media-playback service, with its now-playing notification.
     ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: true }],
     'expo-screen-orientation',
+    // A place on Android TV boxes: the TV launcher, its banner, no touch screen required.
+    ['./plugins/withAndroidTv', { banner: './assets/tv-banner.png' }],
   ],
 };
 

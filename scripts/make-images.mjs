@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Rewrites the app's own PNG images: the interface icons (rasterised from lucide-static, white on
 // transparent so the app can tint them), the recording and live controls, the generic channel
-// picture, the TESSALINE logo and the app icons. The logo and the controls are drawn here from
+// picture, the TESSALINE logo, the app icons and the TV launcher's banner. The logo and the controls are drawn here from
 // plain shapes, never from system fonts, so every machine produces the same bytes.
 // Usage: node scripts/make-images.mjs
 import { Resvg } from '@resvg/resvg-js';
@@ -249,6 +249,22 @@ function splashSvg() {
   );
 }
 
+// The Android TV launcher's banner (320x180 px, its xhdpi size): the logo on the dark tile.
+function tvBannerSvg() {
+  const W = 320;
+  const H = 180;
+  const logoW = W * 0.84;
+  const logoH = (logoW * 300) / 1040;
+  const inner = logoSvg()
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
+    `<rect width="${W}" height="${H}" fill="${DARK}"/>` +
+    `<g transform="translate(${fmt((W - logoW) / 2)} ${fmt((H - logoH) / 2)}) scale(${fmt(logoW / 1040)})">${inner}</g></svg>`
+  );
+}
+
 const square = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${body}</svg>`;
 
 // Start recording: a red record dot in a white ring.
@@ -293,4 +309,5 @@ write(assetsDir, 'icon.png', markSvg(1024, 600, { tile: true, radius: 0 }), 1024
 write(assetsDir, 'adaptive-icon.png', markSvg(1024, 480), 1024);
 write(assetsDir, 'favicon.png', markSvg(48, 32, { tile: true, radius: 10 }), 48);
 write(assetsDir, 'splash.png', splashSvg(), 1242);
+write(assetsDir, 'tv-banner.png', tvBannerSvg(), 320);
 console.log('images written to assets/ and assets/imgs/');

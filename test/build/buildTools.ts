@@ -41,7 +41,7 @@ export function bundleText(dir: string, ext: RegExp): string {
 /** A copy of what prebuild reads (config, package, assets), with the installed packages linked in. */
 export function prebuildCopy(): string {
   const dir = scratch('prebuild');
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'net/demoSettings.json']) {
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins', 'net/demoSettings.json']) {
     mkdirSync(path.dirname(path.join(dir, entry)), { recursive: true });
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }

@@ -1,8 +1,9 @@
 // A release build (APP_VARIANT=production) never ships demo values, and its Android manifest
-// allows plain http, asks only for what the app uses, opens tessaline:// links and lets the
-// main activity shrink to a picture-in-picture window.
+// allows plain http, asks only for what the app uses, opens tessaline:// links, lets the main
+// activity shrink to a picture-in-picture window, keeps radio playing through one media-playback
+// service and has a place in the TV launcher.
 import assert from 'node:assert/strict';
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { DEPLOYMENT_SETTINGS, releaseProblems } from '../../app.config';
@@ -65,37 +66,67 @@ test('a web export refuses a release with a demo value before bundling', () => {
   assert.doesNotMatch(output, /Bundled|Exported/);
 });
 
-test('the release Android manifest: cleartext, only the permissions used, the scheme, picture in picture', { timeout: 120_000 }, () => {
-  const dir = prebuildCopy();
-  try {
-    // The bare template of this SDK, named so the result does not depend on the newest one.
-    const { status, output } = expo(
-      ['prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
-      { ...real, APP_VARIANT: 'production' },
-      dir,
-    );
-    assert.equal(status, 0, output);
-    const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
-    const strings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+test(
+  'the release Android manifest: cleartext, only the permissions used, the scheme, picture in picture, background radio, TV',
+  { timeout: 120_000 },
+  () => {
+    const dir = prebuildCopy();
+    try {
+      // The bare template of this SDK, named so the result does not depend on the newest one.
+      const { status, output } = expo(
+        ['prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+        { ...real, APP_VARIANT: 'production' },
+        dir,
+      );
+      assert.equal(status, 0, output);
+      const manifest = readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+      const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+      const strings = readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
 
-    assert.match(manifest, /<application\b[^>]*android:usesCleartextTraffic="true"/);
-    const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
-    assert.deepEqual(asked.sort(), ['android.permission.INTERNET']);
-    assert.match(
-      manifest,
-      /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*?<data android:scheme="tessaline"\/>\s*<\/intent-filter>/,
-    );
-    // The main activity may become a picture-in-picture window; no background playback service.
-    const main = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
-    assert.match(main, /android:supportsPictureInPicture="true"/);
-    // Shrinking to the window changes these; the activity must take them without being recreated.
-    const changes = (main.match(/android:configChanges="([^"]*)"/)?.[1] ?? '').split('|');
-    for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) assert.ok(changes.includes(change), change);
-    assert.doesNotMatch(manifest, /<service\b/);
-    assert.match(gradle, /applicationId 'com\.tessaline\.app'/);
-    assert.match(strings, /expo_system_ui_user_interface_style[^>]*>dark</);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+      assert.match(manifest, /<application\b[^>]*android:usesCleartextTraffic="true"/);
+      const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
+      // The media-playback service of radio needs its two foreground-service permissions, nothing more.
+      assert.deepEqual(asked.sort(), [
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.INTERNET',
+      ]);
+      assert.match(
+        manifest,
+        /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>[\s\S]*?<data android:scheme="tessaline"\/>\s*<\/intent-filter>/,
+      );
+      // The main activity may become a picture-in-picture window.
+      const main = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+      assert.match(main, /android:supportsPictureInPicture="true"/);
+      // Shrinking to the window changes these; the activity must take them without being recreated.
+      const changes = (main.match(/android:configChanges="([^"]*)"/)?.[1] ?? '').split('|');
+      for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) assert.ok(changes.includes(change), change);
+      // One service: expo-video's, for media playback, not reachable from other apps.
+      const services = manifest.match(/<service\b[^>]*>/g) ?? [];
+      assert.equal(services.length, 1, services.join('\n'));
+      assert.match(services[0], /android:name="expo\.modules\.video\.playbackService\.ExpoVideoPlaybackService"/);
+      assert.match(services[0], /android:foregroundServiceType="mediaPlayback"/);
+      assert.match(services[0], /android:exported="false"/);
+
+      // Android TV: the launcher's category beside the usual one, the banner, no touch screen or
+      // leanback required of the device.
+      const launcher =
+        manifest.match(/<intent-filter>\s*<action android:name="android.intent.action.MAIN"\/>[\s\S]*?<\/intent-filter>/)?.[0] ?? '';
+      assert.match(launcher, /<category android:name="android.intent.category.LAUNCHER"\/>/);
+      assert.match(launcher, /<category android:name="android.intent.category.LEANBACK_LAUNCHER"\/>/);
+      assert.match(manifest, /<application\b[^>]*android:banner="@drawable\/tv_banner"/);
+      assert.ok(existsSync(path.join(dir, 'android/app/src/main/res/drawable-xhdpi/tv_banner.png')), 'the banner is in the resources');
+      for (const feature of ['android.hardware.touchscreen', 'android.software.leanback']) {
+        assert.match(
+          manifest,
+          new RegExp(`<uses-feature android:name="${feature.replace(/\./g, '\\.')}" android:required="false"/>`),
+          feature,
+        );
+      }
+      assert.match(gradle, /applicationId 'com\.tessaline\.app'/);
+      assert.match(strings, /expo_system_ui_user_interface_style[^>]*>dark</);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-import { STREAM_FAILURE, button, openFromMenu, pageErrors, signIn, waitForPlayback } from './journeys';
+import { STREAM_FAILURE, button, openFromMenu, openStation, pageErrors, signIn, waitForPlayback } from './journeys';
 
 // Radio stations stream sound only (the operator's audio-only rendition: AAC, no video track).
 // The player gives up on a stream that shows no readiness for 20 s; a station that plays must
@@ -25,8 +25,86 @@ function media(page: Page) {
   });
 }
 
+/**
+ * Before the app loads: records the actions the page gives the Media Session, so the test can
+ * press them as the system's media controls do, and lets the test hide and show the page.
+ */
+async function mediaControls(page: Page): Promise<void> {
+  // A text, not a function: the test runner's compiler would add helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const actions = {};
+    const session = navigator.mediaSession;
+    const give = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      actions[action] = handler;
+      give(action, handler);
+    };
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    window.__mediaAction = (action) => actions[action] && actions[action]();
+    window.__pageHidden = (value) => {
+      hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  })()`);
+}
+type Controls = { __mediaAction(action: string): void; __pageHidden(hidden: boolean): void };
+const pressMedia = (page: Page, action: 'play' | 'pause') => page.evaluate((a) => (window as unknown as Controls).__mediaAction(a), action);
+const hidePage = (page: Page, hidden: boolean) => page.evaluate((value) => (window as unknown as Controls).__pageHidden(value), hidden);
+const waitForPaused = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.paused === true);
+
 describe('radio', () => {
   const h = useHarness();
+
+  test(
+    "a station plays on in a hidden page; the system's media controls show its name and picture, pause it and play it",
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page, consoleErrors } = h.current;
+      await mediaControls(page);
+      await signIn(h.harness, page);
+      await openStation(page, 'Radio Tessa');
+      const first = await waitForPlayback(page, { src: '/media/radio/101/' });
+      const picture = await page.getByTestId('player-poster').locator('img').getAttribute('src');
+      const announced = await page.evaluate(() => {
+        const metadata = navigator.mediaSession.metadata;
+        return { title: metadata?.title, artwork: metadata?.artwork.map((a) => a.src), state: navigator.mediaSession.playbackState };
+      });
+      assert.deepEqual(announced, { title: 'Radio Tessa', artwork: [picture], state: 'playing' });
+      assert.ok(picture, "the station's picture is the poster");
+
+      await pressMedia(page, 'pause');
+      await waitForPaused(page);
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+      await pressMedia(page, 'play');
+      const resumed = await waitForPlayback(page, { src: '/media/radio/101/', beyond: first });
+
+      // The user leaves the page: the station plays on.
+      await hidePage(page, true);
+      await waitForPlayback(page, { src: '/media/radio/101/', beyond: resumed + 1 });
+
+      // Back in the page, leaving the station takes its entry down.
+      await hidePage(page, false);
+      await openFromMenu(page, 'Home');
+      await page.waitForFunction(() => navigator.mediaSession.metadata === null);
+      assert.deepEqual(pageErrors(consoleErrors), []);
+    },
+  );
+
+  test("the homes' preview stops while the page is hidden and goes on when it shows", { timeout: TEST_TIMEOUT }, async () => {
+    const { page, consoleErrors } = h.current;
+    await mediaControls(page);
+    await h.harness.open(page, '/welcome');
+    const first = await waitForPlayback(page);
+    await hidePage(page, true);
+    await waitForPaused(page);
+    assert.equal(await page.evaluate(() => navigator.mediaSession.metadata), null, 'the preview is not announced');
+    await hidePage(page, false);
+    await waitForPlayback(page, { beyond: first });
+    assert.deepEqual(pageErrors(consoleErrors), []);
+  });
 
   test('an audio-only station plays and stays playing past the stall time-out', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;

@@ -40,6 +40,16 @@ export function nextStop(from: HTMLElement, direction: Direction, candidates: HT
   return best?.el;
 }
 
+// Where the focus goes when nothing has it (a screen just opened, a control just gone): as on
+// Android, the first press of the D-pad focuses a control, the one in view nearest the top left.
+function firstStop(candidates: HTMLElement[] = stops()): HTMLElement | undefined {
+  const inView = candidates
+    .map((el) => ({ el, box: el.getBoundingClientRect() }))
+    .filter(({ box }) => box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth);
+  inView.sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+  return inView[0]?.el;
+}
+
 // Keys that the focused element uses itself: the caret in an entry, the scrolling of a strip
 // that holds no control (the guide) sideways.
 function ownsKey(el: Element, direction: Direction): boolean {
@@ -55,8 +65,9 @@ export function useArrowFocus(): void {
       const direction = DIRECTIONS[event.key];
       if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const from = document.activeElement;
-      if (!(from instanceof HTMLElement) || from === document.body || ownsKey(from, direction)) return;
-      const to = nextStop(from, direction);
+      const nowhere = !(from instanceof HTMLElement) || from === document.body || !from.isConnected;
+      if (!nowhere && ownsKey(from, direction)) return;
+      const to = nowhere ? firstStop() : nextStop(from, direction);
       if (!to) return;
       event.preventDefault();
       to.focus();

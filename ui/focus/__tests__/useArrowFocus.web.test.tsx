@@ -54,3 +54,18 @@ test('an entry keeps the sideways arrows for its caret; nothing that way keeps t
   press('ArrowDown');
   expect(document.activeElement).toBe(below);
 });
+
+test('with nothing focused, the first arrow focuses the control in view nearest the top left, as the D-pad does', async () => {
+  await render(<Host />);
+  control('button', [0, -300, 300, 60]); // scrolled out of view above
+  const tile = control('button', [0, 120, 300, 60]);
+  const search = control('button', [900, 0, 40, 40]);
+  const menu = control('button', [0, 0, 40, 40]);
+  (document.activeElement as HTMLElement | null)?.blur();
+  expect(document.activeElement).toBe(document.body);
+  await press('ArrowDown');
+  expect(document.activeElement).toBe(menu);
+  await press('ArrowDown');
+  expect(document.activeElement).toBe(tile);
+  expect(search).not.toBe(document.activeElement);
+});

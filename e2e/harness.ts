@@ -15,6 +15,8 @@ const NAVIGATION_TIMEOUT = 20_000;
 export const VIEWPORTS = {
   phone: { width: 400, height: 800 },
   tablet: { width: 800, height: 1200 },
+  /** A 1080p TV's size in layout units. */
+  tv: { width: 960, height: 540 },
 } as const;
 export type ViewportName = keyof typeof VIEWPORTS;
 

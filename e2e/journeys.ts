@@ -134,3 +134,33 @@ export function guideProgrammes(harness: Harness, file: string): string[][] {
 export function guideCards(harness: Harness, file: string): string[] {
   return guideProgrammes(harness, file).map((titles) => titles[0]);
 }
+
+export type Focused = { label: string; testId: string; placeholder: string; ring: string };
+
+/** The control that has the focus, and its ring as drawn. */
+export function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    const style = el ? getComputedStyle(el) : null;
+    return {
+      label: el?.getAttribute('aria-label') ?? '',
+      testId: el?.getAttribute('data-testid') ?? '',
+      placeholder: el?.getAttribute('placeholder') ?? '',
+      ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
+    };
+  });
+}
+
+/** Presses `key` until the focus is on the control `wanted` names; fails after `max` presses. */
+export async function pressUntil(page: Page, key: string, wanted: (f: Focused) => boolean, what: string, max = 60): Promise<Focused> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (wanted(now)) return now;
+    seen.push(now.label || now.testId || now.placeholder || '?');
+  }
+  throw new Error(`${key} never reached ${what}; it went through ${seen.join(', ')}`);
+}
+
+export const named = (name: string) => (f: Focused) => f.label === name;

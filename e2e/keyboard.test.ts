@@ -2,42 +2,26 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, button, openChannel, pageErrors, pathOf, signIn, waitForPath, waitForPlayback } from './journeys';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  button,
+  focused,
+  named,
+  openChannel,
+  pageErrors,
+  pathOf,
+  pressUntil,
+  signIn,
+  waitForPath,
+  waitForPlayback,
+  type Focused,
+} from './journeys';
 
 // The whole road with the keyboard alone, no pointer: Tab and the arrows move, Enter uses,
 // Escape goes back. Every stop is drawn with the theme-coloured ring.
 
 const THEME = 'rgb(195, 53, 56)';
-
-type Focused = { label: string; testId: string; placeholder: string; ring: string };
-
-/** The control that has the focus, and its ring as drawn. */
-function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    const style = el ? getComputedStyle(el) : null;
-    return {
-      label: el?.getAttribute('aria-label') ?? '',
-      testId: el?.getAttribute('data-testid') ?? '',
-      placeholder: el?.getAttribute('placeholder') ?? '',
-      ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
-    };
-  });
-}
-
-/** Presses `key` until the focus is on the control `wanted` names; fails after `max` presses. */
-async function pressUntil(page: Page, key: string, wanted: (f: Focused) => boolean, what: string, max = 60): Promise<Focused> {
-  const seen: string[] = [];
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press(key);
-    const now = await focused(page);
-    if (wanted(now)) return now;
-    seen.push(now.label || now.testId || now.placeholder || '?');
-  }
-  throw new Error(`${key} never reached ${what}; it went through ${seen.join(', ')}`);
-}
-
-const named = (name: string) => (f: Focused) => f.label === name;
 
 /** Presses `key` once and checks where the focus went. */
 async function move(page: Page, key: string, wanted: (f: Focused) => boolean, what: string): Promise<Focused> {
@@ -197,6 +181,9 @@ describe('keyboard alone', () => {
       await page.getByTestId('header-bar').first().waitFor();
       assert.equal(pathOf(page), '/watch');
       assert.equal((await focused(page)).label, 'Enter full screen');
+      // Out of full screen, the next Escape is Back for the watch screen.
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname !== '/watch');
       assert.deepEqual(pageErrors(consoleErrors), []);
     },
   );

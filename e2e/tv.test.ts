@@ -58,7 +58,7 @@ describe('on a TV, with the remote alone', () => {
   const h = useHarness({ viewport: 'tv' });
 
   test(
-    'every side-menu screen, a channel, full screen, Back out of full screen and then off the watch screen',
+    'every side-menu screen, a search sent with Enter, a channel, full screen, Back out of full screen and then off the watch screen',
     { timeout: 3 * TEST_TIMEOUT },
     async () => {
       const { page, consoleErrors } = h.current;
@@ -78,13 +78,27 @@ describe('on a TV, with the remote alone', () => {
       await page.waitForFunction(() => document.querySelector('[aria-label="Recorded Video"]')?.getAttribute('tabindex') === '-1');
       assert.equal(pathOf(page), '/home');
 
-      for (const entry of ['Video On Demand', 'Archive Tv', 'Radio', 'Recorded Video', 'Settings', 'About', 'Live Tv']) {
+      for (const entry of ['Video On Demand', 'Archive Tv', 'Radio', 'Recorded Video', 'Settings', 'About']) {
         await visit(page, entry);
         if (entry === 'Video On Demand' || entry === 'Settings') {
           await picturesSettled(page);
           await screenshot(page, `tv-${MENU_PATHS[entry].slice(1)}-960`);
         }
       }
+
+      // Search, top right: typed on the remote's keyboard, sent with its Enter.
+      await pressToEnd(page, 'ArrowUp');
+      assert.equal((await pressToEnd(page, 'ArrowRight')).label, 'Search channels');
+      await page.keyboard.press('Enter');
+      await waitForPath(page, '/search');
+      await page.keyboard.press('ArrowDown');
+      await pressUntil(page, 'ArrowDown', (f) => f.placeholder === 'Search', 'the search entry', 4);
+      await page.keyboard.type('news');
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+      await picturesSettled(page);
+      await screenshot(page, 'tv-search-960');
+      await visit(page, 'Live Tv');
 
       // Live TV: down to a channel's tile, and its watch screen.
       const tile = await pressUntil(page, 'ArrowDown', (f) => f.label === 'Ledgerline Business', 'the tile "Ledgerline Business"', 20);

@@ -4,13 +4,15 @@ import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
 import { button, openFromMenu, picturesSettled, signIn } from './journeys';
 
-// How the tile lists and the category bar sit, measured in the page at a phone's and a landscape
-// tablet's window: names on one line, no empty band after the bar, pictures whose boxes hold no
+// How the tile lists and the category bar sit, measured in the page at a phone's, a landscape
+// tablet's and a TV's window: names on one line, no empty band after the bar, pictures whose boxes hold no
 // empty margin, texts that are never cut, tiles that never touch.
 
 const SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
+  // A 1080p TV.
+  { width: 960, height: 540 },
 ];
 
 // The bar's own space below it and the column's space above its first tile (0.03 of the height),
@@ -64,6 +66,13 @@ describe('layout of the tile lists and the category bar', () => {
           )) as number[];
           assert.ok(names.length >= 3, 'the bar shows the categories');
           assert.ok(Math.max(...names) - Math.min(...names) <= 1, `the names stand on one line: ${names.join(', ')}`);
+          const tops = (await page.evaluate(
+            `Array.from(document.querySelectorAll('[data-testid="category-bar"] [role="button"] div[dir="auto"]')).map((t) => t.getBoundingClientRect().top)`,
+          )) as number[];
+          const headerBottom = (await page.evaluate(
+            `document.querySelector('[data-testid="header-bar"]').getBoundingClientRect().bottom`,
+          )) as number;
+          assert.ok(Math.min(...tops) >= headerBottom - 1, `the names start below the header bar (${headerBottom}): ${tops.join(', ')}`);
 
           const barBottom = (await page.evaluate(
             `document.querySelector('[data-testid="category-bar"]').getBoundingClientRect().bottom`,

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: colors.background, marginBottom: 15 },
   // Every entry has the rule's room, drawn only under the active one, so all names stand on one
   // line; the rule ends the entry, so nothing but the bar's own space follows it.
-  entry: { height: vh(0.06), marginHorizontal: 14, justifyContent: 'flex-end' },
+  // 0.06 of the window height, or what the name and its rule need where that is less (a TV).
+  entry: { minHeight: vh(0.06), marginHorizontal: 14, justifyContent: 'flex-end' },
   inner: { borderBottomWidth: 3, borderBottomColor: 'transparent', paddingBottom: 15 },
   activeInner: { borderBottomColor: colors.accent },
   text: { color: colors.text, fontWeight: 'normal', fontSize: pick(22, 16) },

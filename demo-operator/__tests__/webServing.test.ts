@@ -98,6 +98,7 @@ describe('encoding and caching', () => {
     ['a missing asset', `/assets/gone.${HASH}.png`],
     ['a dot-file, even with its copies asked for', '/.env'],
     ['a compressed copy of a dot-file', '/.env.br'],
+    ['a path out of the build', '/_expo/..%2F..%2F..%2Fetc%2Fpasswd'],
   ])('%s is 404, not the page', async (_, route) => {
     const answer = await get(`${op.url}${route}`, { 'Accept-Encoding': 'br, gzip' });
     expect(answer.status).toBe(404);

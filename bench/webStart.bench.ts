@@ -246,6 +246,22 @@ async function main() {
     const plainWire = wireOf(uncompressed);
     const floorList = appJs.paths.map((p) => `\`${p.split('/').pop()}\` (${kb(appFiles.get(p)?.br ?? 0)} brotli)`).join(', ');
     const floorBr = appJs.paths.reduce((n, p) => n + (appFiles.get(p)?.br ?? 0), 0);
+    const brOf = (files: Sizes, js: { paths: string[] }) => js.paths.reduce((n, p) => n + (files.get(p)?.br ?? 0), 0);
+    const kindOf = (p: string) =>
+      p.endsWith('.js')
+        ? 'js'
+        : p.startsWith('/api/')
+          ? 'service answers'
+          : /\.(m3u8|ts|aac|m4s)$/.test(p)
+            ? 'the preview stream'
+            : /\.(png|jpe?g|webp|gif|ico)$/.test(p)
+              ? 'pictures'
+              : 'the page';
+    const rest = ['the page', 'service answers', 'pictures', 'the preview stream']
+      .map(
+        (kind) => `${kind} ${kb(median(app.map((l) => l.wire.filter((w) => kindOf(w.path) === kind).reduce((n, w) => n + w.bytes, 0))))}`,
+      )
+      .join(', ');
 
     console.log(`## Web start
 
@@ -280,7 +296,9 @@ ${wireRow('uncompressed (the alternative)', uncompressed)}
 
 - Bytes on the wire before the first tile: **${kb(brWire)} brotli** against ${kb(plainWire)} uncompressed (**${(brWire / plainWire).toFixed(2)}×**)
   and ${kb(wireOf(gzipped))} gzip; goal at most 100 KB: **${verdict(brWire <= 100 * 1024)}**.
-  The floor with this build is the JS the guest home needs before it draws, ${kb(floorBr)} brotli: ${floorList}.
+  The rest (brotli, medians): ${rest}.
+  The floor with this build is the JS the guest home needs before it draws, ${kb(floorBr)} brotli: ${floorList}; the libraries
+  alone weigh ${kb(brOf(blankFiles, blankJs))} brotli in the blank Expo app (React, react-native-web) and ${kb(brOf(stackFiles, stackJs))} in the stack app (with React Navigation).
 
 ### JS before the draw
 

@@ -1,5 +1,6 @@
 // Web start in Chromium against the demo operator: the JS a first visit fetches before the guest
-// home's first channel tile is drawn (raw and gzip), and the time to that tile against the first
+// home's first channel tile is drawn (raw and gzip), the bytes on the wire until then as the
+// operator serves the build (brotli) against gzip and uncompressed, and the time to that tile against the first
 // paint of a blank Expo web app (bench/blank-app) exported the same way and served by the same
 // kind of operator, taken in turn in one run. A third app (bench/stack-app) shows the floor of the
 // libraries: one React Navigation stack screen that fetches the channel list and draws its tiles.
@@ -7,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { startOperator } from '../demo-operator/server';
 import { Harness, VIEWPORTS } from '../e2e/harness';
 
@@ -61,6 +62,8 @@ type Load = {
   scriptsEndMs: number;
   laterScripts: string[];
   channelsMs: [number, number] | null;
+  /** Every answer complete before the draw (the page too), with its bytes on the wire. */
+  wire: { path: string; bytes: number }[];
 };
 
 function exportWeb(projectDir: string, outDir: string): void {
@@ -75,7 +78,7 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (built.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-type Sizes = Map<string, { raw: number; gzip: number }>;
+type Sizes = Map<string, { raw: number; gzip: number; br: number }>;
 
 /** Every script file of a build, by its URL path, with its size raw and gzipped. */
 function buildScripts(webDir: string): Sizes {
@@ -86,7 +89,11 @@ function buildScripts(webDir: string): Sizes {
       if (entry.isDirectory()) walk(file);
       else if (entry.name.endsWith('.js')) {
         const bytes = readFileSync(file);
-        files.set(`/${relative(webDir, file)}`, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+        // The operator's own copy where it made one, else made here the same way.
+        const br = existsSync(`${file}.br`)
+          ? readFileSync(`${file}.br`).length
+          : brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+        files.set(`/${relative(webDir, file)}`, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, br });
       }
     }
   };
@@ -125,6 +132,10 @@ async function firstVisit(harness: Harness, url: string, checks: Record<string, 
       const before = js.filter((r) => r.startTime <= until);
       const channels = resources.find((r) => path(r).endsWith('/livetv/channels/'));
       const fcp = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint');
+      const pageEntry = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+      const wire = [...pageEntry, ...resources]
+        .filter((r) => r.responseEnd <= until)
+        .map((r) => ({ path: path(r), bytes: r.transferSize }));
       return {
         drawn,
         fcpMs: fcp ? fcp.startTime : NaN,
@@ -132,6 +143,7 @@ async function firstVisit(harness: Harness, url: string, checks: Record<string, 
         scriptsEndMs: Math.max(...before.map((r) => r.responseEnd)),
         laterScripts: js.filter((r) => r.startTime > until).map(path),
         channelsMs: channels ? ([channels.startTime, channels.responseEnd] as [number, number]) : null,
+        wire,
       };
     }, target);
     if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
@@ -153,7 +165,7 @@ const verdict = (met: boolean) => (met ? 'met' : 'not met');
 /** The script files fetched before the draw in any of the visits, with their summed sizes. */
 function fetchedBefore(files: Sizes, loads: Load[]) {
   const paths = [...new Set(loads.flatMap((l) => l.scripts))];
-  const known = paths.map((p) => files.get(p) ?? { raw: 0, gzip: 0 });
+  const known = paths.map((p) => files.get(p) ?? { raw: 0, gzip: 0, br: 0 });
   return { paths, raw: known.reduce((n, f) => n + f.raw, 0), gzip: known.reduce((n, f) => n + f.gzip, 0) };
 }
 
@@ -164,11 +176,13 @@ async function main() {
   exportWeb(BLANK_APP, blankDir);
   const stackDir = join(DATA, 'stack');
   exportWeb(STACK_APP, stackDir);
+  const harness = await Harness.start({ webDir: appDir });
   const appFiles = buildScripts(appDir);
   const blankFiles = buildScripts(blankDir);
   const stackFiles = buildScripts(stackDir);
 
-  const harness = await Harness.start({ webDir: appDir });
+  const gzipOnly = await startOperator({ port: 0, host: '127.0.0.1', webDir: appDir, quiet: true, webEncodings: ['gzip'] });
+  const plain = await startOperator({ port: 0, host: '127.0.0.1', webDir: appDir, quiet: true, webEncodings: [] });
   const blank = await startOperator({ port: 0, host: '127.0.0.1', webDir: blankDir, quiet: true, control: false });
   const stack = await startOperator({ port: 0, host: '127.0.0.1', webDir: stackDir, quiet: true, control: false });
   try {
@@ -178,16 +192,22 @@ async function main() {
     const app: Load[] = [];
     const bare: Load[] = [];
     const floor: Load[] = [];
+    const gzipped: Load[] = [];
+    const uncompressed: Load[] = [];
     // One visit of each to warm the servers and the disk, then the three in turn.
     for (let run = -1; run < RUNS; run++) {
       log(run < 0 ? 'warm-up' : `run ${run + 1} of ${RUNS}`);
       const a = await firstVisit(harness, `${harness.url}/`, appChecks, 'tile');
       const b = await firstVisit(harness, `${blank.url}/`, blankChecks, 'text');
       const c = await firstVisit(harness, `${stack.url}/`, stackChecks, 'tile');
+      const g = await firstVisit(harness, `${gzipOnly.url}/`, appChecks, 'tile');
+      const u = await firstVisit(harness, `${plain.url}/`, appChecks, 'tile');
       if (run >= 0) {
         app.push(a);
         bare.push(b);
         floor.push(c);
+        gzipped.push(g);
+        uncompressed.push(u);
       }
     }
 
@@ -214,10 +234,39 @@ async function main() {
         at(loads, (l) => l.drawn.render),
       )} | ${ms(at(loads, (l) => l.fcpMs))} | **${ms(at(loads, (l) => l.drawn[target]))}** (${values(loads, target)}) |`;
 
+    const wireOf = (loads: Load[]) => median(loads.map((l) => l.wire.reduce((n, w) => n + w.bytes, 0)));
+    const jsWireOf = (loads: Load[]) =>
+      median(loads.map((l) => l.wire.filter((w) => w.path.endsWith('.js')).reduce((n, w) => n + w.bytes, 0)));
+    const answersOf = (loads: Load[]) => median(loads.map((l) => l.wire.length));
+    const wireRow = (label: string, loads: Load[]) =>
+      `| ${label} | **${kb(wireOf(loads))}** | ${kb(jsWireOf(loads))} | ${kb(wireOf(loads) - jsWireOf(loads))} | ${answersOf(loads)} | ${ms(
+        at(loads, (l) => l.drawn.tile),
+      )} |`;
+    const brWire = wireOf(app);
+    const plainWire = wireOf(uncompressed);
+    const floorList = appJs.paths.map((p) => `\`${p.split('/').pop()}\` (${kb(appFiles.get(p)?.br ?? 0)} brotli)`).join(', ');
+    const floorBr = appJs.paths.reduce((n, p) => n + (appFiles.get(p)?.br ?? 0), 0);
+    const brOf = (files: Sizes, js: { paths: string[] }) => js.paths.reduce((n, p) => n + (files.get(p)?.br ?? 0), 0);
+    const kindOf = (p: string) =>
+      p.endsWith('.js')
+        ? 'js'
+        : p.startsWith('/api/')
+          ? 'service answers'
+          : /\.(m3u8|ts|aac|m4s)$/.test(p)
+            ? 'the preview stream'
+            : /\.(png|jpe?g|webp|gif|ico)$/.test(p)
+              ? 'pictures'
+              : 'the page';
+    const rest = ['the page', 'service answers', 'pictures', 'the preview stream']
+      .map(
+        (kind) => `${kind} ${kb(median(app.map((l) => l.wire.filter((w) => kindOf(w.path) === kind).reduce((n, w) => n + w.bytes, 0))))}`,
+      )
+      .join(', ');
+
     console.log(`## Web start
 
 Debian Chromium through playwright-core (headless, 400×800), each visit in a fresh context (empty cache and storage), each
-web export served by a demo operator on loopback (uncompressed). The app opens at "/" with no token, so it goes from the
+web export served by a demo operator on loopback (brotli copies made at its start, as a host should serve them). The app opens at "/" with no token, so it goes from the
 splash to the guest home; its first tile is the first channel button in the strip under "Channels", drawn once the
 channel list has arrived. The blank app is Expo's blank template (\`bench/blank-app\`); its first paint is its text. The
 stack app (\`bench/stack-app\`) is the floor of the app's libraries: one React Navigation stack screen that fetches the same
@@ -233,6 +282,26 @@ ${row("app, the guest home's first tile", app, appJs, 'tile')}
 ${row('blank Expo app, its text', bare, blankJs, 'text')}
 ${row('stack app (the floor of the libraries), its first tile', floor, stackJs, 'tile')}
 
+### Bytes on the wire before the guest home's first tile
+
+The same visits' answers complete before the first tile is drawn (the page, its bundles, the service's answers and
+pictures), summed as Chromium counts them on the wire (\`transferSize\`: headers and encoded body). The same build is
+served three ways in the same run by operators that differ only in the copies they may send; medians of ${RUNS} visits each.
+
+| served as | on the wire | of which JS | the rest | answers | first tile |
+|---|---:|---:|---:|---:|---:|
+${wireRow('brotli (the operator as it serves the build)', app)}
+${wireRow('gzip', gzipped)}
+${wireRow('uncompressed (the alternative)', uncompressed)}
+
+- Bytes on the wire before the first tile: **${kb(brWire)} brotli** against ${kb(plainWire)} uncompressed (**${(brWire / plainWire).toFixed(2)}×**)
+  and ${kb(wireOf(gzipped))} gzip; goal at most 100 KB: **${verdict(brWire <= 100 * 1024)}**.
+  The rest (brotli, medians): ${rest}.
+  The floor with this build is the JS the guest home needs before it draws, ${kb(floorBr)} brotli: ${floorList}; the libraries
+  alone weigh ${kb(brOf(blankFiles, blankJs))} brotli in the blank Expo app (React, react-native-web) and ${kb(brOf(stackFiles, stackJs))} in the stack app (with React Navigation).
+
+### JS before the draw
+
 - JS before the guest home can draw: **${kb(appJs.gzip)} gzip** (${kb(appJs.raw)} raw); goal at most 350 KB gzip: **${verdict(appJs.gzip <= 350 * 1024)}**.
   Fetched before the first tile: ${fileList(appJs.paths)}; fetched after it: ${fileList(later)}; not fetched on this visit: ${fileList(never)}.
 - The guest home's first tile takes **${ratio.toFixed(2)}×** the blank app's first paint; goal at most 1.5×: **${verdict(ratio <= 1.5)}**.
@@ -244,6 +313,8 @@ ${row('stack app (the floor of the libraries), its first tile', floor, stackJs, 
   } finally {
     await stack.close();
     await blank.close();
+    await plain.close();
+    await gzipOnly.close();
     await harness.close();
   }
 }

@@ -17,6 +17,7 @@ import { otpRouter } from './routes/otp';
 import { recordingDeleteRouter } from './routes/recordingDelete';
 import { webRouter } from './routes/web';
 import { SecretLedger } from './secretLedger';
+import { type Encoding, precompressBuild } from './web/precompress';
 import { OperatorState } from './state';
 import demoSettings from '../net/demoSettings.json';
 
@@ -40,10 +41,19 @@ export type OperatorOptions = {
   faults?: FaultProfile;
   /** Origins besides the operator's own that may call it from a browser (env CORS_ORIGINS). */
   corsOrigins?: string[];
+  /** The compressed copies of the web build it may answer with (benches compare them; default both). */
+  webEncodings?: Encoding[];
 };
 
 /** What the operator's HTTP application is built with. */
-export type AppOptions = { webDir: string; quiet: boolean; serviceToken: string; control: boolean; corsOrigins: string[] };
+export type AppOptions = {
+  webDir: string;
+  quiet: boolean;
+  serviceToken: string;
+  control: boolean;
+  corsOrigins: string[];
+  webEncodings?: Encoding[];
+};
 
 export type RunningOperator = { url: string; port: number; state: OperatorState; close(): Promise<void> };
 
@@ -67,7 +77,7 @@ export function createOperatorApp(state: OperatorState, options: AppOptions) {
   app.use('/recordings/api/v1', json, recordingDeleteRouter(state));
   app.use('/media', mediaRouter(state));
   app.use('/epg', epgRouter(state.startedAt));
-  app.use(webRouter(options.webDir));
+  app.use(webRouter(options.webDir, options.webEncodings));
   app.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   // A body that is not JSON, or any other fault, still answers in JSON and never echoes headers.
   app.use(
@@ -93,12 +103,16 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Runn
     options.faults,
     new SecretLedger(options.secretLedger ?? (process.env.SECRET_LEDGER || undefined)),
   );
+  const webDir = path.resolve(options.webDir ?? process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist-web'));
+  // Once per export: the copies stay beside the files, and a fresh export replaces the files.
+  await precompressBuild(webDir);
   const app = createOperatorApp(state, {
-    webDir: path.resolve(options.webDir ?? process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist-web')),
+    webDir,
     quiet: options.quiet ?? process.env.QUIET === '1',
     serviceToken: options.serviceToken ?? process.env.SERVICE_TOKEN ?? DEMO_SERVICE_TOKEN,
     control: options.control === true,
     corsOrigins: options.corsOrigins ?? corsOriginsFrom(process.env.CORS_ORIGINS),
+    webEncodings: options.webEncodings,
   });
   const host = options.host ?? '127.0.0.1';
   const server: Server = await new Promise((resolve, reject) => {

@@ -83,7 +83,11 @@ export function uncaughtErrors(consoleErrors: string[]): string[] {
 }
 
 /** A page of a fresh browser context, with the console errors it logged. */
-export type TestPage = { page: Page; context: BrowserContext; consoleErrors: string[] };
+export type TestPage = { page: Page; context: BrowserContext; consoleErrors: string[]; cspViolations: string[] };
+
+// Runs in every document first: each breach of the page's Content-Security-Policy is reported.
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) =>
+  window.__cspViolation(e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' at ' + e.sourceFile + ':' + e.lineNumber));`;
 
 /** The demo operator (serving the web build) and one Chromium, shared by the tests of a file. */
 export class Harness {
@@ -177,7 +181,7 @@ export class Harness {
     return (await control(this.url, 'state')) as Record<string, unknown>;
   }
 
-  /** A page in a fresh context, 400x800 unless told; console errors and page errors are collected. */
+  /** A page in a fresh context, 400x800 unless told; console errors, page errors and CSP violations are collected. */
   async newPage(viewport: ViewportName | { width: number; height: number } = 'phone'): Promise<TestPage> {
     const context = await this.browser.newContext({
       viewport: typeof viewport === 'string' ? VIEWPORTS[viewport] : viewport,
@@ -188,13 +192,19 @@ export class Harness {
     // Every message of every page of the context goes to the run's output, where the secret scan reads it.
     context.on('console', (msg) => printBrowserLine(`${msg.type()}: ${msg.text()}`));
     context.on('weberror', (error) => printBrowserLine(`pageerror: ${error.error().message}`));
+    const cspViolations: string[] = [];
+    await context.exposeBinding('__cspViolation', (_source, text: string) => void cspViolations.push(text));
+    await context.addInitScript(REPORT_CSP_VIOLATIONS);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (msg) => {
-      if (msg.type() === 'error') consoleErrors.push(msg.text());
+      if (msg.type() !== 'error') return;
+      consoleErrors.push(msg.text());
+      // Workers report a breach only to the console.
+      if (/Content Security Policy/i.test(msg.text())) cspViolations.push(`console: ${msg.text()}`);
     });
     page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
-    return { page, context, consoleErrors };
+    return { page, context, consoleErrors, cspViolations };
   }
 
   /** Opens an app path (such as "/" or "/otp?email_id=a@b.c") on the operator's origin. */

@@ -82,7 +82,19 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
 
 /** The video drawn by the browser in a `<video>` element, without its own controls. */
 export function VideoSurface(props: VideoSurfaceProps) {
-  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
+  const {
+    ref,
+    source,
+    attempt,
+    onReady,
+    onError,
+    onPlayingChange,
+    onHeld,
+    onTime,
+    fullScreen,
+    pictureInPicture,
+    onPictureInPictureChange,
+  } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   // What the current load has reported: readiness once, and the picture once it shows.
   const load = useRef({ ready: false, picture: false, firstClock: NaN });
@@ -122,6 +134,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     const detach = attach(video, source, onError, () =>
       start(video, () => {
         onPlayingChange(false);
+        onHeld?.();
         events.forEach((name) => document.addEventListener(name, retry));
       }),
     );
@@ -129,7 +142,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange]);
+  }, [source, attempt, onError, onPlayingChange, onHeld]);
 
   // React has no props for these two events of the element.
   useEffect(() => {

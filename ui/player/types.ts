@@ -30,6 +30,8 @@ export type VideoSurfaceProps = {
   /** The stream failed (no answer, a playlist that is not there, broken segments). */
   onError(): void;
   onPlayingChange(playing: boolean): void;
+  /** The stream waits for the user (the page would not start sound by itself): it is not stalled. */
+  onHeld?(): void;
   onTime(time: PlaybackTime): void;
   /** In full screen the picture fills the area (cropped); otherwise it fits inside it. */
   fullScreen?: boolean;

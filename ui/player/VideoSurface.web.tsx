@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { boundedPlaylistLoader } from './boundedPlaylistLoader';
 import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
@@ -60,7 +61,7 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
         detach = detachSrc;
         return;
       }
-      const hls = new HlsPlayer({ lowLatencyMode: false });
+      const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
       hls.on(Events.ERROR, (_event, data) => {
         if (data.fatal) onError();
       });

@@ -34,8 +34,10 @@ let leave = noop;
 window.app = (source) => {
   t0();
   root.render(<VideoSurface source={source} attempt={0} onReady={noop} onError={failed} onPlayingChange={noop} onTime={noop} />);
+  // Twice: the tree before the first commit stays the root's alternate until the next one.
   leave = () => {
     root.render(<div />);
+    setTimeout(() => root.render(<span />), 100);
     leave = noop;
   };
 };
@@ -107,23 +109,27 @@ async function heap(cdp: CDPSession): Promise<number> {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-/** Peak and current resident memory of the renderer processes (Chromium gives each page its own here). */
-async function renderers(harness: Harness): Promise<{ peak: number; now: number }> {
+/** Peak and current resident memory of the renderer and GPU processes (each page has its own renderer here). */
+async function processes(harness: Harness): Promise<{ peak: number; now: number; gpuPeak: number }> {
   const cdp = await harness.browser.newBrowserCDPSession();
   const info = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { id: number; type: string }[] };
   await cdp.detach();
   let peak = 0;
   let now = 0;
-  for (const p of info.processInfo.filter((x) => x.type === 'renderer')) {
+  let gpuPeak = 0;
+  for (const p of info.processInfo) {
     try {
       const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
-      peak = Math.max(peak, Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024);
+      const hwm = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+      if (p.type === 'GPU') gpuPeak = Math.max(gpuPeak, hwm);
+      if (p.type !== 'renderer') continue;
+      peak = Math.max(peak, hwm);
       now = Math.max(now, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024);
     } catch {
-      // A renderer that ended meanwhile.
+      // A process that ended meanwhile.
     }
   }
-  return { peak, now };
+  return { peak, now, gpuPeak };
 }
 
 type Open = { page: import('playwright-core').Page; cdp: CDPSession; close(): Promise<void> };
@@ -182,7 +188,9 @@ async function picture(harness: Harness, script: string, label: string, address:
     ([src, whole]) => (window as unknown as { picture(s: string, w: boolean): Promise<number> }).picture(src, whole),
     [address, decodeWhole] as const,
   )) as number;
-  const memory = await renderers(harness);
+  // Raster and its decodes follow the draw; give them time.
+  await page.waitForTimeout(3000);
+  const memory = await processes(harness);
   const longest = (await page.evaluate(() => (window as unknown as { longest: number }).longest)) as number;
   await close();
   return { label, drawnMs, longest, ...memory };
@@ -226,11 +234,11 @@ async function main() {
         '',
         'One picture drawn 100×100 in its own page: peak and current resident memory of the renderer (VmHWM, VmRSS).',
         '',
-        '| picture | drawn after | longest task | renderer peak | renderer now | peak against the floor |',
-        '|---|---:|---:|---:|---:|---:|',
+        '| picture | drawn after | longest task | renderer peak | renderer now | peak against the floor | GPU process peak |',
+        '|---|---:|---:|---:|---:|---:|---:|',
         ...pictures.map(
           (p) =>
-            `| ${p.label} | ${p.drawnMs.toFixed(0)} ms | ${p.longest.toFixed(0)} ms | ${mb(p.peak)} | ${mb(p.now)} | ${(p.peak / floor.peak).toFixed(2)}× |`,
+            `| ${p.label} | ${p.drawnMs.toFixed(0)} ms | ${p.longest.toFixed(0)} ms | ${mb(p.peak)} | ${mb(p.now)} | ${(p.peak / floor.peak).toFixed(2)}× | ${mb(p.gpuPeak)} |`,
         ),
       ].join('\n'),
     );

@@ -14,10 +14,15 @@ const count = (value: unknown, fallback: number, max: number) => {
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 };
 
-/** A finished playlist of `segments` 2 s entries, all pointing at the clip's first segment. */
-export function hugePlaylist(segments: number): string {
+/** A finished playlist of `segments` 2 s entries going round the clip's own segments. */
+export function hugePlaylist(segments: number, clip: readonly string[]): string {
   const head = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXT-X-MEDIA-SEQUENCE:0\n';
-  return `${head}${'#EXTINF:2.000000,\n/media/stream/seg000.ts\n'.repeat(segments)}#EXT-X-ENDLIST\n`;
+  const round = clip.map((segment) => `#EXTINF:2.000000,\n${segment}\n`).join('');
+  const rounds = Math.ceil(segments / clip.length);
+  // Each turn back to the clip's start is a discontinuity: its timestamps start again.
+  const body = `${round}${`#EXT-X-DISCONTINUITY\n${round}`.repeat(rounds - 1)}`;
+  const cut = body.split('#EXTINF', segments + 1).join('#EXTINF');
+  return `${head}${cut.endsWith('\n') ? cut : cut.slice(0, cut.lastIndexOf('\n') + 1)}#EXT-X-ENDLIST\n`;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -67,9 +72,9 @@ export async function hugePicture(side: number): Promise<Buffer> {
 
 const pictures = new Map<number, Buffer>();
 
-export function sendHugePlaylist(req: Request, res: Response): void {
+export function sendHugePlaylist(req: Request, res: Response, clip: readonly string[]): void {
   res.set('Cache-Control', 'no-store');
-  res.type('application/vnd.apple.mpegurl').send(hugePlaylist(count(req.query.segments, 500_000, MAX_SEGMENTS)));
+  res.type('application/vnd.apple.mpegurl').send(hugePlaylist(count(req.query.segments, 500_000, MAX_SEGMENTS), clip));
 }
 
 export async function sendHugePicture(req: Request, res: Response): Promise<void> {

@@ -64,7 +64,7 @@ export function mediaRouter(state: OperatorState) {
   router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));
   router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res, video));
   // What a client must bound: ?segments=N entries, and a one-colour picture ?side=N pixels square.
-  router.get('/huge/index.m3u8', sendHugePlaylist);
+  router.get('/huge/index.m3u8', (req, res) => sendHugePlaylist(req, res, video.segments));
   router.get('/huge/picture.png', (req, res, next) => {
     sendHugePicture(req, res).catch(next);
   });

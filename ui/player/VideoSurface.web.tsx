@@ -78,6 +78,9 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
   return () => {
     detached = true;
     detach?.();
+    // Whatever still holds this function (the page's tree keeps old closures a while) must not
+    // keep the destroyed player and every playlist it parsed.
+    detach = null;
   };
 }
 

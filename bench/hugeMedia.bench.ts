@@ -7,8 +7,9 @@
 //   defaults (what the surface did before it bounded playlists) and the browser's own HLS. JS heap
 //   after a collection, the longest task, whether and when the stream failed, and the heap after
 //   the player is taken away.
-// - Picture: the renderer's peak memory (VmHWM) with the picture drawn 100×100 against the same
-//   page drawing the operator's own small logo.
+// - Picture: the renderer's peak memory (VmHWM) with the picture drawn 100×100 (decoded whole
+//   first, as react-native-web's Image loads it, and as a bare `<img>`) and with only its size read
+//   from a detached Image, against the same page drawing the operator's own small picture.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -66,7 +67,14 @@ window.bare = (source, useHls) => {
 window.leave = () => leave();
 // As react-native-web's Image loads a picture: a detached Image decoded whole, then drawn.
 window.picture = (source, decodeWhole) => new Promise((resolve) => {
-  if (decodeWhole) {
+  if (decodeWhole === 'probe') {
+    // Its size read from a detached Image that is never drawn nor decoded.
+    const probe = new window.Image();
+    probe.onload = () => resolve(probe.naturalWidth > 0 ? performance.now() - window.started : -1);
+    probe.onerror = () => resolve(-1);
+    t0();
+    probe.src = source;
+  } else if (decodeWhole) {
     const probe = new window.Image();
     probe.src = source;
     probe.decode().then(() => draw(source, resolve), () => resolve(-1));
@@ -181,11 +189,11 @@ async function playlist(
   return { label, base, loaded, left, longest, failedAt };
 }
 
-async function picture(harness: Harness, script: string, label: string, address: string, decodeWhole: boolean) {
+async function picture(harness: Harness, script: string, label: string, address: string, decodeWhole: boolean | 'probe') {
   console.error(`huge picture: ${label}`);
   const { page, close } = await open(harness, script, false);
   const drawnMs = (await page.evaluate(
-    ([src, whole]) => (window as unknown as { picture(s: string, w: boolean): Promise<number> }).picture(src, whole),
+    ([src, whole]) => (window as unknown as { picture(s: string, w: boolean | 'probe'): Promise<number> }).picture(src, whole),
     [address, decodeWhole] as const,
   )) as number;
   // Raster and its decodes follow the draw; give them time.
@@ -213,6 +221,7 @@ async function main() {
     const pictures = [
       await picture(harness, script, "the 20000×20000 PNG, decoded whole first (as react-native-web's Image loads it)", huge, true),
       await picture(harness, script, 'the 20000×20000 PNG, an `<img>` alone', huge, false),
+      await picture(harness, script, 'the 20000×20000 PNG, only its size read (a detached Image, never drawn)', huge, 'probe'),
       await picture(harness, script, "the operator's 320×180 picture, decoded whole first (floor)", small, true),
     ];
     const bare = runs[1];
@@ -220,7 +229,7 @@ async function main() {
       `| ${r.label} | ${mb(r.base)} | ${mb(r.loaded)} (${(r.loaded / bare.loaded).toFixed(2)}× bare hls.js) | ${r.longest.toFixed(0)} ms | ${
         r.failedAt === null ? `not within ${WATCH_MS / 1000} s` : `${(r.failedAt / 1000).toFixed(1)} s`
       } | ${mb(r.left)} |`;
-    const floor = pictures[2];
+    const floor = pictures[3];
     console.log(
       [
         '## Oversized playlist and picture',

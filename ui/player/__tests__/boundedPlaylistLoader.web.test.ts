@@ -1,4 +1,4 @@
-import Hls, { type HlsConfig, type LoaderCallbacks, type PlaylistLoaderContext } from 'hls.js';
+import HlsPlayer, { type HlsConfig, type LoaderCallbacks, type PlaylistLoaderContext } from 'hls.js';
 import { boundedPlaylistLoader, MAX_PLAYLIST_CHARS, MAX_PLAYLIST_SEGMENTS } from '../boundedPlaylistLoader';
 
 const playlist = (segments: number) => `#EXTM3U\n#EXT-X-TARGETDURATION:2\n${'#EXTINF:2,\ns.ts\n'.repeat(segments)}#EXT-X-ENDLIST\n`;
@@ -19,7 +19,7 @@ function answering(data: string | ArrayBuffer): HlsConfig['loader'] {
 function load(data: string | ArrayBuffer) {
   const Loader = boundedPlaylistLoader(answering(data));
   const callbacks = { onSuccess: jest.fn(), onError: jest.fn(), onTimeout: jest.fn() };
-  new Loader(Hls.DefaultConfig).load({ url: 'http://op.test/p.m3u8' } as PlaylistLoaderContext, {} as never, callbacks);
+  new Loader(HlsPlayer.DefaultConfig).load({ url: 'http://op.test/p.m3u8' } as PlaylistLoaderContext, {} as never, callbacks);
   return callbacks;
 }
 

@@ -11,7 +11,19 @@ const opensWindowByItself = () => Number(Platform.Version) >= 31;
 
 /** The video drawn by the platform's player (ExoPlayer on Android), without its own controls. */
 export function VideoSurface(props: VideoSurfaceProps) {
-  const { ref, source, attempt, onReady, onError, onPlayingChange, onTime, fullScreen, pictureInPicture, onPictureInPictureChange } = props;
+  const {
+    ref,
+    source,
+    attempt,
+    onReady,
+    onError,
+    onPlayingChange,
+    onHeld,
+    onTime,
+    fullScreen,
+    pictureInPicture,
+    onPictureInPictureChange,
+  } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
   // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
   // and the resume threshold to one value, trading either a slower zap or more repeated stalls.
@@ -48,6 +60,8 @@ export function VideoSurface(props: VideoSurfaceProps) {
         if (status === 'error') onError();
         else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) readyWithoutPicture();
       }),
+      // A stream played to its end stands still on purpose: it is not stalled.
+      player.addListener('playToEnd', () => onHeld?.()),
       player.addListener('playingChange', ({ isPlaying }) => {
         // Media3 reports playing only while the position advances.
         if (isPlaying) readyWithoutPicture();
@@ -65,7 +79,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
       }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player, onReady, onError, onPlayingChange, onTime]);
+  }, [player, onReady, onError, onPlayingChange, onHeld, onTime]);
 
   // A new address, or a retry of the same one, replaces the source and starts it
   // (after the listeners above, so the player's taking of the source is heard).

@@ -206,7 +206,11 @@ export function VideoSurface(props: VideoSurfaceProps) {
         showing(e.currentTarget);
         onPlayingChange(true);
       }}
-      onPause={() => onPlayingChange(false)}
+      onPause={() => {
+        onPlayingChange(false);
+        // The element pauses when it is told to or at the end, never in a stall (that is `waiting`).
+        onHeld?.();
+      }}
       onTimeUpdate={(e) => {
         const video = e.currentTarget;
         if (clockMoved(video) || load.current.ready) showing(video);

@@ -210,8 +210,9 @@ describe('StreamPlayer stopped and stalled streams', () => {
     expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
   });
 
-  test.each<[string, 'moving' | 'frozen' | 'paused' | 'pausedThenPlay', boolean]>([
+  test.each<[string, 'moving' | 'frozen' | 'paused' | 'pausedThenPlay' | 'ended', boolean]>([
     ['keeps moving: plays on', 'moving', false],
+    ['is played to its end (a film): not stalled', 'ended', false],
     ['stops moving while meant to play (a segment that never ends, a playlist no longer updated): fails', 'frozen', true],
     ['is paused by the user: not stalled', 'paused', false],
     ['is paused, then played and does not move: fails', 'pausedThenPlay', true],
@@ -229,6 +230,12 @@ describe('StreamPlayer stopped and stalled streams', () => {
       await fireEvent.press(screen.getByLabelText('Show player controls'));
       await fireEvent.press(screen.getByLabelText('Pause'));
       await act(async () => player.emit('playingChange', { isPlaying: false }));
+    }
+    if (course === 'ended') {
+      await act(async () => {
+        player.emit('playingChange', { isPlaying: false });
+        player.emit('playToEnd', {});
+      });
     }
     await tick(player, (STALL_MS * 2) / 1000, () => (course === 'moving' ? (clock += 1) : clock));
     if (course === 'pausedThenPlay') {

@@ -131,4 +131,15 @@ describe('StreamPlayer stalls on the web', () => {
     expect(failureShown()).toBe(false);
     expect(video().getAttribute('src')).toBe(ADDRESS);
   });
+
+  test('a stream played to its end (a film) is not stalled', async () => {
+    show(undefined);
+    await act(async () => video().dispatchEvent(new Event('playing')));
+    await act(async () => {
+      video().dispatchEvent(new Event('pause'));
+      video().dispatchEvent(new Event('ended'));
+    });
+    await act(async () => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(failureShown()).toBe(false);
+  });
 });

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
-import { STREAM_FAILURE, button, openChannel, openStation, openVodContent, pageErrors, signIn, waitForPlayback } from './journeys';
+import {
+  STREAM_FAILURE,
+  button,
+  openChannel,
+  openFromMenu,
+  openStation,
+  openVodContent,
+  pageErrors,
+  signIn,
+  waitForPlayback,
+} from './journeys';
 
 // The guest home plays the operator's preview stream; its playlist is the one made to fail here.
 const PREVIEW_PLAYLIST = '/media/home/index.m3u8';
@@ -78,7 +88,8 @@ describe('stream player', () => {
         await h.harness.open(page, '/welcome');
         await page.getByText(STREAM_FAILURE).waitFor();
         assert.deepEqual(statuses, [404]);
-        assert.notEqual((await videoState(page))?.error, null);
+        // A failed stream is stopped: the element holds no source until Retry.
+        assert.equal(await page.evaluate(() => document.querySelector('video')?.hasAttribute('src')), false);
         await screenshot(page, `player-failure-${VIEWPORTS[viewport].width}`);
 
         await page.getByRole('button', { name: 'Retry' }).click();
@@ -188,4 +199,41 @@ describe('stream player', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await waitForPlayback(page);
   });
+
+  test(
+    'on the hls.js path a playlist past its bound fails at once, one within it plays, and leaving the screen frees it',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page, context } = h.current;
+      // As in a browser without its own HLS: the player goes through hls.js.
+      await page.addInitScript(() => {
+        const own = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type: string) {
+          return /mpegurl/i.test(type) ? '' : own.call(this, type);
+        };
+      });
+      let segments = 500_000;
+      const live = '**/media/{live,catchup}/*/index.m3u8';
+      await page.route(live, (route) => route.continue({ url: `${h.harness.url}/media/huge/index.m3u8?segments=${segments}` }));
+      const cdp = await context.newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+      };
+
+      await signIn(h.harness, page);
+      await openChannel(page, 'Norvane News 24');
+      await page.getByText(STREAM_FAILURE).waitFor({ timeout: 15_000 });
+
+      segments = 50_000;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await waitForPlayback(page);
+      const playing = await heap();
+      await openFromMenu(page, 'Live Tv');
+      await page.getByTestId('stream-player').waitFor({ state: 'detached' });
+      const left = await heap();
+      // The parsed playlist alone is some 18 MB: it goes with the screen.
+      assert.ok(left < playing - 10, `JS heap ${playing.toFixed(0)} MB while playing, ${left.toFixed(0)} MB after leaving`);
+    },
+  );
 });

@@ -1,20 +1,29 @@
 /* A small stand-in for expo-video under jest: a player object that records what it is
-   asked and lets a test emit player events. An emitted event also moves the player's own
-   state the way the real player's does (status, playing, currentTime), so code that reads
-   the player's properties inside a listener sees what it would see on a device. */
+   asked and lets a test emit player events. It keeps the module's own rules where code relies
+   on them (read in expo-video's Android sources): an emitted event moves the player's state
+   the way the real one does (status, playing, currentTime); `play()` only asks, and the player
+   plays once its source is ready; `replace` clears the tracks and the live flag and, for a new
+   address, starts a new item; the first frame is sent once per item and view; a live stream's
+   duration is the length of its window; `keepScreenOnWhilePlaying` starts true. */
 import React from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: unknown) => void;
+type Source = { uri?: string } | null;
 
 export class FakePlayer {
   source: unknown;
   muted = false;
   volume = 1;
   loop = false;
+  /** The player plays (Media3's isPlaying): asked to, and its source is ready. */
   playing = false;
+  /** `play()` was asked and not undone by `pause()` (Media3's playWhenReady). */
+  playRequested = false;
   currentTime = 0;
   duration = 0;
+  isLive = false;
+  keepScreenOnWhilePlaying = true;
   status = 'idle';
   audioMixingMode = 'auto';
   timeUpdateEventInterval = 0;
@@ -23,20 +32,42 @@ export class FakePlayer {
   availableVideoTracks: unknown[] = [];
   videoTrack: unknown = null;
   listeners = new Map<string, Set<Listener>>();
+  /** The drawn view's first-frame prop, and what has been sent for the current item and view. */
+  view: { onFirstFrame?: () => void } | null = null;
+  firstFrameSentForItem = false;
+  firstFrameSentForView = false;
   constructor(source: unknown) {
     this.source = source;
   }
   play() {
-    this.playing = true;
+    this.playRequested = true;
+    if (this.source && this.status === 'readyToPlay') this.playing = true;
   }
   pause() {
+    this.playRequested = false;
     this.playing = false;
   }
   replace(source: unknown) {
+    const uri = (source as Source)?.uri ?? null;
+    if (uri !== ((this.source as Source)?.uri ?? null)) this.firstFrameSentForItem = false;
     this.source = source;
+    this.availableVideoTracks = [];
+    this.videoTrack = null;
+    this.isLive = false;
+    this.duration = 0;
+    this.playing = false;
+    this.status = source ? 'loading' : 'idle';
+    // The module sends the change of source once it has taken it (a null source is not sent);
+    // a test of events still on their way holds it back until it calls `takeSource`.
+    if (source && !FakePlayer.holdSourceChange) this.emit('sourceChange', { source });
+  }
+  /** While true, `replace` leaves the change of source for `takeSource` to send. */
+  static holdSourceChange = false;
+  takeSource() {
+    if (this.source) this.emit('sourceChange', { source: this.source });
   }
   async replaceAsync(source: unknown) {
-    this.source = source;
+    this.replace(source);
   }
   release() {}
   addListener(event: string, listener: Listener) {
@@ -46,10 +77,34 @@ export class FakePlayer {
   }
   emit(event: string, payload: unknown) {
     const p = (payload ?? {}) as { status?: string; isPlaying?: boolean; currentTime?: number };
-    if (event === 'statusChange' && p.status !== undefined) this.status = p.status;
+    if (event === 'statusChange' && p.status !== undefined) {
+      this.status = p.status;
+      if (p.status === 'readyToPlay' && this.playRequested && this.source) this.playing = true;
+      if (p.status === 'error') this.playing = false;
+    }
     if (event === 'playingChange' && p.isPlaying !== undefined) this.playing = p.isPlaying;
     if (event === 'timeUpdate' && p.currentTime !== undefined) this.currentTime = p.currentTime;
     this.listeners.get(event)?.forEach((l) => l(payload));
+  }
+  /** A live stream whose window is `windowSeconds` long, as Media3 reports it. */
+  becomeLive(windowSeconds: number) {
+    this.isLive = true;
+    this.duration = windowSeconds;
+  }
+  /** A new view for the player has not had a first frame yet. */
+  attachView(view: { onFirstFrame?: () => void }) {
+    this.view = view;
+    this.firstFrameSentForView = false;
+  }
+  detachView(view: { onFirstFrame?: () => void }) {
+    if (this.view === view) this.view = null;
+  }
+  /** The platform drew a frame of the current item: the view hears of it once per item and view. */
+  renderFirstFrame() {
+    if (this.firstFrameSentForItem && this.firstFrameSentForView) return;
+    this.firstFrameSentForItem = true;
+    this.firstFrameSentForView = true;
+    this.view?.onFirstFrame?.();
   }
 }
 
@@ -67,5 +122,15 @@ export function useVideoPlayer(source: unknown, setup?: (p: FakePlayer) => void)
 }
 
 export function VideoView(props: Record<string, unknown>) {
+  const player = props.player as FakePlayer | undefined;
+  const self = React.useRef<{ onFirstFrame?: () => void }>({});
+  React.useEffect(() => {
+    self.current.onFirstFrame = props.onFirstFrameRender as (() => void) | undefined;
+  });
+  React.useEffect(() => {
+    const view = self.current;
+    player?.attachView(view);
+    return () => player?.detachView(view);
+  }, [player]);
   return <View {...props} testID={(props.testID as string) ?? 'video-view'} />;
 }

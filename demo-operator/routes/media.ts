@@ -3,6 +3,7 @@ import path from 'node:path';
 import express, { type Request, type Response } from 'express';
 import { sendJson } from '../http/reply';
 import type { OperatorState } from '../state';
+import { sendHugePicture, sendHugePlaylist } from './hugeMedia';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
 const KINDS = new Set(['live', 'catchup', 'radio', 'vod', 'archive', 'recordings']);
@@ -62,6 +63,11 @@ export function mediaRouter(state: OperatorState) {
   router.use('/audio', express.static(path.join(MEDIA_DIR, 'audio'), { fallthrough: false, maxAge: '1h' }));
   router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));
   router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res, video));
+  // What a client must bound: ?segments=N entries, and a one-colour picture ?side=N pixels square.
+  router.get('/huge/index.m3u8', (req, res) => sendHugePlaylist(req, res, video.segments));
+  router.get('/huge/picture.png', (req, res, next) => {
+    sendHugePicture(req, res).catch(next);
+  });
   router.get('/:kind/:id/index.m3u8', (req: Request, res: Response) => {
     const kind = String(req.params.kind);
     const id = String(req.params.id);

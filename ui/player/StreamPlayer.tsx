@@ -34,12 +34,25 @@ const OVERLAY_MS = 3000;
 const AREA_KEYS: readonly PlayerKey[] = ['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '];
 /**
  * A stream that has shown nothing this long after it was handed over (a server that takes the
- * connection and never answers) is reported as failed, so the user gets Retry, not a black box.
+ * connection and never answers), or that has stopped moving on this long while it is meant to
+ * play (a segment that never ends, a live playlist that is no longer updated), is reported as
+ * failed, so the user gets Retry, not a black box or a frozen picture.
  */
 export const STALL_MS = 20000;
 
-/** What the stream of one address and attempt has reported so far. */
-type StreamReport = { playback: string; ready: boolean; picture: boolean; failed: boolean; playing: boolean; time: PlaybackTime };
+/**
+ * What the stream of one address and attempt has reported so far. `held` is a stream the user
+ * paused (or the page would not start by itself): its clock stands still on purpose.
+ */
+type StreamReport = {
+  playback: string;
+  ready: boolean;
+  picture: boolean;
+  failed: boolean;
+  playing: boolean;
+  held: boolean;
+  time: PlaybackTime;
+};
 
 const freshReport = (playback: string): StreamReport => ({
   playback,
@@ -47,6 +60,7 @@ const freshReport = (playback: string): StreamReport => ({
   picture: false,
   failed: false,
   playing: false,
+  held: false,
   time: { currentTime: 0, duration: NaN },
 });
 
@@ -91,29 +105,46 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const failed = address !== null && report.failed;
   const playing = report.playing;
 
+  // Whether the stream in hand has failed, known between draws: a picture or a playing report
+  // that the platform sends after the failure must not turn keep-awake on again.
+  const failedPlayback = useRef<string | null>(null);
   const update = useCallback(
-    (patch: Partial<StreamReport>) => setReported((r) => ({ ...(r.playback === playback ? r : freshReport(playback)), ...patch })),
+    (patch: Partial<StreamReport>) =>
+      setReported((r) => {
+        const current = r.playback === playback ? r : freshReport(playback);
+        // A failed stream is stopped: nothing it reports late changes what is shown.
+        return current.failed ? current : { ...current, ...patch };
+      }),
     [playback],
   );
   const onReady = useCallback(
     (hasPicture: boolean) => {
+      if (failedPlayback.current === playback) return;
       update(hasPicture ? { ready: true, picture: true } : { ready: true });
       keepAwakeOn(self);
     },
-    [update, self],
+    [update, self, playback],
   );
   const onError = useCallback(() => {
+    failedPlayback.current = playback;
     update({ failed: true, playing: false });
     keepAwakeOff();
-  }, [update]);
-  const onPlayingChange = useCallback((isPlaying: boolean) => update({ playing: isPlaying }), [update]);
+  }, [update, playback]);
+  const onPlayingChange = useCallback(
+    (isPlaying: boolean) => update(isPlaying ? { playing: true, held: false } : { playing: false }),
+    [update],
+  );
   const onTime = useCallback((time: PlaybackTime) => update({ time }), [update]);
+  const onHeld = useCallback(() => update({ held: true, playing: false }), [update]);
 
+  // Until it is ready the stream must get there in time, paused or not (loading goes on while
+  // paused); after that only a stream meant to play must keep moving. Each move starts it anew.
+  const watched = address !== null && !report.failed && (!report.ready || !report.held);
   useEffect(() => {
-    if (address === null || report.ready || report.failed) return undefined;
+    if (!watched) return undefined;
     const timer = setTimeout(onError, STALL_MS);
     return () => clearTimeout(timer);
-  }, [address, playback, report.ready, report.failed, onError]);
+  }, [watched, playback, report.ready, report.time.currentTime, onError]);
 
   // Exactly one back-button subscription for the widget's whole life.
   useEffect(() => {
@@ -195,8 +226,13 @@ export function StreamPlayer(props: StreamPlayerProps) {
       }}
       onPlayPause={() => {
         touched();
-        if (playing) surface.current?.pause();
-        else surface.current?.play();
+        if (playing) {
+          onHeld();
+          surface.current?.pause();
+        } else {
+          update({ held: false });
+          surface.current?.play();
+        }
       }}
       onSeek={(seconds) => {
         touched();
@@ -218,12 +254,15 @@ export function StreamPlayer(props: StreamPlayerProps) {
     <View ref={attachArea} style={styles.area} testID="stream-player">
       <VideoSurface
         ref={surface}
-        source={address}
+        // A failed stream is stopped (no sound behind the failure state) until Retry. Its retry
+        // is then a new item for the platform player, which sends a first frame once per item.
+        source={failed ? null : address}
         attempt={attempt}
         fullScreen={fullScreen}
         onReady={onReady}
         onError={onError}
         onPlayingChange={onPlayingChange}
+        onHeld={onHeld}
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}

@@ -19,6 +19,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onReady,
     onError,
     onPlayingChange,
+    onHeld,
     onTime,
     fullScreen,
     pictureInPicture,
@@ -34,19 +35,17 @@ export function VideoSurface(props: VideoSurfaceProps) {
     p.muted = false;
     p.volume = 1;
     p.timeUpdateEventInterval = 1;
+    // expo-video would keep the screen on while it plays, and ask again whenever the player goes
+    // idle (as after an error): the app's own rule (on at a picture, off at a failure) decides.
+    p.keepScreenOnWhilePlaying = false;
   });
 
   const metadata = useNowPlaying(player, whenLeft);
 
-  // What the current load has shown of itself: readiness without a picture is reported once.
-  const load = useRef({ readyReported: false, firstClock: NaN });
-
-  // A new address, or a retry of the same one, replaces the source and starts it.
-  useEffect(() => {
-    load.current = { readyReported: false, firstClock: NaN };
-    player.replace(source === null ? null : { uri: source, contentType: 'hls', metadata });
-    if (source !== null) player.play();
-  }, [player, source, attempt, metadata]);
+  // What the current load has shown of itself: readiness without a picture is reported once; a
+  // first frame counts only once the player has taken the new source (one of the previous
+  // stream, still on its way, is not the new one's).
+  const load = useRef({ readyReported: false, firstClock: NaN, sourceTaken: false });
 
   useEffect(() => {
     // A stream without video never draws a frame, and its track list cannot be trusted to say
@@ -58,10 +57,15 @@ export function VideoSurface(props: VideoSurfaceProps) {
       onReady(false);
     };
     const subscriptions = [
+      player.addListener('sourceChange', () => {
+        load.current.sourceTaken = true;
+      }),
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') onError();
         else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) readyWithoutPicture();
       }),
+      // A stream played to its end stands still on purpose: it is not stalled.
+      player.addListener('playToEnd', () => onHeld?.()),
       player.addListener('playingChange', ({ isPlaying }) => {
         // Media3 reports playing only while the position advances.
         if (isPlaying) readyWithoutPicture();
@@ -74,11 +78,20 @@ export function VideoSurface(props: VideoSurfaceProps) {
         if (player.status !== 'readyToPlay') load.current.firstClock = NaN;
         else if (Number.isNaN(first)) load.current.firstClock = currentTime;
         else if (currentTime > first) readyWithoutPicture();
-        onTime({ currentTime, duration: player.duration });
+        // Media3 gives a live stream the length of its window as duration: it has no end to seek in.
+        onTime({ currentTime, duration: player.isLive ? Infinity : player.duration });
       }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [player, onReady, onError, onPlayingChange, onTime]);
+  }, [player, onReady, onError, onPlayingChange, onHeld, onTime]);
+
+  // A new address, or a retry of the same one, replaces the source and starts it
+  // (after the listeners above, so the player's taking of the source is heard).
+  useEffect(() => {
+    load.current = { readyReported: false, firstClock: NaN, sourceTaken: false };
+    player.replace(source === null ? null : { uri: source, contentType: 'hls', metadata });
+    if (source !== null) player.play();
+  }, [player, source, attempt, metadata]);
 
   // Picture in picture starts by itself only when the app is left while the stream plays: a
   // paused, loading or failed stream is not carried into a small window.
@@ -118,7 +131,9 @@ export function VideoSurface(props: VideoSurfaceProps) {
       player={player as ComponentProps<typeof VideoView>['player']}
       nativeControls={false}
       contentFit={fullScreen ? 'cover' : 'contain'}
-      onFirstFrameRender={() => onReady(true)}
+      onFirstFrameRender={() => {
+        if (load.current.sourceTaken) onReady(true);
+      }}
       allowsPictureInPicture={pictureInPicture === true}
       startsPictureInPictureAutomatically={pictureInPicture === true && playing && opensWindowByItself()}
       onPictureInPictureStart={() => onPictureInPictureChange?.(true)}

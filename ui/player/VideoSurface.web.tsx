@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { boundedPlaylistLoader } from './boundedPlaylistLoader';
 import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
@@ -61,7 +62,7 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
         detach = detachSrc;
         return;
       }
-      const hls = new HlsPlayer({ lowLatencyMode: false });
+      const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
       hls.on(Events.ERROR, (_event, data) => {
         if (data.fatal) onError();
       });
@@ -78,6 +79,9 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
   return () => {
     detached = true;
     detach?.();
+    // Whatever still holds this function (the page's tree keeps old closures a while) must not
+    // keep the destroyed player and every playlist it parsed.
+    detach = null;
   };
 }
 
@@ -90,6 +94,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onReady,
     onError,
     onPlayingChange,
+    onHeld,
     onTime,
     fullScreen,
     pictureInPicture,
@@ -136,6 +141,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     const detach = attach(video, source, onError, () =>
       start(video, () => {
         onPlayingChange(false);
+        onHeld?.();
         events.forEach((name) => document.addEventListener(name, retry));
       }),
     );
@@ -143,7 +149,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange]);
+  }, [source, attempt, onError, onPlayingChange, onHeld]);
 
   // React has no props for these two events of the element.
   useEffect(() => {
@@ -203,7 +209,11 @@ export function VideoSurface(props: VideoSurfaceProps) {
         showing(e.currentTarget);
         onPlayingChange(true);
       }}
-      onPause={() => onPlayingChange(false)}
+      onPause={() => {
+        onPlayingChange(false);
+        // The element pauses when it is told to or at the end, never in a stall (that is `waiting`).
+        onHeld?.();
+      }}
       onTimeUpdate={(e) => {
         const video = e.currentTarget;
         if (clockMoved(video) || load.current.ready) showing(video);

@@ -39,6 +39,11 @@ export type VideoSurfaceProps = {
   /** The stream failed (no answer, a playlist that is not there, broken segments). */
   onError(): void;
   onPlayingChange(playing: boolean): void;
+  /**
+   * The stream stands still on purpose: paused, played to its end, or waiting for the user (the
+   * page would not start sound by itself). It is not stalled until it plays again.
+   */
+  onHeld?(): void;
   onTime(time: PlaybackTime): void;
   /** In full screen the picture fills the area (cropped); otherwise it fits inside it. */
   fullScreen?: boolean;

@@ -4,7 +4,7 @@ import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { PlayableRecord } from '@net/records';
 import { layout } from '@ui/theme';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import { FakePlayer } from '@test/fakeExpoVideo';
 import { STALL_MS, StreamPlayer } from '../StreamPlayer';
 
 const players: FakePlayer[] = require('expo-video').__players;
@@ -39,12 +39,11 @@ beforeEach(() => {
     return { remove: () => backHandlers.delete(handler) };
   });
 });
+// As React Native's BackHandler does: the newest handler first, and none after one that consumes.
 const pressHardwareBack = () => {
   let consumed = false;
   act(() => {
-    backHandlers.forEach((h) => {
-      consumed = Boolean(h()) || consumed;
-    });
+    consumed = [...backHandlers].reverse().some((h) => Boolean(h()));
   });
   return consumed;
 };
@@ -54,7 +53,7 @@ describe('StreamPlayer source', () => {
     render(<StreamPlayer data={channel()} />);
     const player = lastPlayer();
     expect(player.source).toEqual({ uri: LIVE, contentType: 'hls' });
-    expect(player.playing).toBe(true);
+    expect(player.playRequested).toBe(true);
     expect(player.muted).toBe(false);
     expect(player.volume).toBe(1);
     const poster = screen.getByTestId('player-poster');
@@ -102,7 +101,7 @@ describe('StreamPlayer failure', () => {
     expect(screen.queryByLabelText('Retry')).toBeNull();
   });
 
-  test('a stream that shows nothing for a long while fails; one that is ready does not', () => {
+  test('a stream that shows nothing for a long while fails; a record without an address never does', () => {
     jest.useFakeTimers();
     try {
       const view = render(<StreamPlayer data={channel()} />);
@@ -110,11 +109,6 @@ describe('StreamPlayer failure', () => {
       expect(screen.queryByText('This stream is not available right now')).toBeNull();
       act(() => jest.advanceTimersByTime(200));
       expect(screen.getByText('This stream is not available right now')).toBeTruthy();
-
-      view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
-      firstFrame();
-      act(() => jest.advanceTimersByTime(STALL_MS * 2));
-      expect(screen.queryByText('This stream is not available right now')).toBeNull();
 
       view.rerender(<StreamPlayer data={channel({ channel_url: undefined })} />);
       act(() => jest.advanceTimersByTime(STALL_MS * 2));
@@ -155,7 +149,12 @@ describe('StreamPlayer failure', () => {
         player.emit('statusChange', { status: 'readyToPlay' });
         player.emit('playingChange', { isPlaying: true });
       });
-      act(() => jest.advanceTimersByTime(STALL_MS * 2));
+      for (let second = 1; second <= (STALL_MS * 2) / 1000; second += 1) {
+        act(() => {
+          jest.advanceTimersByTime(1000);
+          player.emit('timeUpdate', { currentTime: second });
+        });
+      }
       expect(screen.queryByText('This stream is not available right now')).toBeNull();
       expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
       expect(screen.getByTestId('player-poster')).toBeTruthy();
@@ -169,6 +168,123 @@ describe('StreamPlayer failure', () => {
     fail();
     view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
     expect(screen.queryByText('This stream is not available right now')).toBeNull();
+  });
+});
+
+describe('StreamPlayer stopped and stalled streams', () => {
+  const FAILURE = 'This stream is not available right now';
+  const tick = async (player: FakePlayer, seconds: number, clock: () => number) => {
+    for (let i = 0; i < seconds; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        player.emit('timeUpdate', { currentTime: clock() });
+      });
+    }
+  };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a stream failed by the time-out is stopped: a late picture brings no sound and no keep-awake until Retry', async () => {
+    await render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    await act(async () => jest.advanceTimersByTime(STALL_MS + 100));
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(player.source).toBeNull();
+    expect(player.playing).toBe(false);
+
+    // What the platform had under way arrives after the failure.
+    await act(async () => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      player.emit('playingChange', { isPlaying: true });
+      player.renderFirstFrame();
+    });
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(KeepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByLabelText('Retry'));
+    expect(player.source).toEqual({ uri: LIVE, contentType: 'hls' });
+    expect(player.playRequested).toBe(true);
+    // The retried stream's first picture is heard and clears the poster.
+    await act(async () => player.renderFirstFrame());
+    expect(screen.queryByTestId('player-poster')).toBeNull();
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
+  });
+
+  test.each<[string, 'moving' | 'frozen' | 'paused' | 'pausedThenPlay' | 'ended', boolean]>([
+    ['keeps moving: plays on', 'moving', false],
+    ['is played to its end (a film): not stalled', 'ended', false],
+    ['stops moving while meant to play (a segment that never ends, a playlist no longer updated): fails', 'frozen', true],
+    ['is paused by the user: not stalled', 'paused', false],
+    ['is paused, then played and does not move: fails', 'pausedThenPlay', true],
+  ])('a stream that has started and %s', async (_name, course, fails) => {
+    await render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    let clock = 0;
+    await act(async () => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      player.emit('playingChange', { isPlaying: true });
+      player.renderFirstFrame();
+    });
+    await tick(player, 5, () => (clock += 1));
+    if (course === 'paused' || course === 'pausedThenPlay') {
+      await fireEvent.press(screen.getByLabelText('Show player controls'));
+      await fireEvent.press(screen.getByLabelText('Pause'));
+      await act(async () => player.emit('playingChange', { isPlaying: false }));
+    }
+    if (course === 'ended') {
+      await act(async () => {
+        player.emit('playingChange', { isPlaying: false });
+        player.emit('playToEnd', {});
+      });
+    }
+    await tick(player, (STALL_MS * 2) / 1000, () => (course === 'moving' ? (clock += 1) : clock));
+    if (course === 'pausedThenPlay') {
+      expect(screen.queryByText(FAILURE)).toBeNull();
+      await fireEvent.press(screen.getByLabelText('Play'));
+      await tick(player, STALL_MS / 1000 + 1, () => clock);
+    }
+    expect(screen.queryByText(FAILURE) !== null).toBe(fails);
+    if (fails) {
+      expect(screen.getByLabelText('Retry')).toBeTruthy();
+      expect(player.source).toBeNull();
+    }
+  });
+});
+
+describe('StreamPlayer on the Android player', () => {
+  test("a live stream's seek bar cannot be moved, though the player gives its window as duration", async () => {
+    await render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    await act(async () => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      player.becomeLive(60);
+      player.emit('timeUpdate', { currentTime: 30 });
+    });
+    const seek = screen.getByLabelText('Seek');
+    expect(seek.props.accessibilityValue?.max).toBeUndefined();
+    await fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(player.currentTime).toBe(30);
+  });
+
+  test("a first frame of the previous stream, still on its way after a switch, is not the new stream's picture", async () => {
+    const view = await render(<StreamPlayer data={channel()} />);
+    const player = lastPlayer();
+    await act(async () => player.renderFirstFrame());
+    FakePlayer.holdSourceChange = true;
+    try {
+      await view.rerender(<StreamPlayer data={channel({ id: 8, channel_url: 'http://op.test/media/live/8/index.m3u8' })} />);
+      expect(screen.getByTestId('player-poster')).toBeTruthy();
+      // The event of the previous item reaches the view after the switch was asked for.
+      await act(async () => player.view?.onFirstFrame?.());
+      expect(screen.getByTestId('player-poster')).toBeTruthy();
+      await act(async () => {
+        player.takeSource();
+        player.renderFirstFrame();
+      });
+      expect(screen.queryByTestId('player-poster')).toBeNull();
+    } finally {
+      FakePlayer.holdSourceChange = false;
+    }
   });
 });
 
@@ -299,7 +415,7 @@ describe('StreamPlayer overlay', () => {
       expect(player.playing).toBe(false);
       act(() => player.emit('playingChange', { isPlaying: false }));
       fireEvent.press(screen.getByLabelText('Play'));
-      expect(player.playing).toBe(true);
+      expect(player.playRequested).toBe(true);
       act(() => {
         player.emit('playingChange', { isPlaying: true });
         player.emit('timeUpdate', { currentTime: 75.4 });

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import type { PlayableRecord } from '@net/records';
-import { StreamPlayer } from '../StreamPlayer';
+import { STALL_MS, StreamPlayer } from '../StreamPlayer';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // The player drawn by react-native-web into jsdom, with the browser's picture-in-picture window
@@ -103,5 +103,43 @@ describe('StreamPlayer picture in picture on the web', () => {
     act(() => control('Picture in picture')!.click());
     expect(control('Picture in picture')).not.toBeNull();
     expect(host.querySelector('[data-testid="player-overlay"]')).not.toBeNull();
+  });
+});
+
+describe('StreamPlayer stalls on the web', () => {
+  const FAILURE = 'This stream is not available right now';
+  const failureShown = () => host.textContent?.includes(FAILURE) ?? false;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a stream whose clock stops while it plays fails and is stopped; one the page would not start waits for the user', async () => {
+    show(undefined);
+    await act(async () => video().dispatchEvent(new Event('playing')));
+    await act(async () => jest.advanceTimersByTime(STALL_MS + 100));
+    expect(failureShown()).toBe(true);
+    expect(video().hasAttribute('src')).toBe(false);
+
+    root.close();
+    root = openPageRoot();
+    host = root.host;
+    jest
+      .spyOn(HTMLMediaElement.prototype, 'play')
+      .mockImplementation(() => Promise.reject(new DOMException('no sound yet', 'NotAllowedError')));
+    await act(async () => root.render(<StreamPlayer data={record} />));
+    await act(async () => video().dispatchEvent(new Event('loadeddata')));
+    await act(async () => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(failureShown()).toBe(false);
+    expect(video().getAttribute('src')).toBe(ADDRESS);
+  });
+
+  test('a stream played to its end (a film) is not stalled', async () => {
+    show(undefined);
+    await act(async () => video().dispatchEvent(new Event('playing')));
+    await act(async () => {
+      video().dispatchEvent(new Event('pause'));
+      video().dispatchEvent(new Event('ended'));
+    });
+    await act(async () => jest.advanceTimersByTime(STALL_MS * 2));
+    expect(failureShown()).toBe(false);
   });
 });

@@ -74,3 +74,12 @@ describe('VideoSurface on Android: readiness', () => {
     expect(onReady.mock.calls).toEqual([[false], [false], [false]]);
   });
 });
+
+describe('VideoSurface on Android: what is left to the app', () => {
+  test("the player does not keep the screen on by itself: a failed stream's idle player would ask again", async () => {
+    await render(
+      <VideoSurface source={RADIO} attempt={0} onReady={jest.fn()} onError={jest.fn()} onPlayingChange={jest.fn()} onTime={jest.fn()} />,
+    );
+    expect(lastPlayer().keepScreenOnWhilePlaying).toBe(false);
+  });
+});

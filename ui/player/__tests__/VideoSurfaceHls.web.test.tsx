@@ -11,6 +11,7 @@ jest.mock('../loadHls', () => ({
     if (mockHls.fails) throw new Error('Loading module /_expo/static/js/web/hls.js failed.');
     class Hls {
       static isSupported = () => true;
+      static DefaultConfig = { loader: class {} };
       private onError: ((event: string, data: { fatal: boolean }) => void) | null = null;
       record: FakePlayer = { destroyed: false, fire: (fatal) => this.onError?.('hlsError', { fatal }) };
       constructor() {

@@ -51,7 +51,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFiles: ['<rootDir>/test/jestSetup.ts', '<rootDir>/test/webSetup.ts'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
     },
   ],

@@ -145,7 +145,19 @@ describe('listening address', () => {
   });
 
   const children: ChildProcess[] = [];
-  afterAll(() => children.forEach((child) => child.kill('SIGTERM')));
+  // The worker waits for its children's pipes: a child still stopping keeps it from exiting.
+  afterAll(() =>
+    Promise.all(
+      children.map((child) =>
+        child.exitCode !== null || child.signalCode !== null
+          ? undefined
+          : new Promise((resolve) => {
+              child.once('exit', resolve);
+              child.kill('SIGTERM');
+            }),
+      ),
+    ),
+  );
 
   // `npm run operator` reports the address its socket is bound to.
   async function runMain(env: Record<string, string>): Promise<string> {

@@ -37,6 +37,9 @@ module.exports = {
   // A cold run on a loaded machine transforms React Native for every worker; the tests that
   // talk to local servers need room beyond Jest's 5 s default then.
   testTimeout: 20000,
+  // Half the cores: on a machine busy with other work, a worker per core leaves each test a
+  // fraction of a core and its waits run long; half as many workers finish the run sooner there.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,
@@ -51,7 +54,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFiles: ['<rootDir>/test/jestSetup.ts'],
+      setupFiles: ['<rootDir>/test/jestSetup.ts', '<rootDir>/test/webSetup.ts'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
     },
   ],

@@ -9,6 +9,7 @@ async function main() {
   const faults = faultsFromArgs(process.argv.slice(2));
   const operator = await startOperator({ port, host, faults });
   const otp = process.env.DEMO_OTP ?? DEMO_OTP_CODE;
+  const bound = operator.address.address;
   process.stdout.write(
     [
       `TESSALINE demo operator at ${operator.url}`,
@@ -17,9 +18,9 @@ async function main() {
       `  OTP service:        ${operator.url}/api/v2`,
       `  recording deletion: ${operator.url}/recordings/api/v1`,
       `  demo account:       ${DEMO_EMAIL} / ${DEMO_PASSWORD} (OTP ${otp})`,
-      host === '0.0.0.0' || host === '::'
-        ? `  listening on all interfaces: devices on the network reach it at this machine's address, port ${operator.port}`
-        : `  listening on ${host} only (Android emulator: http://10.0.2.2:${operator.port}; HOST=0.0.0.0 for a device on the network)`,
+      bound === '0.0.0.0' || bound === '::'
+        ? `  listening on ${bound} (all interfaces): devices on the network reach it at this machine's address, port ${operator.port}`
+        : `  listening on ${bound} only (Android emulator: http://10.0.2.2:${operator.port}; HOST=0.0.0.0 for a device on the network)`,
       faults?.rules.length ? `  faults injected:    ${describeFaults(faults)}` : '',
       '',
     ]

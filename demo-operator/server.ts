@@ -55,7 +55,14 @@ export type AppOptions = {
   webEncodings?: Encoding[];
 };
 
-export type RunningOperator = { url: string; port: number; state: OperatorState; close(): Promise<void> };
+export type RunningOperator = {
+  url: string;
+  port: number;
+  /** The address the server is bound to, as the socket reports it. */
+  address: AddressInfo;
+  state: OperatorState;
+  close(): Promise<void>;
+};
 
 /** Builds the operator's HTTP application around a state. */
 export function createOperatorApp(state: OperatorState, options: AppOptions) {
@@ -119,11 +126,13 @@ export async function startOperator(options: OperatorOptions = {}): Promise<Runn
     const s = app.listen(options.port ?? 8080, host, (error?: Error) => (error ? reject(error) : resolve(s)));
     s.once('error', reject);
   });
-  const { port } = server.address() as AddressInfo;
+  const address = server.address() as AddressInfo;
+  const { port } = address;
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return {
     url: `http://${shown}:${port}`,
     port,
+    address,
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {

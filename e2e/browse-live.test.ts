@@ -35,8 +35,7 @@ describe('browsing: homes, live TV and radio', () => {
       await page.getByText('Favourite Channels', { exact: true }).waitFor();
       await waitForPlayback(page);
       const before = await currentTime(page);
-      await page.waitForTimeout(1200);
-      assert.ok((await currentTime(page)) > before, 'the preview keeps playing');
+      assert.ok((await waitForPlayback(page, { beyond: before + 0.5 })) > before, 'the preview keeps playing');
       await button(page, 'Tessa News').waitFor();
       // "Harbourside News" is popular but outside the demo package: it goes once the package lands.
       await page.waitForFunction(() => !document.querySelector('[aria-label="Harbourside News"]'), null, { timeout: 10_000 });

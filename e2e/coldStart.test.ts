@@ -67,9 +67,10 @@ describe('cold start at an address', () => {
         await button(page, 'Register').waitFor();
         // The guest home's channel list is followed by the profile load, which goes out without a
         // token; nothing else may.
-        await page.waitForTimeout(500);
+        const profile = '/api/v1/auth/profile/';
+        if (!sent.some((r) => r.path === profile)) await page.waitForRequest((request) => new URL(request.url()).pathname === profile);
         assert.deepEqual(
-          sent.filter((r) => r.authorization === 'Bearer null' && r.path !== '/api/v1/auth/profile/'),
+          sent.filter((r) => r.authorization === 'Bearer null' && r.path !== profile),
           [],
         );
         assert.deepEqual(await flowsSeen(page), { member: false, guest: true });
@@ -103,7 +104,7 @@ describe('cold start at an address', () => {
       await openVodContent(page, 'The Saltmarsh Road');
       await waitForPath(page, '/vod/watch');
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForURL((url) => url.pathname !== '/vod/watch');
       await page.goBack();
       await waitForPath(page, '/home');
       await waitForMemberHome(page);

@@ -163,8 +163,9 @@ describe('keyboard alone', () => {
       assert.ok(before > 1, `it played on before the seek (${before})`);
       assert.equal((await focused(page)).label, 'Seek');
 
-      // The focus on a control keeps the controls up past their 3 s while the stream plays.
-      await page.waitForTimeout(4000);
+      // The focus on a control keeps the controls up past their 3 s while the stream plays: a
+      // clock that went from below 1 s to 5 s has taken at least 4 s, however busy the machine.
+      await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement).currentTime > 5);
       assert.equal(await overlay.count(), 1, 'the controls stay while focused');
       assert.equal((await focused(page)).label, 'Seek');
       assert.ok((await clock()) > 3, 'the stream played on meanwhile');
@@ -209,7 +210,7 @@ describe('keyboard alone', () => {
       await box.getByText('Incorrect Password').waitFor();
       // The box takes the focus from the dialog fading out beneath it.
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'OK');
-      await page.waitForTimeout(500);
+      await page.getByPlaceholder('Enter your password').waitFor({ state: 'detached' });
       assert.equal((await focused(page)).label, 'OK', "the alert box's OK keeps the focus");
       await page.keyboard.press('Escape');
       await box.waitFor({ state: 'detached' });

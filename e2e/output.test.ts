@@ -17,6 +17,8 @@ describe('browser messages in the run output', () => {
     }) as typeof process.stdout.write;
     try {
       await h.harness.open(page, '/');
+      // The harness prints the error from its own listener, which the context calls first.
+      const thrown = h.current.context.waitForEvent('weberror');
       await page.evaluate(() => {
         console.log('first line\nsecond line');
         console.warn(`long ${'x'.repeat(2000)}`);
@@ -24,7 +26,7 @@ describe('browser messages in the run output', () => {
           throw new Error('thrown in the page');
         });
       });
-      await page.waitForTimeout(300);
+      await thrown;
     } finally {
       process.stdout.write = write;
     }

@@ -50,3 +50,11 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 // Failures the tests provoke on purpose would flood the output; tests that check the log set
 // a sink of their own.
 require('@net/log').setLogSink(() => undefined);
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager as it loads: the
+// library's warning, once per test file, about nothing our code does.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -10,6 +10,7 @@ import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
 import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
+import { settleLists } from '@test/fakes/settleLists';
 
 const BASE = 'http://service.test/api/v1';
 const TOKEN = 'start-token-1';
@@ -64,9 +65,7 @@ async function coldStart(url: string | null, token?: string, navigationRef = cre
   return store;
 }
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-};
+const settle = settleLists;
 
 const memberFlowShown = () => screen.queryAllByLabelText('Open menu').length > 0;
 const guestHomeShown = () => screen.queryAllByRole('button', { name: 'Register' }).length > 0;

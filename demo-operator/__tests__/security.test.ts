@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { corsOriginsFrom } from '../http/cors';
 import { DEMO_SERVICE_TOKEN, startOperator, type RunningOperator } from '../server';
-import { connects, lanAddress, send } from './send';
+import { isLocalCaller } from '../http/isLocalCaller';
+import { send } from './send';
 
 // The operator runs on a developer's machine beside their browser: no other web page may read
 // its answers or steer it, and only the machine itself reaches it unless told otherwise.
@@ -107,25 +108,59 @@ describe('control endpoint', () => {
     }
   });
 
-  const lan = lanAddress();
-  (lan ? test : test.skip)('a caller on the network is refused, even with control on', async () => {
-    const open = await startOperator({ port: 0, host: '0.0.0.0', quiet: true, webDir, control: true });
-    try {
-      const far = await send('POST', `http://${lan}:${open.port}/__control/token`, { Host: `127.0.0.1:${open.port}` });
-      expect(far.status).toBe(403);
-      expect((await send('POST', `http://127.0.0.1:${open.port}/__control/token`)).status).toBe(200);
-    } finally {
-      await open.close();
-    }
+  // Tests reach only loopback, so the rule is checked over the peer addresses a socket reports.
+  test.each([
+    ['127.0.0.1', 'localhost:8080', true],
+    ['127.0.0.2', '127.0.0.1:8080', true],
+    ['::1', '[::1]:8080', true],
+    ['::ffff:127.0.0.1', '127.0.0.1', true],
+    ['192.168.1.20', '127.0.0.1:8080', false],
+    ['::ffff:192.168.1.20', 'localhost:8080', false],
+    ['10.0.2.15', 'localhost', false],
+    ['172.16.4.2', 'localhost', false],
+    ['203.0.113.7', 'localhost', false],
+    ['fe80::1', 'localhost', false],
+    ['0.0.0.0', 'localhost', false],
+    ['::', 'localhost', false],
+    [undefined, 'localhost', false],
+    ['127.0.0.1', 'evil.example:8080', false],
+    ['127.0.0.1', '127.0.0.1.evil.example', false],
+    ['127.0.0.1', undefined, false],
+  ])('a caller at %s with Host %s is local: %s', (remote, host, local) => {
+    expect(isLocalCaller(remote, host)).toBe(local);
   });
 });
 
-describe('listening address of `npm run operator`', () => {
-  const lan = lanAddress();
-  const children: ChildProcess[] = [];
-  afterAll(() => children.forEach((child) => child.kill('SIGTERM')));
+describe('listening address', () => {
+  test.each([
+    ['the loopback address by default', undefined, '127.0.0.1'],
+    ['every interface when asked', '0.0.0.0', '0.0.0.0'],
+  ])('the operator binds %s', async (_, host, bound) => {
+    const running = await startOperator({ port: 0, quiet: true, webDir, ...(host ? { host } : {}) });
+    try {
+      expect(running.address).toMatchObject({ address: bound, family: 'IPv4' });
+    } finally {
+      await running.close();
+    }
+  });
 
-  async function runMain(env: Record<string, string>): Promise<number> {
+  const children: ChildProcess[] = [];
+  // The worker waits for its children's pipes: a child still stopping keeps it from exiting.
+  afterAll(() =>
+    Promise.all(
+      children.map((child) =>
+        child.exitCode !== null || child.signalCode !== null
+          ? undefined
+          : new Promise((resolve) => {
+              child.once('exit', resolve);
+              child.kill('SIGTERM');
+            }),
+      ),
+    ),
+  );
+
+  // `npm run operator` reports the address its socket is bound to.
+  async function runMain(env: Record<string, string>): Promise<string> {
     const main = path.join(__dirname, '..', 'main.ts');
     const inherited = { ...process.env };
     delete inherited.HOST;
@@ -138,20 +173,17 @@ describe('listening address of `npm run operator`', () => {
     return new Promise((resolve, reject) => {
       child.stdout?.on('data', (chunk: Buffer) => {
         banner += chunk.toString();
-        const port = /at http:\/\/[^:]+:(\d+)/.exec(banner);
-        if (port && banner.includes('\n')) resolve(Number(port[1]));
+        const bound = /listening on (\S+)/.exec(banner);
+        if (bound && banner.endsWith('\n')) resolve(bound[1]);
       });
       child.once('exit', (code) => reject(new Error(`operator exited (${code}): ${banner}`)));
     });
   }
 
-  (lan ? test : test.skip)('binds the loopback address unless HOST says otherwise', async () => {
-    const loopback = await runMain({});
-    expect(await connects('127.0.0.1', loopback)).toBe(true);
-    expect(await connects(lan as string, loopback)).toBe(false);
-    const open = await runMain({ HOST: '0.0.0.0' });
-    expect(await connects(lan as string, open)).toBe(true);
-  });
+  // Two Node processes compile the operator with tsx: on a loaded machine that takes many seconds.
+  test('`npm run operator` binds the loopback address unless HOST says otherwise', async () => {
+    expect(await Promise.all([runMain({}), runMain({ HOST: '0.0.0.0' })])).toEqual(['127.0.0.1', '0.0.0.0']);
+  }, 60_000);
 });
 
 describe('web build and bodies', () => {

@@ -2,12 +2,11 @@ import express, { type NextFunction, type Request, type Response } from 'express
 import { DEMO_EMAIL } from '../seed/catalogue';
 import { checkProfile, type FaultProfile } from '../faults/profile';
 import { MAX_BODY } from '../http/bodyCap';
+import { isLocalCaller } from '../http/isLocalCaller';
 import { sendJson } from '../http/reply';
 import type { OperatorState } from '../state';
 
 const MAX_CHANNELS = 1_000_000;
-const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
 /**
  * Only the test process on this machine may steer the operator, since the control calls can open
@@ -16,8 +15,7 @@ const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
  * CORS header and no preflight is ever answered.
  */
 function testCallersOnly(req: Request, res: Response, next: NextFunction) {
-  if (!LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '') || !LOOPBACK_HOST.test(req.get('host') ?? ''))
-    return sendJson(req, res, 403, { detail: 'Control is local only.' });
+  if (!isLocalCaller(req.socket.remoteAddress, req.get('host'))) return sendJson(req, res, 403, { detail: 'Control is local only.' });
   if (req.method === 'OPTIONS' || req.get('origin') !== undefined)
     return sendJson(req, res, 403, { detail: 'Control is not for web pages.' });
   next();

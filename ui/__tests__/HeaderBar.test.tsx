@@ -55,20 +55,27 @@ describe('ScreenFrame', () => {
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Search']);
   });
 
-  test('in the guest flow, which has no menu, the buttons do nothing', () => {
+  test('in the guest flow, which has no menu, the buttons do nothing', async () => {
     const Stack = createStackNavigator();
-    const Other = jest.fn(() => null);
-    const screen = render(
+    let searchDrawn = false;
+    function GuestScreen() {
+      return <ScreenFrame centerText="Register" />;
+    }
+    function SearchScreen() {
+      searchDrawn = true;
+      return null;
+    }
+    const screen = await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="otp" component={() => <ScreenFrame centerText="Register" />} />
-          <Stack.Screen name="Search" component={Other} />
+          <Stack.Screen name="otp" component={GuestScreen} />
+          <Stack.Screen name="Search" component={SearchScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Search channels' }));
-    expect(Other).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search channels' }));
+    expect(searchDrawn).toBe(false);
     expect(screen.getByText('Register')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { makeCategory, makeChannel, makeHomeSettings } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
@@ -7,6 +7,7 @@ import * as favourites from '@store/favourites';
 import * as loaders from '@store/loaders';
 import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
+import { settleLists } from '@test/fakes/settleLists';
 import { HomeScreen } from '../HomeScreen';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
@@ -36,7 +37,7 @@ const answers: Record<string, unknown> = {
 
 let net: HeldFetch;
 const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const flush = settleLists;
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
@@ -83,7 +84,8 @@ describe('member home', () => {
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([makeChannel({ id: 40, name: 'Starred forty' })]));
     const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
+    await flush();
     expect(store.getState().channels.favouriteChannels).toEqual([]);
     expect(screen.getByRole('button', { name: 'Starred forty' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Starred forty to favourites' })).toBeTruthy();
@@ -108,10 +110,12 @@ describe('member home', () => {
     // Shown on creation: a watch screen may have left it hidden.
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
+    await flush();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
-    fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
+    await flush();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { makeCategory, makeRadioChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
@@ -6,6 +6,7 @@ import { initialState, type AppState } from '@store/AppStore';
 import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { RadioScreen } from '../RadioScreen';
+import { settleLists } from '@test/fakes/settleLists';
 
 const BASE = 'http://radio.test/api/v1';
 const stations = [
@@ -21,7 +22,7 @@ const categories = [makeCategory({ id: '5', name: 'Talk' }), makeCategory({ id: 
 let net: HeldFetch;
 const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
 let answers: Record<string, unknown>;
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const flush = settleLists;
 const stationNames = () =>
   within(screen.getByTestId('radio-list'))
     .queryAllByRole('button')
@@ -52,10 +53,12 @@ describe('radio', () => {
   test('a tap on a category selects it; a tile opens the watch screen as radio, with no PIN', async () => {
     const { store, navigatedTo } = renderWithProviders(RadioScreen, { routeName: 'Radio' });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    await flush();
     expect(store.getState().radio.selectedCategoryId).toBe(6);
     expect(stationNames()).toEqual(['Six']);
-    fireEvent.press(screen.getByRole('button', { name: 'Six' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Six' }));
+    await flush();
     expect(screen.queryByText('Password')).toBeNull();
     expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: stations[4], radio: true } }]);
   });

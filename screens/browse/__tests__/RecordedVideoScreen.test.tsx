@@ -7,7 +7,7 @@ import { createAppStore } from '@store/AppStore';
 import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { holdFetch } from '@test/fakes/heldFetch';
-import { settle } from '@test/fakes/settle';
+import { settleLists } from '@test/fakes/settleLists';
 
 let net: ReturnType<typeof holdFetch>;
 
@@ -27,7 +27,7 @@ const second = makeRecording({ id: 902, name: '', channel_name: 'Sport One' });
 async function answerLoad(index: number, results: unknown[]) {
   await act(async () => {
     loads()[index].answer(200, { results });
-    await settle();
+    await settleLists();
   });
 }
 const loads = () => net.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/api/v1/pvr/'));
@@ -36,14 +36,14 @@ const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessib
 describe('recordings screen', () => {
   test('loads the recordings on every opening and lists them with their delete controls', async () => {
     const { unmount } = renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
-    await act(settle);
+    await settleLists();
     expect(loads()).toHaveLength(1);
     await answerLoad(0, [first, second]);
     // A recording without a name is titled with its channel name.
     expect(labels()).toEqual(expect.arrayContaining(['Tessa News 08:00', 'Delete Tessa News 08:00', 'Sport One', 'Delete Sport One']));
     unmount();
     renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
-    await act(settle);
+    await settleLists();
     expect(loads()).toHaveLength(2);
   });
 
@@ -52,16 +52,16 @@ describe('recordings screen', () => {
     ['an error status', 404, { detail: 'Not found.' }],
   ])('a delete answered with %s reloads the list', async (_name, status, body) => {
     renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
-    await act(settle);
+    await settleLists();
     await answerLoad(0, [first, second]);
     fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
-    await act(settle);
+    await settleLists();
     const [deletion] = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
     expect(deletion.headers.Authorization).toBe('Bearer tok-rec');
     await act(async () => {
       deletion.answer(status, body);
-      await settle();
+      await settleLists();
     });
     await answerLoad(1, [second]);
     expect(labels()).not.toContain('Tessa News 08:00');
@@ -70,13 +70,13 @@ describe('recordings screen', () => {
 
   test('a delete without an answer does not reload', async () => {
     renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
-    await act(settle);
+    await settleLists();
     await answerLoad(0, [first]);
     fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
-    await act(settle);
+    await settleLists();
     await act(async () => {
       net.requests.find((r) => r.method === 'DELETE')!.fail();
-      await settle();
+      await settleLists();
     });
     expect(loads()).toHaveLength(1);
     expect(labels()).toContain('Tessa News 08:00');
@@ -86,10 +86,10 @@ describe('recordings screen', () => {
     const store = createAppStore();
     store.dispatch({ type: GET_RECORD_VIDEOS, payload: [first] });
     renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
-    await act(settle);
+    await settleLists();
     await act(async () => {
       loads()[0].answer(500, { detail: 'down' });
-      await settle();
+      await settleLists();
     });
     expect(labels()).toContain('Tessa News 08:00');
   });

@@ -5,7 +5,7 @@ import { clearToken, writeToken } from '@net/tokenStore';
 import { SearchScreen } from '../SearchScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { holdFetch } from '@test/fakes/heldFetch';
-import { settle } from '@test/fakes/settle';
+import { settleLists } from '@test/fakes/settleLists';
 
 let net: ReturnType<typeof holdFetch>;
 
@@ -22,14 +22,14 @@ afterEach(async () => {
 async function search(text: string) {
   fireEvent.changeText(screen.getByLabelText('Search text'), text);
   fireEvent.press(screen.getByLabelText('Search'));
-  await act(settle);
+  await settleLists();
   return net.requests[net.requests.length - 1];
 }
 
 async function answer(request: { answer: (s: number, b: unknown) => void } | undefined, status: number, body: unknown) {
   await act(async () => {
     request!.answer(status, body);
-    await settle();
+    await settleLists();
   });
 }
 
@@ -62,7 +62,7 @@ describe('search request', () => {
   test('typing alone sends nothing; the screen opens empty', async () => {
     renderWithProviders(SearchScreen);
     fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
-    await act(settle);
+    await settleLists();
     expect(net.requests).toHaveLength(0);
     expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#212121');
   });
@@ -93,7 +93,7 @@ describe('search answers', () => {
     const second = await search('b');
     await act(async () => {
       second.fail();
-      await settle();
+      await settleLists();
     });
     expect(shown()).toEqual(['Found A']);
   });

@@ -11,6 +11,7 @@ import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/loc
 import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
+import { settleLists } from '@test/fakes/settleLists';
 
 const { __players } = require('expo-video') as { __players: { source: unknown }[] };
 const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
@@ -95,7 +96,7 @@ const player = () =>
     changeHeight: (h: number, f: boolean) => void;
   };
 const title = () => screen.getByRole('header', { name: /./ });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const flush = settleLists;
 
 describe('catch-up hours', () => {
   test.each([

@@ -23,6 +23,9 @@ describe('VideoSurface on Android: when the app is left', () => {
       contentType: 'hls',
       metadata: { title: 'Radio Tessa', artwork: 'http://op.test/img/radio.png' },
     });
+    // Asked to play; it plays once the stream is ready.
+    expect(player.playRequested).toBe(true);
+    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
     expect(player.playing).toBe(true);
   });
 

@@ -137,7 +137,7 @@ describe('submitting the entry', () => {
     await fireEvent.changeText(entry, 'tessa news');
     // Enter in a browser and the Android keyboard's search action both submit the entry.
     await fireEvent(entry, 'submitEditing', { nativeEvent: { text: 'tessa news' } });
-    await act(settle);
+    await settleLists();
     expect(net.requests.map((r) => r.url)).toEqual(['http://service.test/api/v1/livetv/channels/?name=tessa%20news']);
     await answer(net.requests[0], 200, page('Found News'));
     expect(shown()).toEqual(['Found News']);

@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
+import { endRefusedSignIn } from '@store/direct/endRefusedSignIn';
+import { useCreationToken } from '@store/direct/useCreationToken';
 import { readStoredFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
@@ -24,12 +27,19 @@ export function HomeScreen() {
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
+  const navigation = useNavigation();
+  const token = useCreationToken();
 
   useEffect(() => {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
     showStatusBar(true);
     setStatusBarBlack();
-    dispatch(loadMemberHome());
+    // A stored sign-in the service refuses would leave every request failing without a word.
+    dispatch(loadMemberHome())
+      .then((refused) => refused && endRefusedSignIn(token))
+      .then((ended) => {
+        if (ended) navigation.navigate('Auth', { screen: 'HomeScreenLogin' });
+      });
     let live = true;
     // A snapshot for this visit: later stars show here the next time the home is created.
     readStoredFavourites().then((value) => {
@@ -38,7 +48,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, navigation, token]);
 
   const header = useMemo(
     () => (

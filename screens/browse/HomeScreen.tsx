@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
@@ -7,7 +7,7 @@ import { useCreationToken } from '@store/direct/useCreationToken';
 import { readStoredFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
-import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
+import { selectHomeSettings, selectParentalLock, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -18,8 +18,6 @@ import { TileList } from '@ui/tiles/TileList';
 import { colors, pick, vw } from '@ui/theme';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
-const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
-
 /** The member home: preview stream, popular channels and the favourites as read at creation. */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
@@ -29,6 +27,9 @@ export function HomeScreen() {
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
   const navigation = useNavigation();
   const token = useCreationToken();
+  const lockOf = useAppSelector(selectParentalLock);
+  const isLocked = useCallback((record: PlayableRecord) => lockOf(record) !== undefined, [lockOf]);
+  const renderTile = useCallback((record: PlayableRecord) => <ChannelTile data={record} is_adult={isLocked(record)} />, [isLocked]);
 
   useEffect(() => {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
@@ -61,7 +62,7 @@ export function HomeScreen() {
             Popular channels
           </Text>
         </View>
-        <ChannelStrip channels={popular} />
+        <ChannelStrip channels={popular} isLocked={isLocked} />
         <View style={[styles.headingRow, styles.favouritesHeading]}>
           <Text style={styles.heading} accessibilityRole="header">
             Favourite Channels
@@ -69,7 +70,7 @@ export function HomeScreen() {
         </View>
       </View>
     ),
-    [videoHeight, preview, changeHeight, popular],
+    [videoHeight, preview, changeHeight, popular, isLocked],
   );
 
   return (

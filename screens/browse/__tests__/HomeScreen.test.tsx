@@ -170,3 +170,31 @@ describe('a stored sign-in the service no longer accepts', () => {
     expect(notices).toEqual([]);
   });
 });
+
+describe('the parental lock on the member home', () => {
+  test('an adult popular channel and an adult favourite ask for the PIN', async () => {
+    overrideSettings({ base_url: BASE, parental_pin: '4711' });
+    const late = makeChannel({ id: 3, name: 'Popular three', is_popular: true, category: [7] });
+    const starredLate = makeChannel({ id: 50, name: 'Starred late', category: ['7'] });
+    await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([starredLate]));
+    net.answerAll(
+      byPath(BASE, {
+        ...answers,
+        '/livetv/channels/': [late],
+        '/auth/profile/': { data: { profile: {} } },
+        '/livetv/categories/?limit=100': { results: [makeCategory({ id: 1 }), makeCategory({ id: 7, name: 'Late', is_adult: true })] },
+      }),
+    );
+    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Starred late' })).toBeTruthy());
+    await waitFor(() => expect(rendered.store.getState().channels.categories).toHaveLength(2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Popular three' }));
+    expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Starred late' }));
+    expect(rendered.navigatedTo).toEqual([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4711');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(rendered.navigatedTo.map((n) => (n.params as { data: { id: number } }).data.id)).toEqual([50]);
+  });
+});

@@ -67,16 +67,15 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         accessibilityLabel={label}
         accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
       >
-        {/* As wide as its picture, so the texts follow it. */}
-        <View style={picture.size}>
+        {/* Two fifths for the picture, at the start of its box in its own shape, so every text
+            of a list starts at the same place whatever the picture's shape. */}
+        <View style={styles.imageBox}>
           {source ? (
             <Image source={{ uri: source }} style={[styles.image, imageStyle, picture.size]} resizeMode="contain" onLoad={picture.onLoad} />
           ) : null}
         </View>
         <View style={styles.textBox}>
-          <Text style={styles.title} numberOfLines={tileText.title.lines}>
-            {lines.title}
-          </Text>
+          <Text style={styles.title}>{lines.title}</Text>
           <Text style={styles.detail} numberOfLines={tileText.detail.lines} ellipsizeMode="tail">
             {lines.detail}
           </Text>
@@ -115,8 +114,9 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', overflow: 'hidden' },
   touch: { width: '90%', flexDirection: 'row', alignItems: 'center' },
-  image: { borderRadius: 8 },
-  textBox: { flex: 1, justifyContent: 'center', paddingLeft: PICTURE_GAP, overflow: 'hidden' },
+  imageBox: { width: '40%', alignItems: 'flex-start', justifyContent: 'center' },
+  image: { borderRadius: 8, maxWidth: '100%' },
+  textBox: { width: '60%', justifyContent: 'center', paddingLeft: PICTURE_GAP, overflow: 'hidden' },
   title: { color: colors.text, fontWeight: 'bold', fontSize: tileText.title.fontSize, lineHeight: tileText.title.lineHeight },
   detail: { color: colors.text, fontWeight: 'normal', fontSize: tileText.detail.fontSize, lineHeight: tileText.detail.lineHeight },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

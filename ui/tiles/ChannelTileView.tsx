@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
@@ -6,6 +6,7 @@ import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
+import { RowRoom } from './RowRoom';
 import { tileLines } from './tileLines';
 import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
 import { useFittedPicture, type PictureSize } from './useFittedPicture';
@@ -39,6 +40,7 @@ const isRecording = (record: PlayableRecord) =>
 export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileViewProps) {
   const { data, is_adult, image, onPressVideo, containerStyle, imageStyle } = props;
   const [locked, setLocked] = useState(false);
+  const room = useContext(RowRoom);
   const lines = tileLines(data);
   const recording = isRecording(data);
   const label = lines.title || `Item ${String(data.id ?? '')}`.trim();
@@ -75,7 +77,9 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
           ) : null}
         </View>
         <View style={styles.textBox}>
-          <Text style={styles.title}>{lines.title}</Text>
+          <Text style={styles.title} numberOfLines={room.titleLines} ellipsizeMode="tail">
+            {lines.title}
+          </Text>
           <Text style={styles.detail} numberOfLines={tileText.detail.lines} ellipsizeMode="tail">
             {lines.detail}
           </Text>

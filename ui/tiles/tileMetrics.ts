@@ -1,8 +1,8 @@
 import { pick, vh, vw } from '@ui/theme';
 
 /**
- * A tile's texts: sizes, line heights and the most lines each may take. The title has no cap: its
- * `lines` is what a fixed-height channel row leaves room for.
+ * A tile's texts: sizes, line heights and the most lines each may take. The title has no cap of
+ * its own: its `lines` is what a fixed-height channel row leaves room for (`RowRoom`).
  */
 export const tileText = {
   title: { fontSize: pick(22, 16), lineHeight: pick(28, 20), lines: 2 },

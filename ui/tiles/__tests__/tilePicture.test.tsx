@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { ChannelTileView, type ChannelTileViewProps } from '../ChannelTileView';
+import { RowRoom } from '../RowRoom';
 import { pictureBounds } from '../tileMetrics';
 import { fitPicture } from '../useFittedPicture';
 
@@ -56,9 +57,12 @@ test('the picture takes its own shape once it has loaded, at the start of a box 
   expect(StyleSheet.flatten(texts?.props.style)).toEqual(expect.objectContaining({ width: '60%' }));
 });
 
-test('the title takes as many lines as it needs; the detail line stops at three', () => {
+test('the title takes as many lines as it needs, except in a row of fixed height, which gives its room', () => {
   render(tile({ address: 'http://pics.test/any.png' }));
   expect(screen.getByText('Harbour').props.numberOfLines).toBeUndefined();
+  screen.unmount();
+  render(<RowRoom.Provider value={{ titleLines: 2 }}>{tile({ address: 'http://pics.test/any.png' })}</RowRoom.Provider>);
+  expect(screen.getByText('Harbour').props.numberOfLines).toBe(2);
 });
 
 test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', () => {

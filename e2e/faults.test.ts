@@ -24,12 +24,24 @@ import {
 const SEED = Number(process.env.FAULT_SEED ?? 20251224);
 
 /** Error statuses, resets, non-JSON bodies and wrong shapes on the services and guides, about 45% in all. */
+// A 401 for the profile says the stored sign-in has ended, and the app then opens the guest home
+// (e2e/guards.test.ts): these journeys go on signed in, so the account paths are never refused.
+const REFUSABLE = [
+  '/api/v1/livetv/',
+  '/api/v1/radio/',
+  '/api/v1/vods/',
+  '/api/v1/archives/',
+  '/api/v1/pvr/',
+  '/api/v1/settings/',
+  '/api/v1/packages/',
+];
+
 const serviceFaults = (extra: FaultRule[] = []): FaultRule[] => [
   { kind: 'latency', ms: [20, 400] },
   ...(['/api/', '/epg/', '/recordings/'] as const).flatMap((path): FaultRule[] => [
     { kind: 'status', status: 500, share: 0.1, path },
     { kind: 'status', status: 503, share: 0.08, path },
-    { kind: 'status', status: 401, share: 0.04, path },
+    ...(path === '/api/' ? REFUSABLE : [path]).map((refused): FaultRule => ({ kind: 'status', status: 401, share: 0.04, path: refused })),
     { kind: 'status', status: 404, share: 0.04, path },
     { kind: 'reset', share: 0.1, path },
     { kind: 'not-json', share: 0.05, path },

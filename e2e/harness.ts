@@ -171,6 +171,11 @@ export class Harness {
   }
 
   /** Opens a session for the demo user (or `email`) and returns its API token. */
+  /** Ends every open session on the operator: the tokens handed out are refused from now on. */
+  async endSessions(): Promise<void> {
+    await control(this.url, 'sessions/end');
+  }
+
   async token(email?: string): Promise<string> {
     const answer = (await control(this.url, 'token', email === undefined ? {} : { email })) as { token: string };
     return answer.token;

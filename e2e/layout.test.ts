@@ -22,8 +22,8 @@ const spaceAfterBar = (height: number) => 15 + 0.03 * height + 8;
 type Box = { top: number; bottom: number; left: number; right: number; width: number; height: number };
 
 /**
- * The tiles drawn in a list: the row that holds each, its picture's box (with the shape of the
- * picture in it, once loaded) and its text box. A tile is the touchable part: picture, then texts.
+ * The tiles drawn in a list: the row that holds each, its touchable part, the picture's box (two
+ * fifths of it), the picture (its own shape, once loaded) and the text box.
  */
 function tilesOf(page: Page, list: string) {
   return page.evaluate(
@@ -37,13 +37,15 @@ function tilesOf(page: Page, list: string) {
         return {
           name: tile.getAttribute('aria-label'),
           row: box(tile.parentElement.parentElement),
-          picture: box(pictureBox),
+          touch: box(tile),
+          pictureBox: box(pictureBox),
+          picture: box(image ? image.parentElement : pictureBox),
           shape: image && image.naturalWidth ? image.naturalWidth / image.naturalHeight : undefined,
           texts: box(texts),
         };
       });
     })()`,
-  ) as Promise<{ name: string; row: Box; picture: Box; shape?: number; texts: Box }[]>;
+  ) as Promise<{ name: string; row: Box; touch: Box; pictureBox: Box; picture: Box; shape?: number; texts: Box }[]>;
 }
 
 describe('layout of the tile lists and the category bar', () => {
@@ -94,8 +96,10 @@ describe('layout of the tile lists and the category bar', () => {
                 `${tile.name}: the box has the picture's shape (${shape} for ${tile.shape})`,
               );
             }
-            const before = tile.texts.left - tile.picture.right;
-            assert.ok(before <= 13, `${tile.name}: the texts start ${before} after the picture`);
+            assert.ok(Math.abs(tile.picture.left - tile.pictureBox.left) <= 1, `${tile.name}: the picture starts its box`);
+            const share = tile.pictureBox.width / tile.touch.width;
+            assert.ok(Math.abs(share - 0.4) < 0.01, `${tile.name}: the picture's box is ${share} of the tile`);
+            assert.ok(Math.abs(tile.texts.left - tiles[0].texts.left) <= 1, `${tile.name}: the texts start where the first tile's do`);
           }
         } finally {
           await context.close();

@@ -17,7 +17,7 @@ export class NotJsonError extends Error {
   }
 }
 
-/** Sends one request and completes with the answer whatever its status. */
+/** Sends one request and completes with the answer whatever its status, once its headers arrived. */
 export async function direct(
   method: string,
   url: string,
@@ -25,12 +25,16 @@ export async function direct(
   headers: Record<string, string>,
   body?: object,
 ): Promise<DirectAnswer> {
+  let answer: Response;
   try {
-    const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: answer.status, text: await answer.text() };
+    answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   } catch (error) {
     throw new NoAnswerError(what, error);
   }
+  // The headers are the answer: a body cut off on the way is an empty one (not JSON), and a
+  // caller that only waits for the arrival (the recording deletion) still hears it.
+  const text = await answer.text().catch(() => '');
+  return { status: answer.status, text };
 }
 
 /** Reads a direct answer's body as JSON; a body that is not JSON throws `NotJsonError`. */

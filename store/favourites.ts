@@ -3,9 +3,22 @@ import type { PlayableRecord } from '@net/records';
 import { CHANGE_FAVOURITE_CHANNELS } from './actionTypes';
 import type { AppThunk } from './AppStore';
 import { inStorageOrder } from './storageOrder';
+import { utf8Length } from './utf8Length';
+import { showToast } from '@ui/notify/notify';
 
 /** The persistent key of the starred records, a JSON array in starring order. */
 export const FAVOURITES_KEY = 'favourites';
+
+/**
+ * The largest stored favourites value, in UTF-8 bytes. Android's store reads a value back
+ * through a cursor window of 2 MB (and keeps a database of 6 MB): a larger value is written
+ * but lost at the next start, with every star in it. Half the window leaves room for the row's
+ * other fields and for a reader that counts two bytes a character.
+ */
+export const FAVOURITES_MAX_BYTES = 1024 * 1024;
+
+/** The toast of a star refused because the stored list would grow past what can be read back. */
+export const FAVOURITES_FULL = 'Favourites are full. Remove a favourite to add another.';
 
 function parse(text: string | null): unknown {
   if (text === null) return undefined;
@@ -24,8 +37,7 @@ export function readStoredFavourites(): Promise<unknown> {
   return inStorageOrder(() => AsyncStorage.getItem(FAVOURITES_KEY)).then(parse, () => undefined);
 }
 
-function save(list: PlayableRecord[]): void {
-  const text = JSON.stringify(list);
+function write(text: string): void {
   // Started now, never awaited; a failed write is not reported (the store already holds the list).
   inStorageOrder(() => AsyncStorage.setItem(FAVOURITES_KEY, text)).catch(() => undefined);
 }
@@ -41,12 +53,21 @@ export const getAllFavourites = (): AppThunk => (dispatch) =>
     }
   });
 
-/** Appends a record to the favourites (no duplicate check), saves them and updates the store. */
+/**
+ * Appends a record to the favourites (no duplicate check), saves them and updates the store. A
+ * star that would make the stored value larger than `FAVOURITES_MAX_BYTES` is refused with a
+ * toast, and the favourites stay as they were.
+ */
 export const addToFavourites =
   (record: PlayableRecord): AppThunk<void> =>
   (dispatch, getState) => {
     const list = [...getState().channels.favouriteChannels, record];
-    save(list);
+    const text = JSON.stringify(list);
+    if (utf8Length(text) > FAVOURITES_MAX_BYTES) {
+      showToast(FAVOURITES_FULL);
+      return;
+    }
+    write(text);
     dispatch({ type: CHANGE_FAVOURITE_CHANNELS, payload: list });
   };
 
@@ -55,6 +76,6 @@ export const removeFromFavourites =
   (record: PlayableRecord): AppThunk<void> =>
   (dispatch, getState) => {
     const list = getState().channels.favouriteChannels.filter((entry) => entry?.id !== record?.id);
-    save(list);
+    write(JSON.stringify(list));
     dispatch({ type: CHANGE_FAVOURITE_CHANNELS, payload: list });
   };

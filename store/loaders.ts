@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@net/ApiClient';
+import { ApiError, type ApiResponse } from '@net/ApiClient';
 import { logFailure } from '@net/log';
 import type { ArchiveItem, Id, Package, ProfileAnswer } from '@net/records';
 import * as requests from '@net/requests';
@@ -31,17 +31,23 @@ function listLoader(request: () => Promise<ApiResponse>, type: string): () => Ap
       .catch((error) => logFailure(CHANNELS_FAILURE, error));
 }
 
-/** The live channel list (service token), then the profile that may reduce it to the package. */
-export const getChannels = (): AppThunk => (dispatch) =>
+/**
+ * The live channel list (service token), then the profile that may reduce it to the package.
+ * Resolves with what the profile load found: true when the service refused the stored sign-in.
+ */
+export const getChannels = (): AppThunk<Promise<boolean>> => (dispatch) =>
   requests
     .fetchLiveChannels()
     .then((answer) => {
-      if (answer.status !== 200) return;
+      if (answer.status !== 200) return false;
       if (!Array.isArray(answer.data)) throw new MissingListError('channel');
       dispatch({ type: T.GET_CHANNELS, payload: answer.data });
       return dispatch(getProfileSettings());
     })
-    .catch((error) => logFailure(LIVE_FAILURE, error));
+    .catch((error) => {
+      logFailure(LIVE_FAILURE, error);
+      return false;
+    });
 
 const hasPackage = (value: unknown): value is Id => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
@@ -58,20 +64,26 @@ function loadPackage(dispatch: AppDispatch, packageId: Id): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The user's profile, and with a package set, the package list that reduces the channels. */
-export const getProfileSettings = (): AppThunk => (dispatch) =>
+/**
+ * The user's profile, and with a package set, the package list that reduces the channels.
+ * Resolves true when the service answered 401: it no longer accepts the token sent.
+ */
+export const getProfileSettings = (): AppThunk<Promise<boolean>> => (dispatch) =>
   requests
     .fetchProfile()
     .then((answer) => {
-      if (answer.status !== 200) return;
+      if (answer.status !== 200) return false;
       const profileRecord = (answer.data as ProfileAnswer | null)?.data;
       const packageId = profileRecord?.profile?.package;
       const pending = hasPackage(packageId) ? loadPackage(dispatch, packageId) : undefined;
       // Dispatched right after the package request starts, so it always lands first.
       dispatch({ type: T.GET_USER_PROFILE_SETTINGS, payload: profileRecord });
-      return pending;
+      return (pending ?? Promise.resolve()).then(() => false);
     })
-    .catch((error) => logFailure(PROFILE_FAILURE, error));
+    .catch((error) => {
+      logFailure(PROFILE_FAILURE, error);
+      return error instanceof ApiError && error.status === 401;
+    });
 
 /** The archive: every item is archived; exactly "VD" items are recommended as well. */
 export const getVideos = (): AppThunk => (dispatch) =>
@@ -111,13 +123,15 @@ export const getvodCategories = listLoader(requests.fetchVodCategories, T.GET_VO
 
 /**
  * The loads the member home starts when it is created, in its order. A signed-in start at
- * another route runs them first, so that route has the catalogue it shows.
+ * another route runs them first, so that route has the catalogue it shows. Resolves true when
+ * the profile load found the stored sign-in refused by the service.
  */
-export const loadMemberHome = (): AppThunk<void> => (dispatch) => {
-  dispatch(getChannels());
+export const loadMemberHome = (): AppThunk<Promise<boolean>> => (dispatch) => {
+  const signInRefused = dispatch(getChannels());
   dispatch(getVideos());
   dispatch(getRecordVideos());
   dispatch(getCategories());
   dispatch(getHomeSettings());
   dispatch(getAllFavourites());
+  return signInRefused;
 };

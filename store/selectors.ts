@@ -37,7 +37,7 @@ function kept<T>(list: T[], keep: (item: T) => boolean): T[] {
 
 /**
  * Live TV: the channels whose first category id loosely equals the selected id, in store order.
- * Only the list: a tile's adult flag is looked up when the tile is drawn (`selectLiveTvAdultOf`),
+ * Only the list: a tile's lock is looked up when the tile is drawn (`selectParentalLock`),
  * so 100,000 channels cost no object each.
  */
 export const selectLiveTvTiles = createSelector([selectChannels, selectLiveCategoryId], (channels, selected) =>
@@ -47,16 +47,25 @@ export const selectLiveTvTiles = createSelector([selectChannels, selectLiveCateg
   }),
 );
 
-/** A live channel's adult flag: that of the first loaded category loosely equal to its first category id, else false. */
-export const selectLiveTvAdultOf = createSelector([selectLiveCategories], (categories) => {
-  const adultByFirstId = new Map<unknown, boolean>();
-  return (channel: Channel): boolean => {
-    const id = firstId(channel?.category);
-    if (!adultByFirstId.has(id)) {
-      const category = categories.find((c) => looseEquals(c.id, id));
-      adultByFirstId.set(id, Boolean(category?.is_adult));
+/** What the parental lock says of a record: the adult live category that locks it, or none. */
+export type ParentalLock = (record: PlayableRecord | null | undefined) => Id | undefined;
+
+/**
+ * The parental lock, for every place that opens a channel: a record is behind it when its first
+ * category id loosely equals a loaded live category marked adult (as Live TV matches its
+ * channels); it gives that category's id, so a screen unlocked for one category can tell it from
+ * another. Nothing is locked while that category is not loaded.
+ */
+export const selectParentalLock = createSelector([selectLiveCategories], (categories): ParentalLock => {
+  const lockByFirstId = new Map<unknown, Id | undefined>();
+  return (record) => {
+    const id = firstId((record as { category?: unknown } | null | undefined)?.category);
+    if (id === undefined) return undefined;
+    if (!lockByFirstId.has(id)) {
+      const category = categories.find((c) => looseEquals(c?.id, id));
+      lockByFirstId.set(id, category?.is_adult ? category.id : undefined);
     }
-    return adultByFirstId.get(id)!;
+    return lockByFirstId.get(id);
   };
 });
 

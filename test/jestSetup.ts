@@ -1,7 +1,8 @@
 // Native modules only: our own code is never mocked here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// With the size limits of the Android store, so a value too large to read back shows in tests.
+jest.mock('@react-native-async-storage/async-storage', () => require('./fakes/limitedAsyncStorage'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 

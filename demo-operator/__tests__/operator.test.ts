@@ -95,6 +95,15 @@ describe('tokens', () => {
     expect((await call('POST', '/api/v1/auth/logout/', token)).status).toBe(200);
     expect((await call('GET', '/api/v1/auth/profile/', token)).status).toBe(401);
   });
+
+  test('ending the sessions makes every token handed out answer 401, and a new sign-in works again', async () => {
+    const token = await signIn();
+    expect((await call('GET', '/api/v1/auth/profile/', token)).status).toBe(200);
+    const ended = await send('POST', `${base}/__control/sessions/end`, { 'Content-Type': 'application/json' }, '{}');
+    expect(JSON.parse(ended.text)).toEqual({ ok: true, ended: 1 });
+    expect((await call('GET', '/api/v1/auth/profile/', token)).status).toBe(401);
+    expect((await call('GET', '/api/v1/auth/profile/', await signIn())).status).toBe(200);
+  });
 });
 
 test.each([

@@ -95,6 +95,13 @@ export function controlRouter(state: OperatorState) {
     sendJson(req, res, 200, { token: state.openSession(email), email });
   });
 
+  // Every token handed out stops working, as when the service revokes sign-ins or they expire.
+  router.post('/sessions/end', (req, res) => {
+    const ended = state.sessions.size;
+    state.sessions.clear();
+    sendJson(req, res, 200, { ok: true, ended });
+  });
+
   router.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   return router;
 }

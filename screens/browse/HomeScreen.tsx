@@ -1,10 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
+import { endRefusedSignIn } from '@store/direct/endRefusedSignIn';
+import { useCreationToken } from '@store/direct/useCreationToken';
 import { readStoredFavourites } from '@store/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
-import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
+import { selectHomeSettings, selectParentalLock, selectPopularChannels } from '@store/selectors';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
@@ -16,8 +19,6 @@ import { TileList } from '@ui/tiles/TileList';
 import { colors, pick, vw } from '@ui/theme';
 import { usePreviewRecord } from './home/usePreviewRecord';
 
-const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
-
 /** The member home: preview stream, popular channels and the favourites as read at creation. */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
@@ -25,12 +26,22 @@ export function HomeScreen() {
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
+  const navigation = useNavigation();
+  const token = useCreationToken();
+  const lockOf = useAppSelector(selectParentalLock);
+  const isLocked = useCallback((record: PlayableRecord) => lockOf(record) !== undefined, [lockOf]);
+  const renderTile = useCallback((record: PlayableRecord) => <ChannelTile data={record} is_adult={isLocked(record)} />, [isLocked]);
 
   useEffect(() => {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
     showStatusBar(true);
     setStatusBarBlack();
-    dispatch(loadMemberHome());
+    // A stored sign-in the service refuses would leave every request failing without a word.
+    dispatch(loadMemberHome())
+      .then((refused) => refused && endRefusedSignIn(token))
+      .then((ended) => {
+        if (ended) navigation.navigate('Auth', { screen: 'HomeScreenLogin' });
+      });
     let live = true;
     // A snapshot for this visit: later stars show here the next time the home is created.
     readStoredFavourites().then((value) => {
@@ -39,7 +50,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, navigation, token]);
 
   const header = useMemo(
     () => (
@@ -59,7 +70,7 @@ export function HomeScreen() {
             Popular channels
           </Text>
         </View>
-        <ChannelStrip channels={popular} />
+        <ChannelStrip channels={popular} isLocked={isLocked} />
         <View style={[styles.headingRow, styles.favouritesHeading]}>
           <Text style={styles.heading} accessibilityRole="header">
             Favourite Channels
@@ -67,7 +78,7 @@ export function HomeScreen() {
         </View>
       </View>
     ),
-    [videoHeight, preview, changeHeight, popular],
+    [videoHeight, preview, changeHeight, popular, isLocked],
   );
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Channel, Id } from '@net/records';
 import { CHANGE_LIVETV_NAVIGATION_STATUS } from '@store/actionTypes';
 import { useAppDispatch, useAppListSelector, useAppSelector } from '@store/hooks';
-import { selectLiveCategories, selectLiveTvAdultOf, selectLiveTvTiles } from '@store/selectors';
+import { selectLiveCategories, selectParentalLock, selectLiveTvTiles } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { setStatusBarBlack } from '@ui/statusBar';
@@ -16,8 +16,8 @@ export function LiveTvScreen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(selectLiveCategories);
   const channels = useAppListSelector(selectLiveTvTiles);
-  const adultOf = useAppSelector(selectLiveTvAdultOf);
-  const renderTile = useCallback((channel: Channel) => <ChannelTile data={channel} is_adult={adultOf(channel)} />, [adultOf]);
+  const lockOf = useAppSelector(selectParentalLock);
+  const renderTile = useCallback((channel: Channel) => <ChannelTile data={channel} is_adult={lockOf(channel) !== undefined} />, [lockOf]);
 
   useEffect(() => {
     setStatusBarBlack();

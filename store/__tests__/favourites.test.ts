@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeChannel, makeRadioChannel, makeRecording } from '@fixtures/factories';
 import { createAppStore } from '../AppStore';
 import { clearDevice } from '../clearDevice';
-import { addToFavourites, FAVOURITES_KEY, getAllFavourites, readStoredFavourites, removeFromFavourites } from '../favourites';
+import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import {
+  addToFavourites,
+  FAVOURITES_FULL,
+  FAVOURITES_KEY,
+  getAllFavourites,
+  readStoredFavourites,
+  removeFromFavourites,
+} from '../favourites';
 
 const stored = async () => {
   await readStoredFavourites(); // runs after every write started before it
@@ -122,5 +130,40 @@ describe('clearing the device at logout', () => {
     expect(store.getState().channels.favouriteChannels).toEqual([]);
     store.dispatch(addToFavourites(makeChannel({ id: 2 })));
     expect(ids(await stored())).toEqual([2]);
+  });
+});
+
+describe('the size of the stored favourites', () => {
+  // A record with a long description: a few of them reach what the device can read back.
+  const bulky = (id: number) => makeChannel({ id, name: `Bulky ${id}`, description: 'é'.repeat(150_000) });
+
+  test('a star that would make the stored value too large to read back is refused with a message; the others survive a restart', async () => {
+    const notices: Notice[] = [];
+    const stop = onNotice((n) => notices.push(n));
+    const store = createAppStore();
+    for (let id = 1; id <= 8; id += 1) store.dispatch(addToFavourites(bulky(id)));
+    const kept = store.getState().channels.favouriteChannels;
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThan(8);
+    expect(notices.filter((n) => n.kind === 'toast').map((n) => n.text)).toEqual(
+      Array.from({ length: 8 - kept.length }, () => FAVOURITES_FULL),
+    );
+    // Unstarring still works, and then there is room again.
+    store.dispatch(removeFromFavourites(kept[0]));
+    store.dispatch(addToFavourites(bulky(9)));
+    expect(ids(store.getState().channels.favouriteChannels)).toEqual([...ids(kept.slice(1)), 9]);
+
+    const restarted = createAppStore();
+    await restarted.dispatch(getAllFavourites());
+    expect(ids(restarted.getState().channels.favouriteChannels)).toEqual([...ids(kept.slice(1)), 9]);
+    stop();
+  });
+
+  test('one demo channel costs a few hundred bytes, so ordinary lists stay far below the limit', async () => {
+    const record = makeChannel({ id: 1 });
+    const store = createAppStore();
+    for (let i = 0; i < 500; i += 1) store.dispatch(addToFavourites({ ...record, id: i }));
+    expect(store.getState().channels.favouriteChannels).toHaveLength(500);
+    expect(ids((await stored()) as { id?: unknown }[])).toHaveLength(500);
   });
 });

@@ -1,6 +1,6 @@
 import { makeCategory, makeChannel } from '@fixtures/factories';
 import { initialState, type AppState } from '@store/AppStore';
-import { selectLiveTvAdultOf, selectLiveTvTiles } from '@store/selectors';
+import { selectLiveTvTiles, selectParentalLock } from '@store/selectors';
 
 const stateWith = (channels: Partial<AppState['channels']>): AppState => {
   const state = initialState();
@@ -21,11 +21,15 @@ describe('live TV selectors', () => {
     expect(selectLiveTvTiles(stateWith({ channels, selectedCategoryId: 2 })).map((c) => c.id)).toEqual([3]);
   });
 
-  test("a tile's adult flag is its first category's, false while that category is not loaded", () => {
+  test('a record is behind the lock of its first category when that one is adult, and none while it is not loaded', () => {
     const categories = [makeCategory({ id: 1, is_adult: false }), makeCategory({ id: '3', is_adult: true })];
-    const adultOf = selectLiveTvAdultOf(stateWith({ categories }));
-    expect(adultOf(makeChannel({ id: 1, category: [3, 1] }))).toBe(true);
-    expect(adultOf(makeChannel({ id: 2, category: [1, 3] }))).toBe(false);
-    expect(adultOf(makeChannel({ id: 3, category: [9] }))).toBe(false);
+    const lockOf = selectParentalLock(stateWith({ categories }));
+    expect(lockOf(makeChannel({ id: 1, category: [3, 1] }))).toBe('3');
+    expect(lockOf(makeChannel({ id: 2, category: [1, 3] }))).toBeUndefined();
+    expect(lockOf(makeChannel({ id: 3, category: [9] }))).toBeUndefined();
+    // Records without a category list (archive items, recordings, malformed entries) are never locked.
+    expect(lockOf({ id: 4, category: 3 } as never)).toBeUndefined();
+    expect(lockOf({ id: 5 })).toBeUndefined();
+    expect(lockOf(null)).toBeUndefined();
   });
 });

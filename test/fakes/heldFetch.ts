@@ -12,6 +12,8 @@ export type HeldRequest = {
   answer: (status: number, body?: unknown) => void;
   /** The request gets no answer at all. */
   fail: () => void;
+  /** The headers arrive with this status, then the connection drops before the body. */
+  cut: (status: number) => void;
   /** Answered or failed. */
   settled: boolean;
 };
@@ -51,6 +53,13 @@ export function holdFetch() {
         fail: () => {
           request.settled = true;
           reject(new TypeError('Network request failed'));
+        },
+        cut: (status) => {
+          request.settled = true;
+          const lost = async () => {
+            throw new TypeError('Network request failed');
+          };
+          resolve({ status, ok: status >= 200 && status < 300, text: lost, json: lost });
         },
         settled: false,
       };

@@ -1,52 +1,68 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
 import { useFocusRing } from '../focus/focusRing';
+import { LockedContentDialog } from './LockedContentDialog';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
   /** Guest mode: a tap leads to registration. */
   loginscreen?: boolean;
   onPressVideo?: (record?: PlayableRecord) => void;
+  /** Member mode: a record for which it is true opens only after the parental PIN. */
+  isLocked?: (record: PlayableRecord) => boolean;
 };
 
 const BOX_WIDTH = vw(0.266);
 const GAP = 16;
 
-/** A horizontal row of channel logos; it never asks for the PIN. */
-export function ChannelStrip({ channels, loginscreen, onPressVideo }: ChannelStripProps) {
+/** A horizontal row of channel logos; in member mode a locked record asks for the PIN first. */
+export function ChannelStrip({ channels, loginscreen, onPressVideo, isLocked }: ChannelStripProps) {
   const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(channels) ? channels : []), [channels]);
+  // The record whose PIN dialog shows.
+  const [held, setHeld] = useState<PlayableRecord | null>(null);
 
+  const open = useCallback(
+    (record: PlayableRecord) => {
+      if (onPressVideo) onPressVideo(record);
+      else navigation.navigate('VideoDetailsScreen', { data: record });
+    },
+    [onPressVideo, navigation],
+  );
   const press = useCallback(
     (record: PlayableRecord) => {
       if (loginscreen) {
         if (onPressVideo) onPressVideo();
         else navigation.navigate('Signup');
-      } else if (onPressVideo) onPressVideo(record);
-      else navigation.navigate('VideoDetailsScreen', { data: record });
+      } else if (isLocked?.(record)) setHeld(record);
+      else open(record);
     },
-    [loginscreen, onPressVideo, navigation],
+    [loginscreen, onPressVideo, navigation, isLocked, open],
   );
 
   if (list.length === 0) {
     return <Text style={styles.empty}>No Data Found</Text>;
   }
   return (
-    <FlatList
-      horizontal
-      style={styles.strip}
-      data={list}
-      keyExtractor={listKey}
-      showsHorizontalScrollIndicator={false}
-      getItemLayout={(_, index) => ({ length: BOX_WIDTH + GAP, offset: (BOX_WIDTH + GAP) * index, index })}
-      initialNumToRender={6}
-      windowSize={5}
-      renderItem={({ item }) => <Logo record={item} onPress={press} />}
-    />
+    <View style={styles.strip}>
+      <FlatList
+        horizontal
+        style={styles.row}
+        data={list}
+        extraData={press}
+        keyExtractor={listKey}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({ length: BOX_WIDTH + GAP, offset: (BOX_WIDTH + GAP) * index, index })}
+        initialNumToRender={6}
+        windowSize={5}
+        renderItem={({ item }) => <Logo record={item} onPress={press} />}
+      />
+      {held ? <LockedContentDialog visible alertTitle="Corvalo" onClose={() => setHeld(null)} onUnlock={() => open(held)} /> : null}
+    </View>
   );
 }
 
@@ -67,7 +83,8 @@ function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: P
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '95%', flexGrow: 0 },
+  strip: { width: '95%' },
+  row: { flexGrow: 0 },
   box: {
     width: BOX_WIDTH,
     height: vh(0.11),

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
@@ -6,6 +6,7 @@ import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
+import { RowRoom } from './RowRoom';
 import { tileLines } from './tileLines';
 import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
 import { useFittedPicture, type PictureSize } from './useFittedPicture';
@@ -39,6 +40,7 @@ const isRecording = (record: PlayableRecord) =>
 export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileViewProps) {
   const { data, is_adult, image, onPressVideo, containerStyle, imageStyle } = props;
   const [locked, setLocked] = useState(false);
+  const room = useContext(RowRoom);
   const lines = tileLines(data);
   const recording = isRecording(data);
   const label = lines.title || `Item ${String(data.id ?? '')}`.trim();
@@ -67,14 +69,15 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         accessibilityLabel={label}
         accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
       >
-        {/* As wide as its picture, so the texts follow it. */}
-        <View style={picture.size}>
+        {/* Two fifths for the picture, at the start of its box in its own shape, so every text
+            of a list starts at the same place whatever the picture's shape. */}
+        <View style={styles.imageBox}>
           {source ? (
             <Image source={{ uri: source }} style={[styles.image, imageStyle, picture.size]} resizeMode="contain" onLoad={picture.onLoad} />
           ) : null}
         </View>
         <View style={styles.textBox}>
-          <Text style={styles.title} numberOfLines={tileText.title.lines}>
+          <Text style={styles.title} numberOfLines={room.titleLines} ellipsizeMode="tail">
             {lines.title}
           </Text>
           <Text style={styles.detail} numberOfLines={tileText.detail.lines} ellipsizeMode="tail">
@@ -115,8 +118,9 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', overflow: 'hidden' },
   touch: { width: '90%', flexDirection: 'row', alignItems: 'center' },
-  image: { borderRadius: 8 },
-  textBox: { flex: 1, justifyContent: 'center', paddingLeft: PICTURE_GAP, overflow: 'hidden' },
+  imageBox: { width: '40%', alignItems: 'flex-start', justifyContent: 'center' },
+  image: { borderRadius: 8, maxWidth: '100%' },
+  textBox: { width: '60%', justifyContent: 'center', paddingLeft: PICTURE_GAP, overflow: 'hidden' },
   title: { color: colors.text, fontWeight: 'bold', fontSize: tileText.title.fontSize, lineHeight: tileText.title.lineHeight },
   detail: { color: colors.text, fontWeight: 'normal', fontSize: tileText.detail.fontSize, lineHeight: tileText.detail.lineHeight },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

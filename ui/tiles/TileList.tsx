@@ -2,7 +2,8 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { listKey } from '@ui/listKey';
 import { vh } from '@ui/theme';
-import { CHANNEL_ROW_HEIGHT, TILE_MARGIN } from './tileMetrics';
+import { RowRoom } from './RowRoom';
+import { CHANNEL_ROW_HEIGHT, TILE_MARGIN, tileText } from './tileMetrics';
 
 /**
  * How a list lays out its rows. "channels" (live TV, radio, the home's favourites): rows of one
@@ -34,7 +35,7 @@ export function TileList<T>({ preset, items, recordOf, renderTile, header, fullW
     ({ item }) => <View style={[fixed ? styles.row : styles.record, fullWidth && styles.column]}>{renderTile(item)}</View>,
     [renderTile, fixed, fullWidth],
   );
-  return (
+  const list = (
     <FlatList
       testID={testID}
       style={[styles.list, fullWidth && styles.wide]}
@@ -53,7 +54,11 @@ export function TileList<T>({ preset, items, recordOf, renderTile, header, fullW
       {...(fixed ? channelWindow : undefined)}
     />
   );
+  return fixed ? <RowRoom.Provider value={FIXED_ROOM}>{list}</RowRoom.Provider> : list;
 }
+
+// What a fixed-height row leaves room for (the row height is made for it).
+const FIXED_ROOM = { titleLines: tileText.title.lines };
 
 // How many channel rows are drawn ahead; record lists keep the list's defaults.
 const channelWindow = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7, removeClippedSubviews: true } as const;

@@ -1,6 +1,9 @@
 import { pick, vh, vw } from '@ui/theme';
 
-/** A tile's texts: sizes, line heights and the most lines each may take. */
+/**
+ * A tile's texts: sizes, line heights and the most lines each may take. The title has no cap of
+ * its own: its `lines` is what a fixed-height channel row leaves room for (`RowRoom`).
+ */
 export const tileText = {
   title: { fontSize: pick(22, 16), lineHeight: pick(28, 20), lines: 2 },
   detail: { fontSize: pick(20, 12), lineHeight: pick(25, 15), lines: 3 },

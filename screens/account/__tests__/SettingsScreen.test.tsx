@@ -9,6 +9,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
 import { holdFetch, type Reply } from '@test/fakes/heldFetch';
 import { settle } from '@test/fakes/settle';
+import { DEVICE_NOT_CLEARED } from '@store/direct/logOut';
+import { onNotice, type Notice } from '@ui/notify/notifyBus';
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 type Screen = ReturnType<typeof renderWithProviders>;
@@ -150,6 +152,49 @@ describe('logout', () => {
     expect(screen.store.getState().channels.favouriteChannels).toHaveLength(1);
     expect(screen.navigatedTo).toEqual([]);
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+});
+
+describe('logout on a device that cannot be cleared', () => {
+  let net: ReturnType<typeof holdFetch>;
+  let notices: Notice[];
+  let stopListening: () => void;
+  beforeEach(() => {
+    notices = [];
+    stopListening = onNotice((n) => notices.push(n));
+  });
+  afterEach(() => {
+    stopListening();
+    net.restore();
+  });
+
+  test.each([
+    ['the token', () => jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'))],
+    ['the favourites', () => jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'))],
+  ])('when %s cannot be removed it stays with an alert, and the next Logout removes it', async (_, failOnce) => {
+    secure.__values.set('api_token', 'tok-settings-2');
+    await AsyncStorage.setItem('favourites', '[{"id":1}]');
+    net = holdFetch();
+    net.answerAll(() => ({ status: 200, body: { detail: 'Successfully logged out.' } }));
+    failOnce();
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await act(settle);
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(settle);
+    await act(settle);
+    expect(screen.navigatedTo).toEqual([]);
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: DEVICE_NOT_CLEARED.title, text: DEVICE_NOT_CLEARED.text })]);
+    expect(JSON.stringify(notices)).not.toContain('tok-settings-2');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(settle);
+    await act(settle);
+    expect(secure.__values.has('api_token')).toBe(false);
+    expect(await AsyncStorage.getItem('favourites')).toBeNull();
+    expect(screen.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]);
+    expect(notices).toHaveLength(1);
+    // The service already ended the session: the second tap only clears the device.
+    expect(net.to('/auth/logout/')).toHaveLength(1);
   });
 });
 

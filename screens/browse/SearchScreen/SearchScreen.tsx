@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
+import { useAppSelector } from '@store/hooks';
+import { selectParentalLock } from '@store/selectors';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { colors, vh, vw } from '@ui/theme';
@@ -9,13 +11,17 @@ import { TileList } from '@ui/tiles/TileList';
 import { useLatestSearch } from './useLatestSearch';
 
 const searchIcon = require('../../../assets/imgs/search.png');
-const renderTile = (record: PlayableRecord) => <ChannelTile data={record} />;
 
 /** Channels found by name; the search button, Enter or the keyboard's search action starts a search. */
 export function SearchScreen() {
   const [search, setSearch] = useState('');
   const { results, run } = useLatestSearch();
   const { focusProps, ring } = useFocusRing();
+  const lockOf = useAppSelector(selectParentalLock);
+  const renderTile = useCallback(
+    (record: PlayableRecord) => <ChannelTile data={record} is_adult={lockOf(record) !== undefined} />,
+    [lockOf],
+  );
   return (
     <ScreenFrame centerText="Search">
       <View style={styles.row}>

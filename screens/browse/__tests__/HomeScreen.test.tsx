@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeCategory, makeChannel, makeHomeSettings } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
-import { writeToken } from '@net/tokenStore';
+import { readToken, writeToken } from '@net/tokenStore';
+import { SIGN_IN_ENDED } from '@store/direct/endRefusedSignIn';
+import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { settle } from '@test/fakes/settle';
 import * as favourites from '@store/favourites';
 import * as loaders from '@store/loaders';
 import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
@@ -118,5 +121,84 @@ describe('member home', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+  });
+});
+
+describe('a stored sign-in the service no longer accepts', () => {
+  let notices: Notice[];
+  let stopListening: () => void;
+  beforeEach(() => {
+    notices = [];
+    stopListening = onNotice((n) => notices.push(n));
+  });
+  afterEach(() => stopListening());
+
+  const refusingProfile = (status: number) =>
+    net.answerAll((request) =>
+      request.url.endsWith('/auth/profile/') ? { status, body: { detail: 'Invalid token.' } } : byPath(BASE, answers)(request),
+    );
+
+  test('a profile answered 401 forgets the token and opens the guest home with an alert', async () => {
+    refusingProfile(401);
+    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await waitFor(() => expect(rendered.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]));
+    expect(await readToken()).toBeNull();
+    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: SIGN_IN_ENDED.title, text: SIGN_IN_ENDED.text })]);
+  });
+
+  test.each([
+    ['another refusal (500)', 500, async () => undefined],
+    ['a 401 for a token replaced since by a new sign-in', 401, () => writeToken('tok-new')],
+  ])('%s keeps the token and the member home', async (_, status, meanwhile) => {
+    refusingProfile(status);
+    let profileAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (profileAsked = resolve));
+    const rule = byPath(BASE, answers);
+    net.answerAll((request) => {
+      if (!request.url.endsWith('/auth/profile/')) return rule(request);
+      profileAsked();
+      return undefined;
+    });
+    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await act(() => asked);
+    await meanwhile();
+    const profile = net.to('/auth/profile/')[0];
+    await act(async () => {
+      profile.answer(status, { detail: 'Invalid token.' });
+      await settle();
+      await settle();
+    });
+    await act(settle);
+    expect(rendered.navigatedTo).toEqual([]);
+    expect(await readToken()).not.toBeNull();
+    expect(notices).toEqual([]);
+  });
+});
+
+describe('the parental lock on the member home', () => {
+  test('an adult popular channel and an adult favourite ask for the PIN', async () => {
+    overrideSettings({ base_url: BASE, parental_pin: '4711' });
+    const late = makeChannel({ id: 3, name: 'Popular three', is_popular: true, category: [7] });
+    const starredLate = makeChannel({ id: 50, name: 'Starred late', category: ['7'] });
+    await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([starredLate]));
+    net.answerAll(
+      byPath(BASE, {
+        ...answers,
+        '/livetv/channels/': [late],
+        '/auth/profile/': { data: { profile: {} } },
+        '/livetv/categories/?limit=100': { results: [makeCategory({ id: 1 }), makeCategory({ id: 7, name: 'Late', is_adult: true })] },
+      }),
+    );
+    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Starred late' })).toBeTruthy());
+    await waitFor(() => expect(rendered.store.getState().channels.categories).toHaveLength(2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Popular three' }));
+    expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Starred late' }));
+    expect(rendered.navigatedTo).toEqual([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4711');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(rendered.navigatedTo.map((n) => (n.params as { data: { id: number } }).data.id)).toEqual([50]);
   });
 });

@@ -6,7 +6,7 @@ import { GET_RECORD_VIDEOS } from '@store/actionTypes';
 import { createAppStore } from '@store/AppStore';
 import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch } from '@test/fakes/heldFetch';
+import { holdFetch, type HeldRequest } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
 
 let net: ReturnType<typeof holdFetch>;
@@ -48,9 +48,10 @@ describe('recordings screen', () => {
   });
 
   test.each([
-    ['a success', 204, ''],
-    ['an error status', 404, { detail: 'Not found.' }],
-  ])('a delete answered with %s reloads the list', async (_name, status, body) => {
+    ['a success', (r: HeldRequest) => r.answer(204, '')],
+    ['an error status', (r: HeldRequest) => r.answer(404, { detail: 'Not found.' })],
+    ['headers whose body never came', (r: HeldRequest) => r.cut(200)],
+  ])('a delete answered with %s reloads the list', async (_name, answer) => {
     renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await settleLists();
     await answerLoad(0, [first, second]);
@@ -60,7 +61,7 @@ describe('recordings screen', () => {
     expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
     expect(deletion.headers.Authorization).toBe('Bearer tok-rec');
     await act(async () => {
-      deletion.answer(status, body);
+      answer(deletion);
       await settleLists();
     });
     await answerLoad(1, [second]);

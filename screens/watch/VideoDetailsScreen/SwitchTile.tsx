@@ -4,14 +4,20 @@ import type { PlayableRecord } from '@net/records';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
 import { TILE_MARGIN } from '@ui/tiles/tileMetrics';
 
-type Props = { record: PlayableRecord; radio: boolean; onSwitch: (record: PlayableRecord) => void };
+type Props = {
+  record: PlayableRecord;
+  radio: boolean;
+  /** The tile asks for the parental PIN before it switches. */
+  locked: boolean;
+  onSwitch: (record: PlayableRecord) => void;
+};
 
 /** A tile of the watch screen's category list: a tap switches the screen to its record. */
-export const SwitchTile = memo(function SwitchTile({ record, radio, onSwitch }: Props) {
+export const SwitchTile = memo(function SwitchTile({ record, radio, locked, onSwitch }: Props) {
   const onPressVideo = useCallback(() => onSwitch(record), [onSwitch, record]);
   return (
     <View style={styles.tile}>
-      <ChannelTile data={record} radio={radio} onPressVideo={onPressVideo} />
+      <ChannelTile data={record} radio={radio} is_adult={locked} onPressVideo={onPressVideo} />
     </View>
   );
 });

@@ -30,6 +30,7 @@ import { exchangeAddresses } from './exchangeAddresses';
 import { SwitchTile } from './SwitchTile';
 import { TitleRow } from './TitleRow';
 import { useRecording } from './useRecording';
+import { useWatchLock } from './useWatchLock';
 import { recordOf } from '../recordOf';
 
 type Selector<T> = (state: AppState) => T;
@@ -64,6 +65,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
   const switchTo = useCallback((record: PlayableRecord | undefined) => {
     if (record) setVideoData((current) => (record.id === current.id ? current : record));
   }, []);
+  const lock = useWatchLock(radio, videoData, switchTo);
 
   const selectCategory = useCallback(
     (id: Id) => dispatch({ type: radio ? CHANGE_RADIO_NAVIGATION_STATUS : CHANGE_LIVETV_NAVIGATION_STATUS, payload: id }),
@@ -107,7 +109,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
       )}
       <Text style={styles.heading}>Popular channels</Text>
       <View style={styles.band}>
-        <ChannelStrip channels={channels} onPressVideo={switchTo} />
+        <ChannelStrip channels={channels} onPressVideo={lock.switchTo} isLocked={lock.asksPin} />
       </View>
       <CategoryBar categories={categories} onSelect={selectCategory} touchColour={colors.pressed} />
     </View>
@@ -118,9 +120,10 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
       <FlatList
         style={styles.page}
         data={tiles}
+        extraData={lock.asksPin}
         keyExtractor={listKey}
         ListHeaderComponent={page}
-        renderItem={({ item }) => <SwitchTile record={item} radio={radio} onSwitch={switchTo} />}
+        renderItem={({ item }) => <SwitchTile record={item} radio={radio} locked={lock.asksPin(item)} onSwitch={lock.switchTo} />}
         initialNumToRender={8}
         windowSize={7}
       />

@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { ChannelTileView, type ChannelTileViewProps } from '../ChannelTileView';
+import { RowRoom } from '../RowRoom';
 import { pictureBounds } from '../tileMetrics';
 import { fitPicture } from '../useFittedPicture';
 
@@ -39,7 +40,7 @@ const sizeOf = (style: unknown) => {
 // The record's picture, among the tile's images (the star is one too).
 const picture = () => screen.UNSAFE_getAllByType(Image).find((image) => typeof image.props.source?.uri === 'string')!;
 
-test("the picture's box takes the picture's own shape once it has loaded, so the texts follow the picture", () => {
+test('the picture takes its own shape once it has loaded, at the start of a box of two fifths whatever that shape', () => {
   const bounds = { width: 200, height: 300 };
   render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
   // Drawn as a TV picture until its shape is known.
@@ -48,8 +49,20 @@ test("the picture's box takes the picture's own shape once it has loaded, so the
   const poster = fitPicture(2 / 3, bounds);
   expect(poster).toEqual({ width: 200, height: 300 });
   expect(sizeOf(picture().props.style)).toEqual(poster);
-  // The box around the picture is no wider than the picture.
-  expect(sizeOf(picture().parent?.props.style)).toEqual(poster);
+  // The box around the picture keeps its share, so the texts beside it start where every tile's do.
+  const box = StyleSheet.flatten(picture().parent?.props.style);
+  expect(box).toEqual(expect.objectContaining({ width: '40%', alignItems: 'flex-start' }));
+  let texts = screen.getByText('Harbour').parent;
+  while (texts && StyleSheet.flatten(texts.props.style)?.width === undefined) texts = texts.parent;
+  expect(StyleSheet.flatten(texts?.props.style)).toEqual(expect.objectContaining({ width: '60%' }));
+});
+
+test('the title takes as many lines as it needs, except in a row of fixed height, which gives its room', () => {
+  render(tile({ address: 'http://pics.test/any.png' }));
+  expect(screen.getByText('Harbour').props.numberOfLines).toBeUndefined();
+  screen.unmount();
+  render(<RowRoom.Provider value={{ titleLines: 2 }}>{tile({ address: 'http://pics.test/any.png' })}</RowRoom.Provider>);
+  expect(screen.getByText('Harbour').props.numberOfLines).toBe(2);
 });
 
 test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', () => {

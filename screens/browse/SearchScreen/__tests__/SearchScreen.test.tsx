@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeChannel } from '@fixtures/factories';
+import { makeCategory, makeChannel } from '@fixtures/factories';
+import { initialState } from '@store/AppStore';
 import { overrideSettings } from '@net/settings';
 import { clearToken, writeToken } from '@net/tokenStore';
 import { SearchScreen } from '../SearchScreen';
@@ -142,4 +143,22 @@ describe('submitting the entry', () => {
     await answer(net.requests[0], 200, page('Found News'));
     expect(shown()).toEqual(['Found News']);
   });
+});
+
+test('a found channel of an adult live category asks for the PIN before it opens', async () => {
+  overrideSettings({ parental_pin: '4711' });
+  const categories = [makeCategory({ id: 1, name: 'News' }), makeCategory({ id: 3, name: 'Late', is_adult: true })];
+  const late = makeChannel({ id: 530, name: 'Found Late', category: [3] });
+  const news = makeChannel({ id: 531, name: 'Found News', category: [1] });
+  const { navigatedTo } = await renderWithProviders(SearchScreen, {
+    preloadedState: { channels: { ...initialState().channels, categories } },
+  });
+  await answer(await search('found'), 200, { results: [late, news] });
+  await fireEvent.press(screen.getByRole('button', { name: 'Found Late' }));
+  expect(screen.getByText('This is locked content. Do you want to access this?.')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(navigatedTo).toEqual([]);
+  // A channel outside the lock opens at once.
+  await fireEvent.press(screen.getByRole('button', { name: 'Found News' }));
+  expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: news, radio: undefined } }]);
 });

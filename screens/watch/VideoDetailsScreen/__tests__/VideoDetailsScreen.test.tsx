@@ -324,3 +324,59 @@ describe('go-live and recording', () => {
     }
   });
 });
+
+describe('the parental lock', () => {
+  const categories = (): Category[] => [
+    { id: 1, name: 'News', status: false },
+    { id: 3, name: 'Late', status: true, is_adult: true },
+    { id: 4, name: 'Night', status: false, is_adult: true },
+  ];
+  const lateOne = channel({ id: 31, name: 'Late One', category: [3] });
+  const lateTwo = channel({ id: 32, name: 'Late Two', category: ['3'] });
+  const night = channel({ id: 41, name: 'Night Owl', category: [4] });
+  const news = channel({ id: 11, name: 'Tessa News', category: [1] });
+  const state = (): Partial<AppState> => ({
+    channels: { ...initialState().channels, channels: [lateOne, lateTwo, night, news], categories: categories(), selectedCategoryId: 3 },
+  });
+  const enterPin = async (pin: string) => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), pin);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  };
+
+  beforeEach(() => overrideSettings({ parental_pin: '4711' }));
+
+  test('unlocked for its category: its channels switch at once, another adult category asks for the PIN', async () => {
+    await open(lateOne, { state: state() });
+    await flush();
+    // The tile of the same adult category (its logo is first, the tile second).
+    await fireEvent.press(screen.getAllByLabelText('Late Two')[1]);
+    expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
+    expect(title()).toHaveTextContent('Late Two');
+
+    await fireEvent.press(screen.getByLabelText('Night Owl'));
+    expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
+    await enterPin('0000');
+    expect(title()).toHaveTextContent('Late Two');
+    await fireEvent.press(screen.getByLabelText('Night Owl'));
+    await enterPin('4711');
+    expect(title()).toHaveTextContent('Night Owl');
+
+    // A channel outside the lock never asks; back in a category unlocked before asks nothing.
+    await fireEvent.press(screen.getAllByLabelText('Tessa News')[0]);
+    expect(title()).toHaveTextContent('Tessa News');
+    await fireEvent.press(screen.getAllByLabelText('Late One')[0]);
+    expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
+    expect(title()).toHaveTextContent('Late One');
+  });
+
+  test('opened on a channel outside the lock, the strip and the tiles of an adult category ask for the PIN', async () => {
+    await open(news, { state: state() });
+    await flush();
+    for (const target of [() => screen.getAllByLabelText('Late One')[0], () => screen.getAllByLabelText('Late Two')[1]]) {
+      await fireEvent.press(target());
+      expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(title()).toHaveTextContent('Tessa News');
+    }
+  });
+});

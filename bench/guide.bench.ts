@@ -154,7 +154,9 @@ async function pieces(onText: (text: string) => void | Promise<void>, file = FIL
       if (inflater.compressed) await new Promise<void>((go) => scheduleSlice(go));
     }
   }
-  await onText(decoder.decode(inflater.end()) + decoder.end());
+  let rest = '';
+  for (const bytes of inflater.end()) rest += decoder.decode(bytes);
+  await onText(rest + decoder.end());
 }
 
 async function streamedChild(mode: string): Promise<void> {

@@ -8,7 +8,9 @@ const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
 
 // The request answering with the text `body` settles to, handed over as one piece.
 const answering = (body: () => Promise<string>) => (_url: string, onText: (piece: string) => void | Promise<void>) =>
-  body().then((text) => onText(text));
+  body()
+    .then((text) => onText(text))
+    .then(() => 'whole' as const);
 
 const guide = (...titles: string[]) =>
   `<tv>${titles.map((t) => `<programme channel="c"><title lang="en">${t}</title><desc>About ${t}</desc><icon src="http://i/${t}.png"/></programme>`).join('')}</tv>`;
@@ -110,6 +112,7 @@ describe('ProgrammeGuide', () => {
         onProgress?.(750, total);
         await onText(await last.promise);
         onProgress?.(1000, total);
+        return 'whole';
       });
       return { more, last };
     };

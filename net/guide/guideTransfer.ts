@@ -50,12 +50,16 @@ export async function transferGuide(
   let cut = false;
   const stop = () => transfer.abort();
   signal?.addEventListener('abort', stop, { once: true });
+  // Cancels the body being read, once there is one: a host that does not end a body on abort
+  // still cannot keep a read waiting past the time allowed.
+  const body: { cancel?: () => void } = {};
   const timer = setTimeout(() => {
     cut = true;
     stop();
+    body.cancel?.();
   }, limits.ms);
   try {
-    return await readBody(fetcher, url, onText, signal, transfer.signal, onProgress, limits, () => cut);
+    return await readBody(fetcher, url, onText, signal, transfer.signal, onProgress, limits, () => cut, body);
   } catch (error) {
     if (error === CUT || (cut && !signal?.aborted)) return 'cut-short';
     throw error;
@@ -74,6 +78,7 @@ async function readBody(
   onProgress: GuideProgress | undefined,
   limits: GuideLimits,
   timeIsUp: () => boolean,
+  body: { cancel?: () => void },
 ): Promise<GuideTransfer> {
   const hand = async (piece: string) => {
     if (signal?.aborted) throw new NoAnswerError('guide file', 'aborted');
@@ -139,8 +144,8 @@ async function readBody(
     return 'whole';
   };
 
-  const body = answer.body;
-  if (body === null || typeof body.getReader !== 'function') {
+  const stream = answer.body;
+  if (stream === null || typeof stream.getReader !== 'function') {
     // A host without body streams: the whole body at once.
     if (!answer.arrayBuffer) {
       let text: string;
@@ -167,11 +172,15 @@ async function readBody(
     if (receivedFull && !inflater.over) throw CUT;
     return finish();
   }
-  const reader = body.getReader();
-  const next = answer.pushes ? eagerly(reader, admit, () => receivedFull) : async () => {
-    const read = await reader.read();
-    return read.done ? null : admit(read.value);
-  };
+  const reader = stream.getReader();
+  body.cancel = () => void reader.cancel().catch(() => undefined);
+  if (timeIsUp()) body.cancel();
+  const next = answer.pushes
+    ? eagerly(reader, admit, () => receivedFull)
+    : async () => {
+        const read = await reader.read();
+        return read.done ? null : admit(read.value);
+      };
   try {
     for (;;) {
       let bytes: Uint8Array | null;
@@ -188,7 +197,7 @@ async function readBody(
       // Pushed pieces are all taken before the limit of what came ends the read.
       if (receivedFull && !answer.pushes) break;
     }
-    if (receivedFull && !inflater.over) throw CUT;
+    if ((receivedFull && !inflater.over) || timeIsUp()) throw CUT;
     const how = await finish();
     if (inflater.over) reader.cancel().catch(() => undefined);
     return how;

@@ -53,11 +53,13 @@ export async function transferGuide(
   // Cancels the body being read, once there is one: a host that does not end a body on abort
   // still cannot keep a read waiting past the time allowed.
   const body: { cancel?: () => void } = {};
-  const timer = setTimeout(() => {
-    cut = true;
-    stop();
-    body.cancel?.();
-  }, limits.ms);
+  const timer = Number.isFinite(limits.ms)
+    ? setTimeout(() => {
+        cut = true;
+        stop();
+        body.cancel?.();
+      }, limits.ms)
+    : undefined;
   try {
     return await readBody(fetcher, url, onText, signal, transfer.signal, onProgress, limits, () => cut, body);
   } catch (error) {
@@ -175,12 +177,9 @@ async function readBody(
   const reader = stream.getReader();
   body.cancel = () => void reader.cancel().catch(() => undefined);
   if (timeIsUp()) body.cancel();
-  const next = answer.pushes
-    ? eagerly(reader, admit, () => receivedFull)
-    : async () => {
-        const read = await reader.read();
-        return read.done ? null : admit(read.value);
-      };
+  // A host that pushes is read at once whatever is waiting; one that holds the body back until
+  // asked is read ahead by a little only, so its back-pressure still holds.
+  const next = eagerly(reader, admit, () => receivedFull, answer.pushes ? Infinity : JOINED);
   try {
     for (;;) {
       let bytes: Uint8Array | null;
@@ -208,19 +207,41 @@ async function readBody(
   }
 }
 
+// Pieces smaller than this are joined with those already there before they are decoded and read:
+// the work per piece (decoding, handing on, the reader's turn) would cost more than the bytes.
+const SMALL = 16 * 1024;
+// What joined pieces come to at most.
+const JOINED = 64 * 1024;
+
+function joinedBytes(parts: Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return all;
+}
+
 /**
- * The pieces of a body the host pushes as they come, taken from it at once (counted by `admit`)
- * and kept until asked for: the next piece, or null at the body's end or once `full`.
+ * The pieces of a body taken from it as they come (counted by `admit`), while fewer than
+ * `ahead` bytes wait, and kept until asked for: the next piece (small ones waiting one after the
+ * other joined, so a body in tiny pieces costs about what it costs in large ones), or null at the
+ * body's end or once `full`.
  */
 function eagerly(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   admit: (bytes: Uint8Array) => Uint8Array,
   full: () => boolean,
+  ahead: number,
 ): () => Promise<Uint8Array | null> {
   const waiting: Uint8Array[] = [];
+  let waitingBytes = 0;
   let ended = false;
   let failure: { error: unknown } | null = null;
   let wake: (() => void) | null = null;
+  let resume: (() => void) | null = null;
   const woken = () => {
     const go = wake;
     wake = null;
@@ -229,9 +250,12 @@ function eagerly(
   void (async () => {
     try {
       while (!full()) {
+        if (waitingBytes >= ahead) await new Promise<void>((go) => (resume = go));
         const read = await reader.read();
         if (read.done) break;
-        waiting.push(admit(read.value));
+        const bytes = admit(read.value);
+        waiting.push(bytes);
+        waitingBytes += bytes.length;
         woken();
       }
     } catch (error) {
@@ -243,14 +267,26 @@ function eagerly(
   let at = 0;
   return async () => {
     while (at === waiting.length && !ended) await new Promise<void>((go) => (wake = go));
+    // A small piece waits for the end of the turn, so the pieces already on their way join it.
+    if (at < waiting.length && waitingBytes < SMALL && !ended) await new Promise<void>((go) => scheduleSlice(go));
     if (at < waiting.length) {
-      const bytes = waiting[at];
-      waiting[at++] = EMPTY_PIECE;
+      // Small pieces waiting one after the other are taken together.
+      const parts: Uint8Array[] = [];
+      let length = 0;
+      do {
+        parts.push(waiting[at]);
+        length += waiting[at].length;
+        waiting[at++] = EMPTY_PIECE;
+      } while (at < waiting.length && length + waiting[at].length <= JOINED);
       if (at === waiting.length) {
         waiting.length = 0;
         at = 0;
       }
-      return bytes;
+      waitingBytes -= length;
+      const go = resume;
+      resume = null;
+      go?.();
+      return joinedBytes(parts, length);
     }
     if (failure !== null) throw (failure as { error: unknown }).error;
     return null;

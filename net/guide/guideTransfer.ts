@@ -11,8 +11,11 @@ export type GuideProgress = (received: number, total: number | null) => void;
 /** How a transfer that did not fail ended: the body's end (or the compressed file's), or a limit. */
 export type GuideTransfer = 'whole' | 'cut-short';
 
-// The length the answer announces, when it is a plain count of bytes.
+// The length the answer announces, when it is a plain count of the bytes received: a transfer the
+// host inflates itself (a content encoding) announces the compressed length, not what is counted.
 function announcedLength(answer: StreamingAnswer): number | null {
+  const encoding = answer.headers?.get('content-encoding')?.trim().toLowerCase() ?? '';
+  if (encoding !== '' && encoding !== 'identity') return null;
   const value = answer.headers?.get('content-length') ?? null;
   return value !== null && /^\d+$/.test(value.trim()) && Number(value) > 0 ? Number(value) : null;
 }

@@ -127,6 +127,21 @@ describe('the limits of what one guide may cost', () => {
   });
 });
 
+describe('the length a transfer announces', () => {
+  it('is no total where the host inflates a compressed transfer itself (the count shows instead)', async () => {
+    const file = bytes(`<tv>${programmes(3)}</tv>`);
+    const told: (number | null)[] = [];
+    const answer = (headers: Record<string, string>) => async () => ({
+      ...(await wholeFileFetch(file)('http://guide.test/g.xml', { method: 'GET' as const })),
+      headers: { get: (name: string) => headers[name] ?? null },
+    });
+    const hear = (_received: number, total: number | null) => void told.push(total);
+    await transferGuide(answer({ 'content-length': '40', 'content-encoding': 'gzip' }), 'http://g', () => undefined, undefined, hear);
+    await transferGuide(answer({ 'content-length': String(file.length) }), 'http://g', () => undefined, undefined, hear);
+    expect(told).toEqual([null, file.length]);
+  });
+});
+
 describe('bytes after a gzip member', () => {
   const text = `<tv>${programmes(3)}</tv>`;
   const inflateAll = (file: Uint8Array) => {

@@ -13,6 +13,8 @@ import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
 import { GuideInflater } from '../net/guide/GuideInflater';
+import { transferGuide } from '../net/guide/guideTransfer';
+import type { StreamingFetch } from '../net/guide/streamingFetch.types';
 import type { GuideCard } from '../net/guide/GuideCard';
 import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../net/guide/GuideReader';
 import { makeGuideFile } from './lib/makeGuideFile';
@@ -58,7 +60,63 @@ const streamedModes: Record<string, string> = {
 };
 const STREAMED_RUNS = 3;
 
+// The app's download path (`transferGuide` over a body read on demand, then `readGuideStream`)
+// with the file's bytes in pieces of 64 KB and of 64 bytes (a slow network's), no limits.
+const pieceModes: Record<string, { label: string; size: number }> = {
+  transfer64k: { label: 'the download path (`transferGuide`, `readGuideStream`), the body in 64 KB pieces', size: 64 * 1024 },
+  transfer64: { label: 'the same, the body in 64-byte pieces', size: 64 },
+  bare64: { label: "the bench's body of 64-byte pieces read bare, nothing done with them (the source's own cost)", size: 64 },
+};
+
+async function pieceChild(mode: string): Promise<void> {
+  const { size } = pieceModes[mode];
+  gc();
+  const baseRssMb = resetPeak();
+  const start = performance.now();
+  const chunks = createReadStream(FILE, { highWaterMark: 64 * 1024 })[Symbol.asyncIterator]();
+  let current: Uint8Array | null = null;
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        if (current === null || at >= current.length) {
+          const next = await chunks.next();
+          if (next.done) return controller.close();
+          current = next.value as Buffer;
+          at = 0;
+        }
+        controller.enqueue(current.subarray(at, (at += size)));
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const fetcher: StreamingFetch = async () => ({ status: 200, body, text: async () => '' });
+  let cards = 0;
+  if (mode === 'bare64') {
+    const reader = body.getReader();
+    while (!(await reader.read()).done) cards++;
+    print({ mode, cards, bestMs: performance.now() - start, runs: 1, textRssMb: baseRssMb, maxRssMb: maxRssMb() });
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const read = readGuideStream((batch) => void (cards += batch.length), {
+      maxCards: Infinity,
+      onDone: () => setTimeout(resolve, 0),
+    });
+    const end = () => read.end();
+    transferGuide(fetcher, 'file:guide.xml', read.push, undefined, undefined, { cards: Infinity, bytes: Infinity, ms: Infinity }).then(
+      end,
+      end,
+    );
+  });
+  print({ mode, cards, bestMs: performance.now() - start, runs: 1, textRssMb: baseRssMb, maxRssMb: maxRssMb() });
+}
+
 function child(mode: string): void {
+  if (mode in pieceModes) {
+    void pieceChild(mode);
+    return;
+  }
   if (mode in streamedModes) {
     void streamedChild(mode);
     return;
@@ -154,7 +212,9 @@ async function pieces(onText: (text: string) => void | Promise<void>, file = FIL
       if (inflater.compressed) await new Promise<void>((go) => scheduleSlice(go));
     }
   }
-  await onText(decoder.decode(inflater.end()) + decoder.end());
+  let rest = '';
+  for (const bytes of inflater.end()) rest += decoder.decode(bytes);
+  await onText(rest + decoder.end());
 }
 
 async function streamedChild(mode: string): Promise<void> {
@@ -195,6 +255,8 @@ async function streamedChild(mode: string): Promise<void> {
         }),
       );
       const read = readGuideStream(gather.add, {
+        // The whole file is read: the reader's speed is measured here, not the limits.
+        maxCards: Infinity,
         schedule: blocks.timed,
         onDone: () => {
           gather.flush();
@@ -231,7 +293,7 @@ function runChild(mode: string): Result {
 function runStreamed(): Record<string, Result> {
   const runs: Record<string, Result[]> = {};
   for (let i = 0; i < STREAMED_RUNS; i++) {
-    for (const mode of Object.keys(streamedModes)) (runs[mode] ??= []).push(runChild(mode));
+    for (const mode of [...Object.keys(streamedModes), ...Object.keys(pieceModes)]) (runs[mode] ??= []).push(runChild(mode));
   }
   const best: Record<string, Result> = {};
   for (const [mode, rs] of Object.entries(runs)) {
@@ -334,6 +396,24 @@ function main(): void {
       `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.\n` +
       `- Compressed (${gzMb.toFixed(1)} MB of gzip): ${x(gz.bestMs, app.bestMs)} the plain file's time, longest block ${gz.extra!.longestMs.toFixed(1)} ms, ` +
       `peak ${x(gz.maxRssMb, fileMb)} the plain file.`,
+  );
+  const [big, tiny, bare] = [streamed.transfer64k, streamed.transfer64, streamed.bare64];
+  lines.push('');
+  lines.push(
+    'Small pieces: the download path as the app takes a body read on demand (`transferGuide`, which joins small pieces already there ' +
+      'before decoding, then `readGuideStream`), the file in 64 KB pieces and in 64-byte pieces (a stream made in the bench), same runs:',
+  );
+  lines.push('');
+  lines.push('| contender | cards | best time | ms per MB |');
+  lines.push('|---|---:|---:|---:|');
+  for (const [mode, { label }] of Object.entries(pieceModes)) {
+    const r = streamed[mode];
+    lines.push(`| ${label} | ${r.cards.toLocaleString('en')} | ${r.bestMs.toFixed(0)} ms | ${(r.bestMs / fileMb).toFixed(1)} |`);
+  }
+  lines.push('');
+  lines.push(
+    `- 64-byte pieces against 64 KB pieces: **${x(tiny.bestMs, big.bestMs)}** the time per MB; less the source's own cost of handing out ` +
+      `1.6 million pieces (read bare), **${x(tiny.bestMs - bare.bestMs, big.bestMs)}** (goal ≤ 2×).`,
   );
   const s = results.sliced;
   const sx = s.extra!;

@@ -163,6 +163,8 @@ async function streamed(pieces: Uint8Array[], timers: Timers): Promise<Figures> 
   await new Promise<void>((done) => {
     const gather = gatherCards((_list, count) => void (cards = count));
     const read = readGuideStream(gather.add, {
+      // The whole file is read: the reader's speed is measured, not the limit of cards.
+      maxCards: Infinity,
       schedule: timed,
       onDone: () => {
         gather.flush();

@@ -9,7 +9,8 @@ export type { SlicedOptions };
  * function: after it, no more slices run and no more cards are handed over.
  */
 export function readGuideSliced(text: string, onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): () => void {
-  const read = readGuideStream(onCards, options);
+  // The whole text is read: the slicing is measured, not the limit of cards.
+  const read = readGuideStream(onCards, { maxCards: Infinity, ...options });
   void read.push(text);
   read.end();
   return read.cancel;

@@ -32,8 +32,22 @@ function sniff(head: Uint8Array, complete: boolean): { encoding: string; skip: n
   if (end === -1) return more && head.length < HEAD ? null : { encoding: 'utf-8', skip: 0 };
   const declaration = String.fromCharCode(...head.subarray(0, end));
   const named = /\sencoding\s*=\s*["']([A-Za-z0-9._:-]+)["']/.exec(declaration)?.[1] ?? 'utf-8';
-  // Read byte by byte, the declaration was not in UTF-16, whatever it says.
-  return { encoding: /^utf-?16/i.test(named) ? 'utf-8' : named, skip: 0 };
+  // Read byte by byte, the declaration was not in UTF-16, whatever name it gives UTF-16.
+  return { encoding: isUtf16(named) ? 'utf-8' : named, skip: 0 };
+}
+
+// The labels the Encoding Standard gives UTF-16 in either byte order.
+const UTF16_LABELS = ['csunicode', 'iso-10646-ucs-2', 'ucs-2', 'unicode', 'unicodefeff', 'unicodefffe', 'utf-16', 'utf-16le', 'utf-16be'];
+
+// True when `label` names UTF-16: by the Encoding Standard's labels, or as the host resolves it.
+function isUtf16(label: string): boolean {
+  const name = label.trim().toLowerCase();
+  if (UTF16_LABELS.includes(name) || /^utf-?16/.test(name)) return true;
+  try {
+    return /^utf-16/.test(new TextDecoder(name).encoding);
+  } catch {
+    return false; // a label this host does not know
+  }
 }
 
 /**

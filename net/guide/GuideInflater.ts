@@ -17,21 +17,36 @@ function joined(parts: Uint8Array[]): Uint8Array {
   return all;
 }
 
+// fflate's own state: above 1 once a member has ended and the bytes after it are looked at as
+// the header of the next one.
+type GunzipState = { v?: number };
+// fflate's code for a gzip header that is not one.
+const NOT_GZIP = 6;
+
 /**
  * The bytes of a guide file as they arrive, turned into the file's own bytes: inflated on the way
  * when they are gzip-compressed, told by their first two bytes (1f 8b) whatever the address or
- * the headers say, else passed on as they come. A compressed file that is damaged or stops short
- * throws, once the bytes before the damage have been given out.
+ * the headers say, else passed on as they come. Members one after the other read as one file;
+ * bytes after the last member that start no other (zero padding, a trailer of some tool) are
+ * dropped, as gzip(1) drops them: the file ends with its member. A compressed file that is
+ * damaged or stops short throws, once the bytes inflated before the damage have been given out.
  */
 export class GuideInflater {
   private head: Uint8Array = EMPTY;
   private gunzip: Gunzip | null = null;
   private plain = false;
   private out: Uint8Array[] = [];
+  private ended = false;
+  private fault: unknown = null;
 
   /** True once the file is known to be compressed. */
   get compressed(): boolean {
     return this.gunzip !== null;
+  }
+
+  /** True once the compressed file has ended (bytes after it are dropped). */
+  get over(): boolean {
+    return this.ended;
   }
 
   /** The file's bytes from the next bytes received, step by step (one step for a plain file). */
@@ -55,20 +70,47 @@ export class GuideInflater {
       this.gunzip = new Gunzip((chunk) => this.out.push(chunk));
       bytes = head;
     }
-    for (let at = 0; at < bytes.length; at += STEP) {
+    for (let at = 0; at < bytes.length && !this.ended; at += STEP) {
       const out = this.step(bytes.subarray(at, at + STEP), false);
       if (out.length > 0) yield out;
+      this.throwFault();
     }
   }
 
   /** The rest of the file's bytes once no more arrive. */
-  end(): Uint8Array {
-    if (this.gunzip === null) return this.head;
-    return this.step(EMPTY, true);
+  *end(): Generator<Uint8Array> {
+    if (this.gunzip === null) {
+      if (this.head.length > 0) yield this.head;
+      return;
+    }
+    // Between members (or after the last) there is nothing left to inflate.
+    if (this.ended || this.betweenMembers()) return;
+    const out = this.step(EMPTY, true);
+    if (out.length > 0) yield out;
+    this.throwFault();
   }
 
+  private betweenMembers(): boolean {
+    return ((this.gunzip as unknown as GunzipState).v ?? 0) > 1;
+  }
+
+  private throwFault(): void {
+    if (this.fault === null) return;
+    const fault = this.fault;
+    this.fault = null;
+    this.ended = true;
+    throw fault;
+  }
+
+  // Inflates the bytes; what came out is handed back even when they hold damage (kept in `fault`).
   private step(bytes: Uint8Array, final: boolean): Uint8Array {
-    this.gunzip!.push(bytes, final);
+    try {
+      this.gunzip!.push(bytes, final);
+    } catch (error) {
+      // Bytes after a member that are no member's header: the file has ended.
+      if ((error as { code?: number }).code === NOT_GZIP && this.betweenMembers()) this.ended = true;
+      else this.fault = error;
+    }
     const out = this.out;
     this.out = [];
     return out.length === 0 ? EMPTY : joined(out);

@@ -4,9 +4,11 @@ import type { GuideCard } from './GuideCard';
 
 /**
  * How a read ended: the root closed; the input stopped inside the root; the text broke the XML
- * rules (cards before the fault are kept); or the text was no guide at all (no `tv` root).
+ * rules (cards before the fault are kept); the text was no guide at all (no `tv` root); or the
+ * read was stopped at one of the limits of what a guide may cost (`GUIDE_LIMITS`), the cards so
+ * far kept.
  */
-export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide';
+export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide' | 'cut-short';
 
 /**
  * Characters of a description kept for a card. The card shows it on one line 150 units wide, which
@@ -16,7 +18,7 @@ export const KEPT_DESC = 64;
 /** Characters of a title kept for a card: one line too, but also read out whole as the card's label. */
 export const KEPT_TITLE = 256;
 // An icon address longer than this is no address a card could load: the card shows no icon.
-const KEPT_ADDRESS = 8192;
+const KEPT_ADDRESS = 2048;
 // Unread text above which a token cut by the end of what is given is shrunk while it waits for
 // its end, so a long comment, CDATA section or attribute value is never held whole.
 const LONG = 1 << 16;
@@ -246,6 +248,10 @@ export class GuideReader {
   private skipQuote = '';
   // The text holds U+FFFD: faults are got over instead of ending the read.
   private damaged = false;
+  // A start tag cut by the end of what is given: where its checked attributes end (-1 for none)
+  // and where its name ends, so what is checked is not held and scanned again on every piece.
+  private tagSafe = -1;
+  private tagNameEnd = 0;
 
   /** Adds the next piece of the text. */
   push(chunk: string): void {
@@ -287,6 +293,7 @@ export class GuideReader {
       this.readBuffer(out, stop);
       if (this.result !== null || !this.starved) break;
       // What is left is cut by the end of the buffer: at most a token, joined to the next piece.
+      if (this.tagSafe !== -1) this.compactTag();
       if (this.buf.length - this.pos > LONG) this.shrink();
       if (this.result !== null || !this.takePiece()) break;
     }
@@ -528,8 +535,11 @@ export class GuideReader {
       const nameEnd = p;
       let selfClosing = false;
       let complete = false;
+      // Where the attributes checked so far end.
+      let safe = p;
       // Attributes: whitespace, a name, '=', a quoted value; each of them checked.
       while (!bad && p < len) {
+        safe = p;
         let ch = buf.charCodeAt(p);
         if (ch === GT) {
           complete = true;
@@ -614,6 +624,10 @@ export class GuideReader {
         }
       } else if (!complete) {
         result = this.cut();
+        if (result === null) {
+          this.tagSafe = safe;
+          this.tagNameEnd = nameEnd;
+        }
         break;
       } else {
         attrsEnd = selfClosing ? p - 1 : p;
@@ -692,6 +706,26 @@ export class GuideReader {
     this.text = text;
     this.result = result;
     this.budget = budget;
+  }
+
+  // The unread text starts with a start tag cut by the end of the buffer: its attributes checked
+  // so far are dropped (but for an icon's address, written anew), so the next piece is joined to
+  // its name and the attribute it stopped in only, and none is scanned twice.
+  private compactTag(): void {
+    const buf = this.buf;
+    const at = this.pos;
+    const safe = this.tagSafe;
+    const nameEnd = this.tagNameEnd;
+    this.tagSafe = -1;
+    if (safe - nameEnd < 256) return; // little to gain
+    let kept = '';
+    if (nameEnd - at === 5 && buf.startsWith('icon', at + 1)) {
+      const src = attribute(buf, nameEnd, safe, 'src');
+      if (src !== '') kept = ` src="${src.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`;
+    }
+    const tail = isBlank(buf, safe, buf.length) ? (safe < buf.length ? ' ' : '') : buf.slice(safe);
+    this.buf = buf.slice(at, nameEnd) + kept + tail;
+    this.pos = 0;
   }
 
   // The given text ran out inside a token: null to wait for more, or, when no more comes, how

@@ -1,4 +1,5 @@
 import type { GuideCard } from './GuideCard';
+import { GUIDE_LIMITS } from './guideLimits';
 import { GuideReader, type GuideOutcome } from './GuideReader';
 import { scheduleSlice, type Schedule } from './scheduleSlice';
 
@@ -11,6 +12,8 @@ export type SlicedOptions = {
   onDone?: (outcome: GuideOutcome) => void;
   /** Unread characters above which `push` makes the giver wait. */
   highWater?: number;
+  /** Cards handed over at most: the read ends as cut short at the next one. */
+  maxCards?: number;
 };
 
 /** A guide read that takes its text piece by piece. */
@@ -21,8 +24,11 @@ export type GuideStreamRead = {
    * the file up and a token longer than the mark cannot keep the giver waiting.
    */
   push(piece: string): Promise<void>;
-  /** Says no more text follows: what is still unread is read, then the read is over. */
-  end(): void;
+  /**
+   * Says no more text follows: what is still unread is read, then the read is over. With
+   * `cutShort` the text was stopped at a limit: a read it leaves unfinished ends as cut short.
+   */
+  end(cutShort?: boolean): void;
   /** No more slices run and no more cards are handed over. */
   cancel(): void;
 };
@@ -36,10 +42,12 @@ const defaultNow = () => (typeof performance !== 'undefined' ? performance.now()
  * piece starts the next slice.
  */
 export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): GuideStreamRead {
-  const { sliceMs = 8, schedule = scheduleSlice, now = defaultNow, onDone, highWater = 1 << 20 } = options;
+  const { sliceMs = 8, schedule = scheduleSlice, now = defaultNow, onDone, highWater = 1 << 20, maxCards = GUIDE_LIMITS.cards } = options;
   const reader = new GuideReader(true);
   let cancelled = false;
   let over = false;
+  let cutShort = false;
+  let handed = 0;
   let scheduled = false;
   let waiting: (() => void)[] = [];
 
@@ -59,12 +67,18 @@ export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: 
     const deadline = now() + sliceMs;
     let timeUp = false;
     const cards = reader.read(() => (timeUp = now() >= deadline));
+    // One card more than may be kept ends the read (a guide of exactly that many is complete).
+    const full = handed + cards.length > maxCards;
+    if (full) cards.length = maxCards - handed;
+    handed += cards.length;
     if (cards.length > 0) onCards(cards);
     if (cancelled) return;
-    if (reader.finished) {
+    if (full || reader.finished) {
       over = true;
       release();
-      onDone?.(reader.outcome!);
+      const outcome = reader.outcome;
+      const unfinished = outcome === null || outcome === 'truncated' || outcome === 'not-guide';
+      onDone?.(full || (cutShort && unfinished) ? 'cut-short' : outcome!);
       return;
     }
     // Stopped by the clock: more is waiting. Otherwise the reader has used what it can of the
@@ -80,8 +94,9 @@ export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: 
       kick();
       return reader.unread <= highWater ? Promise.resolve() : new Promise<void>((go) => waiting.push(go));
     },
-    end() {
+    end(cut = false) {
       if (cancelled || over) return;
+      cutShort = cut;
       reader.end();
       kick();
     },

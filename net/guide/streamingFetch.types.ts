@@ -7,6 +7,11 @@ export type StreamingAnswer = {
   text(): Promise<string>;
   /** The whole body as bytes, where the host has it (read where `body` is null). */
   arrayBuffer?(): Promise<ArrayBuffer>;
+  /**
+   * True where the host pushes the body into its stream as fast as it arrives, whether it is read
+   * or not (no back-pressure): the pieces are best taken as they come, so what waits is counted.
+   */
+  pushes?: boolean;
 };
 
 /** A plain GET whose answer body can be read as it arrives. */

@@ -12,7 +12,8 @@ export type ChannelGuideOptions = SlicedOptions & {
 /**
  * Reads the guide file at `url` for the strip as it arrives, in short slices, handing the new
  * cards to `onCards` and how far the transfer has got to `onProgress`; the rest of the file is
- * not fetched once the read is over. Aborting
+ * not fetched once the read is over. What one guide may cost is bounded (`GUIDE_LIMITS`: cards,
+ * bytes, time); at a limit the read ends as 'cut-short' with the cards so far. Aborting
  * `signal` stops the transfer and the read, and no card is handed over after it. A failed
  * transfer keeps the cards read before it, unreported. Settles with how the read ended, or
  * undefined when it was stopped.
@@ -44,8 +45,11 @@ export function readChannelGuide(
       },
       { once: true },
     );
-    // The transfer's end, or its failure: what is still unread is read, then the read is over.
-    const finish = () => read.end();
-    streamGuide(url, read.push, transfer.signal, onProgress).then(finish, finish);
+    // The transfer's end, its stop at a limit of what a guide may cost, or its failure: what is
+    // still unread is read, then the read is over (cut short, at a limit).
+    streamGuide(url, read.push, transfer.signal, onProgress).then(
+      (how) => read.end(how === 'cut-short'),
+      () => read.end(),
+    );
   });
 }

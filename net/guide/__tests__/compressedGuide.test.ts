@@ -62,7 +62,7 @@ describe('a gzip-compressed guide', () => {
   });
 
   it('inflates a file made to inflate a thousandfold a step at a time, never all at once', async () => {
-    const text = `<tv><programme><title>Before</title></programme>${' '.repeat(40 << 20)}<programme><title>After</title></programme></tv>`;
+    const text = `<tv><programme><title>Before</title></programme>${' '.repeat(30 << 20)}<programme><title>After</title></programme></tv>`;
     const bomb = gzip(text);
     expect(bomb.length).toBeLessThan(100_000);
     const read = await readAsApp([bomb]);

@@ -60,15 +60,19 @@ export function readAsApp(pieces: Iterable<Uint8Array>, withinMs = 15000): Promi
         settle();
       },
     });
-    const finish = () => {
+    // As the strip's read: a transfer stopped at a limit ends the read as cut short.
+    const finish = (cutShort: boolean) => {
       requestOver = true;
-      read.end();
+      read.end(cutShort);
       settle();
     };
     const push = (piece: string) => {
       longestPiece = Math.max(longestPiece, piece.length);
       return read.push(piece);
     };
-    streamGuide('http://guide.test/guide.xml', push, request.signal).then(finish, finish);
+    streamGuide('http://guide.test/guide.xml', push, request.signal).then(
+      (how) => finish(how === 'cut-short'),
+      () => finish(false),
+    );
   });
 }

@@ -330,3 +330,27 @@ describe('readGuide', () => {
     });
   });
 });
+
+describe('a start tag cut by the ends of pieces', () => {
+  // Many short attributes, then the ones that count: what was checked is not held, yet the tag
+  // reads as it would whole.
+  const attrs = Array.from({ length: 3000 }, (_, i) => ` a${i}="x"`).join('');
+  const text = tv(
+    prog(`<title>Wide</title><icon${attrs} src="http://i/a.png?x=1&amp;y=&quot;2&quot;"${attrs} src="http://i/second.png"/>`) +
+      `<programme${attrs} channel="c"${attrs}><title>Wider</title></programme>`,
+  );
+
+  it.each([1, 7, 64, 4096])('reads the same cards in %s-character pieces', (size) => {
+    const reader = new GuideReader(true);
+    const cards = [];
+    for (let i = 0; i < text.length; i += size) {
+      reader.push(text.slice(i, i + size));
+      cards.push(...reader.read());
+    }
+    reader.end();
+    cards.push(...reader.read());
+    expect(reader.outcome).toBe('complete');
+    expect(cards).toEqual(readGuide(text));
+    expect(cards).toEqual([card('Wide', '', 'http://i/a.png?x=1&y="2"'), card('Wider')]);
+  });
+});

@@ -23,7 +23,8 @@ describe('a guide read through the download', () => {
     ['put in', (b: Buffer) => Buffer.concat(pieces(b, 1000).flatMap((p) => [p, Buffer.of(0x80)]))],
     ['in place of a byte', (b: Buffer) => Buffer.from(b.map((x, i) => (i % 1000 === 999 ? 0xff : x)))],
   ])('reads on past one bad byte every thousand (%s), keeping every programme no bad byte fell in', async (_how, spoil) => {
-    const names = titles(20000);
+    // Fewer programmes than the limit of cards.
+    const names = titles(9000);
     const clean = Buffer.from(guide(names), 'utf8');
     const bad = spoil(clean);
     const read = await readAsApp(pieces(bad));

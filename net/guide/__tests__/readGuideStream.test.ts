@@ -75,7 +75,8 @@ describe('readGuideStream given the whole text in one piece', () => {
   const titles = (n: number) => `<tv>${Array.from({ length: n }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}</tv>`;
   const readWhole = (onCards: (cards: GuideCard[]) => void, onDone: () => void) => {
     const { tasks, schedule, now } = loop();
-    const read = readGuideStream(onCards, { schedule, now, sliceMs: 4, onDone });
+    // More cards than a guide may keep: the slicing is under test here, not the limit.
+    const read = readGuideStream(onCards, { schedule, now, sliceMs: 4, onDone, maxCards: Infinity });
     void read.push(titles(20000));
     read.end();
     return { tasks, read };

@@ -31,12 +31,21 @@ const collect = () => {
 describe('streamGuide', () => {
   it('hands the body over as it arrives, whole characters even where a piece cuts one', async () => {
     let firstSeenBeforeRest = false;
-    const got = collect();
+    let seen!: () => void;
+    const firstSeen = new Promise<void>((go) => (seen = go));
+    const got = {
+      pieces: [] as string[],
+      onText: (p: string) => {
+        got.pieces.push(p);
+        seen();
+      },
+    };
     server.stream('/slow.xml', async (out) => {
       const [first, ...rest] = piecesOf(BYTES, cutsInsideCharacters);
       out.write(first);
-      // The rest waits until the first piece has reached the caller (or gives up after a second).
-      for (let waited = 0; got.pieces.length === 0 && waited < 1000; waited += 10) await pause(10);
+      // The rest waits until the first piece has reached the caller: a body that did not stream
+      // would never get there.
+      await firstSeen;
       firstSeenBeforeRest = got.pieces.length > 0;
       for (const piece of rest) {
         out.write(piece);
@@ -87,7 +96,8 @@ describe('streamGuide', () => {
     server.stream('/endless.xml', async (out) => {
       let away = false;
       left = out.gone.then(() => void (away = true));
-      for (let i = 0; i < 200 && !away; i++) {
+      // Goes on until the client leaves.
+      for (let i = 0; !away; i++) {
         out.write(`<programme><title>P${i}</title></programme>`);
         await pause(10);
       }

@@ -1,6 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { guideEvents } from '@test/fakes/guideEvents';
 import { pause, startLocalServer, type LocalServer } from '@test/fakes/localServer';
 import { ProgrammeGuide } from '../ProgrammeGuide';
+
+// The tests wait for the strip's reads to end, its lists of cards and the server's requests to
+// be left, never for wall time.
+jest.mock('@store/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
+jest.mock('@ui/guide/gatherCards', () => jest.requireActual('@test/fakes/guideEvents').gatherCardsModule);
+beforeEach(() => guideEvents.reset());
 
 // The widget with the real request against a local server that sends the guide in pieces.
 // Expo's streaming fetch is native; under jest Node's fetch, which streams bodies too, stands in.
@@ -19,8 +26,9 @@ const gate = () => {
   return { open, opened };
 };
 const shownTitles = () => (screen.getByTestId('programme-guide').props.data as { title: string }[]).map((c) => c.title);
-const settle = () => act(() => pause(40));
-const requestTo = (path: string) => server.requests.find((r) => r.url === path)!;
+// Settles once the client has left the request to `path` (the server's streamed answer to it has started).
+const left = new Map<string, Promise<void>>();
+const leaving = (path: string, out: { gone: Promise<void> }) => left.set(path, out.gone);
 
 describe('ProgrammeGuide reading a guide as it arrives', () => {
   it('shows the first cards before the rest of the file has come, and all of them at the end', async () => {
@@ -28,6 +36,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     const second = Buffer.from(programme('Новости'), 'utf8');
     const cut = second.indexOf(Buffer.from('Новости', 'utf8')) + 1; // inside the first Cyrillic letter
     server.stream('/first.xml', async (out) => {
+      leaving('/first.xml', out);
       out.write(`<?xml version="1.0"?><tv>${programme('Утро')}`);
       await rest.opened;
       out.write(second.subarray(0, cut));
@@ -37,10 +46,12 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.end();
     });
     render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
-    expect(await screen.findByLabelText('Утро')).toBeTruthy();
+    await guideEvents.shown(1);
+    expect(screen.getByLabelText('Утро')).toBeTruthy();
     expect(shownTitles()).toEqual(['Утро']);
     rest.open();
-    await waitFor(() => expect(shownTitles()).toEqual(['Утро', 'Новости', 'Вечер']));
+    await guideEvents.readOver();
+    expect(shownTitles()).toEqual(['Утро', 'Новости', 'Вечер']);
     expect(screen.getByText('О Новости')).toBeTruthy();
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
   });
@@ -53,43 +64,50 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.end();
     });
     render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
-    await waitFor(() => expect(shownTitles()).toEqual(['Before', 'Long', 'After']));
+    await guideEvents.readOver();
+    expect(shownTitles()).toEqual(['Before', 'Long', 'After']);
     expect(screen.getByText('О After')).toBeTruthy();
   });
 
   it('keeps the cards read before the body breaks off', async () => {
     server.stream('/broken.xml', async (out) => {
+      leaving('/broken.xml', out);
       out.write(`<tv>${programme('Один')}${programme('Два')}<programme><title>Тр`);
       await pause(30);
       out.breakOff();
     });
     render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
-    await waitFor(() => expect(requestTo('/broken.xml').left).toBe(true));
-    await waitFor(() => expect(shownTitles()).toEqual(['Один', 'Два']));
-    await settle();
+    await guideEvents.readOver();
+    await left.get('/broken.xml');
     expect(shownTitles()).toEqual(['Один', 'Два']);
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
   });
 
   it('stops the old request on a new address; nothing more of the old file lands', async () => {
     const more = gate();
+    const oldWritten = gate();
     server.stream('/old.xml', async (out) => {
+      leaving('/old.xml', out);
       out.write(`<tv>${programme('Old one')}`);
       await more.opened;
       out.write(`${programme('Old two')}</tv>`);
       out.end();
+      oldWritten.open();
     });
     server.stream('/new.xml', (out) => {
       out.write(`<tv>${programme('New one')}</tv>`);
       out.end();
     });
     const view = render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
-    expect(await screen.findByText('Old one')).toBeTruthy();
+    await guideEvents.shown(1);
+    expect(screen.getByText('Old one')).toBeTruthy();
     view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
-    expect(await screen.findByText('New one')).toBeTruthy();
-    await waitFor(() => expect(requestTo('/old.xml').left).toBe(true));
+    await guideEvents.readOver();
+    expect(screen.getByText('New one')).toBeTruthy();
+    await left.get('/old.xml');
     more.open();
-    await settle();
+    await oldWritten.opened;
+    await guideEvents.drawn();
     expect(shownTitles()).toEqual(['New one']);
   });
 
@@ -97,18 +115,26 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     ['the widget goes away', '/left.xml', `<tv>${programme('Kept')}`, true],
     ['the file turns out not to be a guide', '/page.xml', '<html><body>' + 'x'.repeat(2000), false],
   ])('stops the transfer when %s', async (_case, path, head, unmount) => {
+    const started = gate();
+    // A body that goes on until the client leaves.
     server.stream(path, async (out) => {
+      leaving(path, out);
+      let gone = false;
+      void out.gone.then(() => (gone = true));
       out.write(head);
-      for (let i = 0; i < 100 && !requestTo(path).left; i++) {
+      started.open();
+      while (!gone) {
         await pause(10);
         out.write('<p>more</p>');
       }
       out.end();
     });
     const view = render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
-    await waitFor(() => expect(requestTo(path)).toBeTruthy());
-    await settle();
-    if (unmount) view.unmount();
-    await waitFor(() => expect(requestTo(path).left).toBe(true));
+    await started.opened;
+    if (unmount) {
+      await guideEvents.shown(1);
+      view.unmount();
+    }
+    await left.get(path);
   });
 });

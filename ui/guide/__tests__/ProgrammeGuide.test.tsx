@@ -1,20 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { streamGuide } from '@net/requests';
+import { GUIDE_LIMITS } from '@net/guide/guideLimits';
+import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
+// The tests wait for the strip's reads to end and for its lists of cards, never for wall time.
+jest.mock('@store/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
+jest.mock('@ui/guide/gatherCards', () => jest.requireActual('@test/fakes/guideEvents').gatherCardsModule);
 
 // The request answering with the text `body` settles to, handed over as one piece.
 const answering = (body: () => Promise<string>) => (_url: string, onText: (piece: string) => void | Promise<void>) =>
-  body().then((text) => onText(text));
+  body()
+    .then((text) => onText(text))
+    .then(() => 'whole' as const);
 
 const guide = (...titles: string[]) =>
   `<tv>${titles.map((t) => `<programme channel="c"><title lang="en">${t}</title><desc>About ${t}</desc><icon src="http://i/${t}.png"/></programme>`).join('')}</tv>`;
-
-// Lets pending reads, slices and list updates run.
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 const deferred = () => {
   let resolve!: (text: string) => void;
@@ -22,7 +26,10 @@ const deferred = () => {
   return { promise, resolve };
 };
 
-beforeEach(() => streamGuideMock.mockReset());
+beforeEach(() => {
+  streamGuideMock.mockReset();
+  guideEvents.reset();
+});
 
 describe('ProgrammeGuide', () => {
   it.each([
@@ -32,15 +39,8 @@ describe('ProgrammeGuide', () => {
   ])('shows only the heading after %s', async (_name, answer) => {
     streamGuideMock.mockImplementation(answering(answer));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    await waitFor(() =>
-      expect(streamGuideMock).toHaveBeenCalledWith(
-        'http://guide/a.xml',
-        expect.any(Function),
-        expect.any(AbortSignal),
-        expect.any(Function),
-      ),
-    );
-    await settle();
+    await guideEvents.readOver();
+    expect(streamGuideMock).toHaveBeenCalledWith('http://guide/a.xml', expect.any(Function), expect.any(AbortSignal), expect.any(Function));
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
     expect(screen.getByTestId('programme-guide').props.data).toHaveLength(0);
   });
@@ -48,7 +48,8 @@ describe('ProgrammeGuide', () => {
   it('shows one card per programme with its title, description and icon', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    expect(await screen.findByLabelText('Sport')).toBeTruthy();
+    await guideEvents.readOver();
+    expect(screen.getByLabelText('Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
@@ -57,7 +58,8 @@ describe('ProgrammeGuide', () => {
   it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    const card = await screen.findByLabelText('Sport');
+    await guideEvents.readOver();
+    const card = screen.getByLabelText('Sport');
     expect(screen.getByLabelText('News').props.focusable).toBe(true);
     expect(card.props.focusable).toBe(true);
     const outline = () => StyleSheet.flatten(screen.getByLabelText('Sport').props.style).outlineColor;
@@ -75,68 +77,93 @@ describe('ProgrammeGuide', () => {
     const view = render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
     second.resolve(guide('Second file'));
-    expect(await screen.findByText('Second file')).toBeTruthy();
+    await guideEvents.readOver(1);
+    expect(screen.getByText('Second file')).toBeTruthy();
     first.resolve(guide('First file'));
-    await settle();
+    // The first read was stopped by the new address: it is over once its answer comes.
+    await guideEvents.readOver(0);
+    await first.promise;
+    await guideEvents.drawn();
     expect(screen.queryByText('First file')).toBeNull();
 
     streamGuideMock.mockImplementationOnce(answering(async () => guide('Third file')));
     view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
     expect(screen.queryByText('Second file')).toBeNull();
-    expect(await screen.findByText('Third file')).toBeTruthy();
+    await guideEvents.readOver();
+    expect(screen.getByText('Third file')).toBeTruthy();
   });
 
   it('draws only the cards near the view of a long guide', async () => {
     const titles = Array.from({ length: 5000 }, (_, i) => `P${i}`);
     streamGuideMock.mockImplementation(answering(async () => guide(...titles)));
     render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
-    await waitFor(() => expect(screen.getByTestId('programme-guide').props.data).toHaveLength(5000));
+    await guideEvents.readOver();
+    expect(screen.getByTestId('programme-guide').props.data).toHaveLength(5000);
     expect(screen.getByText('P0')).toBeTruthy();
     expect(screen.queryByText('P4999')).toBeNull();
-    await settle();
+    await guideEvents.drawn();
     expect(screen.getAllByText(/^P\d+$/).length).toBeLessThan(50);
   });
 
   describe('while the file is still arriving', () => {
     // A request that hands over three programmes, then `more`, then `last`, saying how far it
     // has got after each.
+    // `told(n)` settles once it has said it has `n` bytes, drawn.
     const arriving = (total: number | null) => {
       const more = deferred();
       const last = deferred();
+      const said = new Map([500, 750, 1000].map((n) => [n, deferred()]));
       streamGuideMock.mockImplementation(async (_url, onText, _signal, onProgress) => {
+        const tell = (n: number) => {
+          onProgress?.(n, total);
+          said.get(n)!.resolve('');
+        };
         await onText(`<tv>${['One', 'Two', 'Three'].map((t) => `<programme><title>${t}</title></programme>`).join('')}`);
-        onProgress?.(500, total);
+        tell(500);
         await onText(await more.promise);
-        onProgress?.(750, total);
+        tell(750);
         await onText(await last.promise);
-        onProgress?.(1000, total);
+        tell(1000);
+        return 'whole';
       });
-      return { more, last };
+      const told = async (n: number) => {
+        await said.get(n)!.promise;
+        await guideEvents.drawn();
+      };
+      return { more, last, told };
     };
     const progressLine = () => screen.queryByTestId('guide-progress');
 
     it('shows a thin line as far as the bytes announced have come, and nothing once complete', async () => {
-      const { more, last } = arriving(1000);
+      const { more, last, told } = arriving(1000);
       render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-      expect(await screen.findByText('Three')).toBeTruthy();
-      await waitFor(() => expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 }));
+      await guideEvents.shown(3);
+      await told(500);
+      expect(screen.getByText('Three')).toBeTruthy();
+      expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
       expect(screen.queryByText(/so far/)).toBeNull();
       more.resolve('<programme><title>Four</title></programme>');
-      await waitFor(() => expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 }));
+      await told(750);
+      expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 });
       last.resolve('</tv>');
-      await waitFor(() => expect(progressLine()).toBeNull());
+      await guideEvents.readOver();
+      expect(progressLine()).toBeNull();
       expect(screen.getByText('Four')).toBeTruthy();
     });
 
     it('counts the programmes so far where the answer gave no length, and shows nothing once complete', async () => {
-      const { more, last } = arriving(null);
+      const { more, last, told } = arriving(null);
       render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-      expect(await screen.findByText('3 programmes so far')).toBeTruthy();
+      await guideEvents.shown(3);
+      await told(500);
+      expect(screen.getByText('3 programmes so far')).toBeTruthy();
       expect(progressLine()).toBeNull();
       more.resolve(`${Array.from({ length: 1231 }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}`);
-      expect(await screen.findByText('1,234 programmes so far')).toBeTruthy();
+      await guideEvents.shown(1234);
+      expect(screen.getByText('1,234 programmes so far')).toBeTruthy();
       last.resolve('</tv>');
-      await waitFor(() => expect(screen.queryByText(/so far/)).toBeNull());
+      await guideEvents.readOver();
+      expect(screen.queryByText(/so far/)).toBeNull();
     });
 
     it('shows nothing once a request that failed is over', async () => {
@@ -146,8 +173,25 @@ describe('ProgrammeGuide', () => {
         throw new Error('broken off');
       });
       render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-      expect(await screen.findByText('One')).toBeTruthy();
-      await settle();
+      await guideEvents.readOver();
+      expect(screen.getByText('One')).toBeTruthy();
+      expect(progressLine()).toBeNull();
+    });
+
+    it.each([
+      ['the limit of cards', 'whole', GUIDE_LIMITS.cards + 50, GUIDE_LIMITS.cards],
+      ['a limit of the transfer', 'cut-short', 40, 40],
+    ] as const)('at %s keeps the cards so far, shows no progress and throws nothing', async (_limit, how, sent, kept) => {
+      streamGuideMock.mockImplementation(async (_url, onText, _signal, onProgress) => {
+        // No length, as Android gives for a compressed transfer: the count is what shows.
+        onProgress?.(100, null);
+        await onText(`<tv>${Array.from({ length: sent }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}`);
+        return how;
+      });
+      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await guideEvents.readOver();
+      expect(screen.getByTestId('programme-guide').props.data).toHaveLength(kept);
+      expect(screen.queryByText(/so far/)).toBeNull();
       expect(progressLine()).toBeNull();
     });
   });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useFocusRing } from './focus/focusRing';
 import { colors, vh, vw } from './theme';
+import { touchArea } from './touchArea';
 
 export type HeaderBarProps = {
   centerText?: string;
@@ -12,6 +13,7 @@ export type HeaderBarProps = {
 
 const toggleIcon = require('../assets/imgs/toggleBtn.png');
 const searchIcon = require('../assets/imgs/search.png');
+const area = touchArea(vw(0.1), vh(0.06));
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
@@ -26,6 +28,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
         {...menuRing.focusProps}
+        hitSlop={area.hitSlop}
         style={[styles.button, menuRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
@@ -41,6 +44,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
         {...searchRing.focusProps}
+        hitSlop={area.hitSlop}
         style={[styles.button, searchRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Search channels"

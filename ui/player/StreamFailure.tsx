@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
+
+const BACK = { width: 40, height: 36 };
+const backArea = touchArea(BACK.width, BACK.height);
+// The retry button is drawn by its padding around one line of text.
+const retryArea = touchArea(96, 8 * 2 + 15 * 1.2);
 
 /**
  * Shown in the player area instead of the overlay when the stream cannot be played. It keeps the
@@ -19,6 +25,7 @@ export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): 
       <View style={styles.row}>
         <Pressable
           {...backRing.focusProps}
+          hitSlop={backArea.hitSlop}
           style={[styles.back, backRing.ring]}
           onPress={onBack}
           accessibilityRole="button"
@@ -28,6 +35,7 @@ export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): 
         </Pressable>
         <Pressable
           {...retryRing.focusProps}
+          hitSlop={retryArea.hitSlop}
           style={[styles.retry, retryRing.ring]}
           onPress={onRetry}
           accessibilityRole="button"
@@ -55,8 +63,7 @@ const styles = StyleSheet.create({
   message: { color: colors.playerGlyph, fontSize: 16, textAlign: 'center', marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: {
-    width: 40,
-    height: 36,
+    ...BACK,
     marginRight: 12,
     borderRadius: 4,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
 import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
@@ -22,6 +23,8 @@ export type ChannelTileViewProps = ChannelTileProps & {
 };
 
 const deleteIcon = require('../../assets/imgs/deleteicon.png');
+const DELETE_ICON = { width: vw(0.08), height: vh(0.04) };
+const deleteArea = touchArea(DELETE_ICON.width, DELETE_ICON.height);
 
 // A caller's picture style may set other bounds (the on-demand contents are taller).
 function boundsOf(imageStyle: StyleProp<ImageStyle>): PictureSize {
@@ -90,7 +93,8 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
       {recording ? (
         <TouchableOpacity
           {...deleteRing.focusProps}
-          style={[styles.side, deleteRing.ring]}
+          hitSlop={deleteArea.hitSlop}
+          style={[styles.side, deleteArea.style, deleteRing.ring]}
           onPress={props.onDelete}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${label}`}
@@ -120,5 +124,5 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: 'bold', fontSize: tileText.title.fontSize, lineHeight: tileText.title.lineHeight },
   detail: { color: colors.text, fontWeight: 'normal', fontSize: tileText.detail.fontSize, lineHeight: tileText.detail.lineHeight },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  deleteIcon: { width: vw(0.08), height: vh(0.04) },
+  deleteIcon: DELETE_ICON,
 });

@@ -4,6 +4,10 @@ import { settings } from '@net/settings';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { showAlert } from '@ui/notify/notify';
 import { colors, pick } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
+
+// A button is its padding around one line of text.
+const buttonArea = touchArea(64, 10 * 2 + 16 * 1.2);
 
 export type LockedContentDialogProps = {
   visible: boolean;
@@ -47,6 +51,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
       <View style={styles.buttons}>
         <TouchableOpacity
           {...okRing.focusProps}
+          hitSlop={buttonArea.hitSlop}
           style={[styles.button, okRing.ring]}
           onPress={confirm}
           accessibilityRole="button"
@@ -56,6 +61,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
         </TouchableOpacity>
         <TouchableOpacity
           {...cancelRing.focusProps}
+          hitSlop={buttonArea.hitSlop}
           style={[styles.button, cancelRing.ring]}
           onPress={onClose}
           accessibilityRole="button"

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness, type Harness } from './harness';
@@ -17,14 +17,13 @@ const SIZES = [
 
 /** Contrast findings the product's colours give, by the text they are met on. */
 export const KNOWN_CONTRAST: { text: RegExp; reason: string }[] = [
-  { text: /New User\? Sign up|Sign up/, reason: 'the theme colour #C33538 on the dark page (2.98:1) marks links' },
+  { text: /^(New User\? Sign up|Already User\? Login)$/, reason: 'the theme colour #C33538 on the dark page (2.98:1) marks links' },
   { text: /About Tessaline/, reason: 'the title is drawn in the theme colour #C33538 on the dark page (2.98:1)' },
   { text: /Wrong PIN/, reason: 'the wrong-PIN message is drawn in red on the dark dialog panel (3.45:1)' },
   { text: /^(News|Sports|Movies|Kids|Adults|Music|Talk)$/, reason: 'the active category is drawn in the theme colour #C33538 (2.98:1)' },
-  { text: /No Data Found/, reason: 'the empty strip message is drawn in the theme colour #C33538 (2.98:1)' },
 ];
 
-type Finding = { id: string; impact: string; nodes: { target: string[]; text: string }[] };
+type Finding = { id: string; impact: string; nodes: { target: string[]; text: string; html: string }[] };
 type Screen = { name: string; reach: (harness: Harness, page: Page) => Promise<void> };
 
 // Menu screens are reached from the member home, which loads the catalogue; others by address.
@@ -148,11 +147,11 @@ async function runAxe(page: Page): Promise<Finding[]> {
   return (await page.evaluate(`(async () => {
     const experimental = axe.getRules(['experimental']).map((r) => r.ruleId);
     const rules = Object.fromEntries(experimental.map((id) => [id, { enabled: true }]));
-    const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+    const result = await axe.run(document, { rules, resultTypes: ['violations'], elementRef: true });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target.map(String), text: (n.element && n.element.innerText || '').trim().slice(0, 80) })),
+      nodes: v.nodes.map((n) => ({ target: n.target.map(String), text: (n.element && n.element.innerText || '').trim().slice(0, 80), html: n.html.slice(0, 300) })),
     }));
   })()`)) as Finding[];
 }
@@ -194,6 +193,8 @@ describe('accessibility of every screen (axe-core)', () => {
           const rules = findings.map((f) => `${f.id}×${f.nodes.length}`).join(' ');
           table.push(`| ${screen.name} | ${size.width} | ${counts.join(' | ')} | ${rules} |`);
           failures.push(...blocking(findings).map((b) => `${screen.name}: ${b}`));
+          if (process.env.AXE_DETAIL)
+            appendFileSync(process.env.AXE_DETAIL, `${JSON.stringify({ screen: screen.name, width: size.width, findings })}\n`);
         } finally {
           await context.close();
         }

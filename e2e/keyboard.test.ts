@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, button, openChannel, pageErrors, pathOf, signIn, waitForPath, waitForPlayback } from './journeys';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  button,
+  openChannel,
+  pageErrors,
+  pathOf,
+  signIn,
+  waitForPath,
+  waitForPlayback,
+  tileNamed,
+} from './journeys';
 
 // The whole road with the keyboard alone, no pointer: Tab and the arrows move, Enter uses,
 // Escape goes back. Every stop is drawn with the theme-coloured ring.
@@ -17,7 +28,10 @@ function focused(page: Page): Promise<Focused> {
     const el = document.activeElement;
     const style = el ? getComputedStyle(el) : null;
     return {
-      label: el?.getAttribute('aria-label') ?? '',
+      // A control named by the texts it shows has no label of its own: its texts, one line.
+      label:
+        el?.getAttribute('aria-label') ??
+        (el?.getAttribute('role') === 'button' ? (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim() : ''),
       testId: el?.getAttribute('data-testid') ?? '',
       placeholder: el?.getAttribute('placeholder') ?? '',
       ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
@@ -88,16 +102,16 @@ describe('keyboard alone', () => {
       await move(page, 'ArrowRight', named('Sports'), '"Sports"');
       await page.keyboard.press('Enter');
       const list = page.getByTestId('live-tv-list');
-      await list.getByRole('button', { name: 'Tessa Sport 1', exact: true }).waitFor();
-      const tile = await move(page, 'ArrowDown', (f) => f.label === 'Tessa Sport 1', 'the first Sports tile');
-      await move(page, 'ArrowRight', named(`Add ${tile.label} to favourites`), "the tile's star");
+      await list.getByRole('button', { name: tileNamed('Tessa Sport 1') }).waitFor();
+      const tile = await move(page, 'ArrowDown', (f) => tileNamed('Tessa Sport 1').test(f.label), 'the first Sports tile');
+      await move(page, 'ArrowRight', named('Add Tessa Sport 1 to favourites'), "the tile's star");
       await page.keyboard.press(' ');
-      await button(page, `Remove ${tile.label} from favourites`).waitFor();
+      await button(page, 'Remove Tessa Sport 1 from favourites').waitFor();
       const stored = await page.evaluate(() => window.localStorage.getItem('favourites') ?? '');
       assert.match(stored, /Tessa Sport 1/, 'the star is kept on the device');
 
       // The channel's watch screen.
-      await move(page, 'ArrowLeft', named(tile.label), 'the tile');
+      await move(page, 'ArrowLeft', (f) => f.label === tile.label, 'the tile');
       await page.keyboard.press('Enter');
       await waitForPath(page, '/watch');
       await waitForPlayback(page);
@@ -211,8 +225,11 @@ describe('keyboard alone', () => {
       await button(page, 'Adults').waitFor();
       await pressUntil(page, 'Tab', named('Adults'), '"Adults"');
       await page.keyboard.press('Enter');
-      await page.getByTestId('live-tv-list').getByRole('button', { name: 'Velour', exact: true }).waitFor();
-      await move(page, 'ArrowDown', named('Velour'), 'the locked tile');
+      await page
+        .getByTestId('live-tv-list')
+        .getByRole('button', { name: tileNamed('Velour') })
+        .waitFor();
+      await move(page, 'ArrowDown', (f) => tileNamed('Velour').test(f.label), 'the locked tile');
       await page.keyboard.press('Enter');
       await page.getByRole('dialog').waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Enter your password');

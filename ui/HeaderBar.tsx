@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native'
 import { useFocusRing } from './focus/focusRing';
 import { colors, vh, vw } from './theme';
 import { touchArea } from './touchArea';
+import { useFontScaled } from './useFontScaled';
 
 export type HeaderBarProps = {
   centerText?: string;
@@ -19,11 +20,12 @@ const area = touchArea(vw(0.1), vh(0.06));
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
   const menuRing = useFocusRing();
   const searchRing = useFocusRing();
+  const centreHeight = useFontScaled(vh(0.08));
   if (centerText === 'Login') {
-    return <View style={[styles.bar, styles.empty]} testID="header-bar" />;
+    return <View style={[styles.bar, styles.empty]} testID="header-bar" role="banner" />;
   }
   return (
-    <View style={styles.bar} testID="header-bar">
+    <View style={styles.bar} testID="header-bar" role="banner">
       <TouchableHighlight
         underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
@@ -35,8 +37,9 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
       >
         <Image source={toggleIcon} style={styles.icon} resizeMode="contain" />
       </TouchableHighlight>
-      <View style={styles.centre}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <View style={[styles.centre, { height: centreHeight }]}>
+        {/* The screen's one top heading; without a title there is no heading to hear. */}
+        <Text style={styles.title} numberOfLines={1} {...(centerText ? { accessibilityRole: 'header' as const, 'aria-level': 1 } : {})}>
           {centerText ?? ''}
         </Text>
       </View>

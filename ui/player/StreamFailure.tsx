@@ -1,8 +1,13 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
+import { announce } from '@ui/announce';
 import { colors } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
+
+/** What the player says when its stream cannot be played. */
+const STREAM_FAILURE = 'This stream is not available right now';
 
 const BACK = { width: 40, height: 36 };
 const backArea = touchArea(BACK.width, BACK.height);
@@ -14,13 +19,14 @@ const retryArea = touchArea(96, 8 * 2 + 15 * 1.2);
  * overlay's back control, so a failure in full screen is never a dead end.
  */
 export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
+  useEffect(() => announce(STREAM_FAILURE), []);
   // The D-pad's focus rings (the web draws its own); Retry is filled, so its ring goes outside.
   const backRing = useFocusRing();
   const retryRing = useFocusRing('outside');
   return (
     <View style={styles.box} testID="stream-failure">
-      <Text style={styles.message} accessibilityRole="alert">
-        This stream is not available right now
+      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+        {STREAM_FAILURE}
       </Text>
       <View style={styles.row}>
         <Pressable

@@ -2,12 +2,15 @@ import { memo, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
+import { contentLabel } from '@ui/contentLabel';
+import { ReaderOnlyText } from '@ui/ReaderOnlyText';
 import { touchArea } from '@ui/touchArea';
 import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
 import { tileLines } from './tileLines';
+import { PIN_HINT, tileName } from './tileName';
 import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
 import { useFittedPicture, type PictureSize } from './useFittedPicture';
 
@@ -67,8 +70,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         style={[styles.touch, touchRing.ring]}
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
+        {...contentLabel(tileName(label, lines, { recording, adult: is_adult === true }))}
       >
         {/* As wide as its picture, so the texts follow it. */}
         <View style={picture.size}>
@@ -88,6 +90,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
               {lines.time}
             </Text>
           )}
+          {is_adult ? <ReaderOnlyText>{PIN_HINT}</ReaderOnlyText> : null}
         </View>
       </TouchableOpacity>
       {recording ? (

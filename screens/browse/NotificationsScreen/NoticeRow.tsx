@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, vh, vw } from '@ui/theme';
+import { contentLabel } from '@ui/contentLabel';
+import { ReaderOnlyText } from '@ui/ReaderOnlyText';
 import { touchArea } from '@ui/touchArea';
 import type { Notice } from './notices';
 
@@ -26,10 +28,12 @@ export const NoticeRow = memo(function NoticeRow({ notice, position, starred, on
         {...textRing.focusProps}
         style={[styles.text, textRing.ring]}
         accessibilityRole="button"
-        accessibilityLabel={`Notice ${number}`}
+        {...contentLabel(`${notice.title}, ${notice.description}, notice ${number}`)}
       >
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.description}>{notice.description}</Text>
+        {/* The notices are alike: the number tells them apart. */}
+        <ReaderOnlyText>{`Notice ${number}`}</ReaderOnlyText>
       </TouchableOpacity>
       <TouchableOpacity
         onPress={toggle}

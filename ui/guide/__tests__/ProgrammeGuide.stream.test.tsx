@@ -37,7 +37,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.end();
     });
     render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
-    expect(await screen.findByLabelText('Утро')).toBeTruthy();
+    expect(await screen.findByLabelText(/^Утро/)).toBeTruthy();
     expect(shownTitles()).toEqual(['Утро']);
     rest.open();
     await waitFor(() => expect(shownTitles()).toEqual(['Утро', 'Новости', 'Вечер']));

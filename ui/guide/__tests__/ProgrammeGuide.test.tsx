@@ -48,7 +48,8 @@ describe('ProgrammeGuide', () => {
   it('shows one card per programme with its title, description and icon', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    expect(await screen.findByLabelText('Sport')).toBeTruthy();
+    // A card is named by what it shows: title, then description.
+    expect(await screen.findByLabelText('Sport, About Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
@@ -57,14 +58,14 @@ describe('ProgrammeGuide', () => {
   it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    const card = await screen.findByLabelText('Sport');
-    expect(screen.getByLabelText('News').props.focusable).toBe(true);
+    const card = await screen.findByLabelText(/^Sport,/);
+    expect(screen.getByLabelText(/^News,/).props.focusable).toBe(true);
     expect(card.props.focusable).toBe(true);
-    const outline = () => StyleSheet.flatten(screen.getByLabelText('Sport').props.style).outlineColor;
+    const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     fireEvent(card, 'focus');
     expect(outline()).toBe('#C33538');
-    fireEvent(screen.getByLabelText('Sport'), 'blur');
+    fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });
 

@@ -11,6 +11,7 @@ import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/loc
 import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
+import { tileNamed } from '@test/tileNamed';
 
 const { __players } = require('expo-video') as { __players: { source: unknown }[] };
 const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
@@ -127,7 +128,7 @@ describe('creation', () => {
     expect(screen.getAllByText('All day news')).toHaveLength(2);
     expect(screen.getByText('Popular channels')).toBeTruthy();
     // The strip shows every channel of the kind, not only the popular ones.
-    expect(screen.getAllByLabelText('Sport One').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText(tileNamed('Sport One')).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Start recording')).toBeTruthy();
   });
 
@@ -192,9 +193,9 @@ describe('the category list and the switch rule', () => {
     fireEvent.press(screen.getByLabelText('Sports'));
     expect(store.getState().channels.selectedCategoryId).toBe(2);
     // Each channel of the kind is in the strip once; a listed one has a tile as well.
-    await waitFor(() => expect(screen.getAllByLabelText('Sport One')).toHaveLength(2));
-    expect(screen.getAllByLabelText('Sport Two')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Classic Films')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Sport One'))).toHaveLength(2));
+    expect(screen.getAllByLabelText(tileNamed('Sport Two'))).toHaveLength(2);
+    expect(screen.getAllByLabelText(tileNamed('Classic Films'))).toHaveLength(1);
   });
 
   test('radio: no recording controls, the radio bar selects radio categories', async () => {
@@ -207,9 +208,9 @@ describe('the category list and the switch rule', () => {
     fireEvent.press(screen.getByLabelText('Talk'));
     expect(store.getState().radio.selectedCategoryId).toBe(2);
     expect(store.getState().channels.selectedCategoryId).toBe(1);
-    await waitFor(() => expect(screen.getAllByLabelText('Talk Radio')).toHaveLength(2));
-    expect(screen.getAllByLabelText('Night Talk')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Both Radio')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Talk Radio'))).toHaveLength(2));
+    expect(screen.getAllByLabelText(tileNamed('Night Talk'))).toHaveLength(2);
+    expect(screen.getAllByLabelText(tileNamed('Both Radio'))).toHaveLength(1);
   });
 
   test('ids are compared strictly: the same id does nothing, a text id is another record', async () => {
@@ -219,10 +220,10 @@ describe('the category list and the switch rule', () => {
     open(watched, { state: live([sameId, textId]) });
     await flush();
     expect(title()).toHaveTextContent('Watched');
-    fireEvent.press(screen.getAllByLabelText('Same Id')[0]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Same Id'))[0]);
     expect(title()).toHaveTextContent('Watched');
     expect(player().data).toBe(watched);
-    fireEvent.press(screen.getAllByLabelText('Text Id')[1]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Text Id'))[1]);
     expect(title()).toHaveTextContent('Text Id');
     expect(player().data).toBe(textId);
   });
@@ -269,7 +270,7 @@ describe('go-live and recording', () => {
     fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(screen.getByLabelText('Stop recording')).toBeTruthy());
     expect(JSON.parse(sent('POST', '/pvr/')[0].body).input_url).toBe('http://live.example/7');
-    fireEvent.press(screen.getAllByLabelText('Sport One')[1]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Sport One'))[1]);
     expect(title()).toHaveTextContent('Sport One');
     fireEvent.press(screen.getByLabelText('Stop recording'));
     await waitFor(() => expect(screen.getByLabelText('Start recording')).toBeTruthy());

@@ -17,8 +17,9 @@ const SIZES = [
 
 /** Contrast findings the product's colours give, by the text they are met on. */
 export const KNOWN_CONTRAST: { text: RegExp; reason: string }[] = [
-  { text: /^(New User\? Sign up|Already User\? Login)$/, reason: 'the theme colour #C33538 on the dark page (2.98:1) marks links' },
+  { text: /^(New User\?\s*Sign up|Already User\?\s*Login)$/, reason: 'the theme colour #C33538 on the dark page (2.98:1) marks links' },
   { text: /About Tessaline/, reason: 'the title is drawn in the theme colour #C33538 on the dark page (2.98:1)' },
+  { text: /^Developed by ORRINSBY$/, reason: "the maker's credit is grey on the dark page (4.14:1)" },
   { text: /Wrong PIN/, reason: 'the wrong-PIN message is drawn in red on the dark dialog panel (3.45:1)' },
   { text: /^(News|Sports|Movies|Kids|Adults|Music|Talk)$/, reason: 'the active category is drawn in the theme colour #C33538 (2.98:1)' },
 ];

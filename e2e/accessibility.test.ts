@@ -170,6 +170,24 @@ function blocking(findings: Finding[]): string[] {
   return out;
 }
 
+/** Every control a person can reach in the page, with the box that takes its touches. */
+function controlBoxes(page: Page): Promise<{ name: string; width: number; height: number }[]> {
+  return page.evaluate(`(() => {
+    const controls = '[role="button"], [role="switch"], [role="checkbox"], [role="link"], [role="slider"], [role="article"], a[href], button, input, textarea, select';
+    return Array.from(document.querySelectorAll(controls))
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]') && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') || el.getAttribute('placeholder') || (el.innerText || '').split('\\n')[0] || el.tagName;
+        return { name, width: Math.round(r.width * 10) / 10, height: Math.round(r.height * 10) / 10 };
+      })
+      .filter((box) => box.width > 0 || box.height > 0);
+  })()`);
+}
+
+/** The smallest box of a control on the web (WCAG 2.5.8): hit slop does nothing in a browser. */
+const WEB_TOUCH_BOX = 24;
+
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 
 describe('accessibility of every screen (axe-core)', () => {
@@ -179,6 +197,7 @@ describe('accessibility of every screen (axe-core)', () => {
   for (const size of SIZES) {
     test(`every screen at ${size.width}×${size.height} has no critical or serious finding`, { timeout: TEST_TIMEOUT * 6 }, async () => {
       const failures: string[] = [];
+      const boxes = new Map<string, { width: number; height: number }>();
       for (const screen of SCREENS) {
         const { page, context } = await h.harness.newPage(size);
         try {
@@ -194,14 +213,73 @@ describe('accessibility of every screen (axe-core)', () => {
           const rules = findings.map((f) => `${f.id}×${f.nodes.length}`).join(' ');
           table.push(`| ${screen.name} | ${size.width} | ${counts.join(' | ')} | ${rules} |`);
           failures.push(...blocking(findings).map((b) => `${screen.name}: ${b}`));
+          for (const box of await controlBoxes(page)) {
+            const smallest = boxes.get(box.name);
+            if (!smallest || box.width * box.height < smallest.width * smallest.height) boxes.set(box.name, box);
+            if (box.width < WEB_TOUCH_BOX || box.height < WEB_TOUCH_BOX)
+              failures.push(`${screen.name}: "${box.name}" takes touches in ${box.width}×${box.height}`);
+          }
           if (process.env.AXE_DETAIL)
             appendFileSync(process.env.AXE_DETAIL, `${JSON.stringify({ screen: screen.name, width: size.width, findings })}\n`);
         } finally {
           await context.close();
         }
       }
-      if (process.env.AXE_TABLE) writeFileSync(process.env.AXE_TABLE, `${table.join('\n')}\n`);
+      if (process.env.AXE_TABLE) {
+        writeFileSync(process.env.AXE_TABLE, `${table.join('\n')}\n`);
+        const sizes = [...boxes].map(([name, box]) => `| ${name} | ${size.width} | ${box.width}×${box.height} |`);
+        appendFileSync(`${process.env.AXE_TABLE}.boxes`, `${sizes.join('\n')}\n`);
+      }
       assert.deepEqual(failures, []);
     });
   }
+});
+
+/** The names of the controls Tab reaches, `presses` times from where the focus is. */
+async function tabWalk(page: Page, presses: number): Promise<{ name: string; behind: boolean; inMenu: boolean }[]> {
+  const seen = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      (await page.evaluate(`(() => {
+        const el = document.activeElement;
+        return {
+          name: (el && (el.getAttribute('aria-label') || el.innerText)) || '',
+          behind: !!(el && el.closest('[inert]')),
+          inMenu: !!(el && el.closest('[data-testid="drawer-menu"]')),
+        };
+      })()`)) as { name: string; behind: boolean; inMenu: boolean },
+    );
+  }
+  return seen;
+}
+
+describe('focus where a modal panel is open', () => {
+  const h = useHarness();
+
+  test('the open side menu keeps Tab among its entries; the screen behind is inert', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page, '/home');
+    await openMenu(page);
+    const menu = page.getByRole('dialog', { name: 'Side menu' });
+    await menu.waitFor();
+    assert.equal(await page.evaluate(`!!document.querySelector('[inert] [aria-label="Open menu"]')`), true, 'the header is behind');
+    const walk = await tabWalk(page, 12);
+    assert.deepEqual(
+      walk.filter((stop) => stop.behind),
+      [],
+    );
+    assert.ok(walk.filter((stop) => stop.inMenu).length >= 8, `Tab walks the entries: ${walk.map((s) => s.name).join(', ')}`);
+  });
+
+  test('the settings dialog: Tab never stops on the backdrop', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await h.harness.seedToken(page);
+    await h.harness.open(page, '/settings');
+    await openSettingsDialog(page, 'confirm');
+    await page.getByRole('dialog', { name: 'Enable Strict Content?' }).waitFor();
+    const names = (await tabWalk(page, 6)).map((stop) => stop.name);
+    assert.ok(names.includes('Discard') && names.includes('Enable'), names.join(', '));
+    assert.ok(!names.includes('Close dialog'), names.join(', '));
+  });
 });

@@ -17,13 +17,13 @@ export function DialogFrame({ visible, onDismiss, label, children }: Props) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.overlay}>
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
-            or the D-pad, which close the dialog with Escape or Back (the web's buttons need a
-            tab index to leave the tab order). */}
+            or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
+            trap moves the focus to the first element that takes it: the backdrop gives it up. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           focusable={false}
-          tabIndex={-1}
+          onFocus={(event) => (event.currentTarget as unknown as { blur?: () => void }).blur?.()}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
         />

@@ -70,7 +70,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         style={[styles.touch, touchRing.ring]}
         onPress={press}
         accessibilityRole="button"
-        {...contentLabel(tileName(label, lines, { recording, adult: is_adult === true }))}
+        {...contentLabel(tileName(label, lines, { recording, adult: Boolean(is_adult) }))}
       >
         {/* As wide as its picture, so the texts follow it. */}
         <View style={picture.size}>

@@ -20,7 +20,7 @@ import {
 
 const THEME = 'rgb(195, 53, 56)';
 
-type Focused = { label: string; testId: string; placeholder: string; ring: string };
+type Focused = { label: string; testId: string; placeholder: string; ring: string; inGuide: boolean };
 
 /** The control that has the focus, and its ring as drawn. */
 function focused(page: Page): Promise<Focused> {
@@ -33,6 +33,7 @@ function focused(page: Page): Promise<Focused> {
         el?.getAttribute('aria-label') ??
         (el?.getAttribute('role') === 'button' ? (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim() : ''),
       testId: el?.getAttribute('data-testid') ?? '',
+      inGuide: !!el?.closest('[data-testid="programme-guide"]'),
       placeholder: el?.getAttribute('placeholder') ?? '',
       ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
     };
@@ -128,15 +129,18 @@ describe('keyboard alone', () => {
       await page.getByTestId('header-bar').first().waitFor();
       assert.equal(pathOf(page), '/watch', 'Escape in full screen only leaves full screen');
 
-      // The guide strip is a stop of its own; the arrows scroll it.
+      // Every card of the guide strip is a stop; the arrows walk the cards and the strip scrolls with them.
       const guide = page.getByTestId('programme-guide');
       await guide.getByText(/./).first().waitFor();
       await page.keyboard.press('Shift+Tab');
-      const strip = await pressUntil(page, 'Tab', (f) => f.testId === 'programme-guide', 'the guide strip');
-      assert.equal(strip.ring, THEME);
+      const card = await pressUntil(page, 'Tab', (f) => f.inGuide, 'a card of the guide strip');
+      assert.equal(card.ring, THEME);
       const scrolled = () => guide.evaluate((el) => el.scrollLeft);
       const before = await scrolled();
-      await page.keyboard.press('ArrowRight');
+      for (let i = 0; i < 8 && (await scrolled()) <= before; i++) {
+        await page.keyboard.press('ArrowRight');
+        await page.waitForFunction(() => document.activeElement?.closest('[data-testid="programme-guide"]') !== null);
+      }
       await page.waitForFunction((start) => (document.querySelector('[data-testid="programme-guide"]')?.scrollLeft ?? 0) > start, before);
 
       // Escape is Back: the watch screen gives way to the member home, as Back does on Android.

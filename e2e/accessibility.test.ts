@@ -272,6 +272,18 @@ describe('focus where a modal panel is open', () => {
     assert.ok(walk.filter((stop) => stop.inMenu).length >= 8, `Tab walks the entries: ${walk.map((s) => s.name).join(', ')}`);
   });
 
+  test('the active side-menu entry and the active category say they are the current ones', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await signIn(h.harness, page, '/home');
+    await openFromMenu(page, 'Live Tv');
+    await button(page, 'Sports').click();
+    await openMenu(page);
+    const current = await page.evaluate(
+      `Array.from(document.querySelectorAll('[aria-current="true"]')).map((el) => el.getAttribute('aria-label'))`,
+    );
+    assert.deepEqual((current as string[]).sort(), ['Live Tv', 'Sports']);
+  });
+
   test('the settings dialog: Tab never stops on the backdrop', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.seedToken(page);

@@ -33,7 +33,8 @@ export function GuestHomeScreen() {
           <StreamPlayer data={preview} changeHeight={changeHeight} disableTimer disableSeekbar disablePlayPause />
         </View>
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          {/* The guest home's header bar is empty: this is its top heading. */}
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             Channels
           </Text>
         </View>

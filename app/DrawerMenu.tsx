@@ -2,10 +2,12 @@ import { useEffect, useRef, useState, type ComponentRef, type Ref } from 'react'
 import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
+import { currentEntry } from '@ui/currentEntry';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
 const logo = require('../assets/imgs/logo.png');
+const MENU_NAME = 'Side menu';
 
 /**
  * The side menu. The highlight follows taps on the menu, not the route shown, and lives as
@@ -27,20 +29,26 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView style={styles.menu} testID="drawer-menu">
-      <View style={styles.logoBox}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+    <ScrollView
+      style={styles.menu}
+      testID="drawer-menu"
+      {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_NAME } : {})}
+    >
+      <View role="navigation" aria-label="Main">
+        <View style={styles.logoBox}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+        </View>
+        {menuEntries.map((entry, position) => (
+          <MenuRow
+            key={entry.screen}
+            ref={position === 0 ? first : undefined}
+            entry={entry}
+            on={active[position]}
+            focusable={open}
+            onPress={() => clickHandler(position, entry.screen)}
+          />
+        ))}
       </View>
-      {menuEntries.map((entry, position) => (
-        <MenuRow
-          key={entry.screen}
-          ref={position === 0 ? first : undefined}
-          entry={entry}
-          on={active[position]}
-          focusable={open}
-          onPress={() => clickHandler(position, entry.screen)}
-        />
-      ))}
     </ScrollView>
   );
 }
@@ -66,7 +74,7 @@ function MenuRow({ entry, on, focusable, onPress, ref }: RowProps) {
       style={ring}
       accessibilityRole="button"
       accessibilityLabel={entry.name}
-      accessibilityState={{ selected: on }}
+      {...currentEntry(on)}
     >
       <View style={styles.row}>
         <Image source={entry.image} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
+import { Inert } from '@ui/Inert';
 import { ColorConst, colors, layout } from '@ui/theme';
 import { AboutScreen } from '@screens/browse/AboutScreen';
 import { ArchiveTvScreen } from '@screens/browse/ArchiveTvScreen';
@@ -27,9 +28,11 @@ import type { MainParamList } from './routes';
 const Drawer = createDrawerNavigator<MainParamList>();
 
 // Only the shown route has a screen: leaving a route unmounts it with its state, timers and
-// subscriptions, and the next visit creates it anew.
+// subscriptions, and the next visit creates it anew. While the side menu is open, the screen
+// behind it is out of reach: the open menu is modal.
 function OnlyWhileFocused({ children }: { children: ReactElement }) {
-  return useIsFocused() ? children : null;
+  const menuOpen = useDrawerStatus() === 'open';
+  return useIsFocused() ? <Inert when={menuOpen}>{children}</Inert> : null;
 }
 
 /** The signed-in flow with the side menu, shown only while a token is stored. */

@@ -3,14 +3,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FIXTURE_ORIGIN } from '../fixtures/factories';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
-import { button, openFromMenu, pageErrors, submitSignIn, waitForPlayback } from './journeys';
+import { button, openFromMenu, pageErrors, submitSignIn, waitForPlayback, tileNamed } from './journeys';
 
 const list = (page: Page, testId: string) => page.getByTestId(testId);
 /** The tile titles of a list, in order (stars and delete controls left out). */
 async function tileTitles(page: Page, testId: string): Promise<string[]> {
+  // A tile is named by its texts (the title first), the star by its label.
   const labels = await list(page, testId)
-    .locator('[role="button"][aria-label]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    .locator('[role="button"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? (n as HTMLElement).innerText.split('\n')[0]));
+  // A tile's name starts with its title.
   return labels.filter((l) => !/favourites$/.test(l));
 }
 
@@ -43,17 +45,25 @@ describe('browsing: homes, live TV and radio', () => {
 
       // Live TV: the first category is active; the adult category asks for the PIN.
       await openFromMenu(page, 'Live Tv');
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+      await list(page, 'live-tv-list')
+        .getByRole('button', { name: tileNamed('Tessa News') })
+        .waitFor();
       assert.deepEqual((await tileTitles(page, 'live-tv-list')).slice(0, 3), ['Tessa News', 'Norvane News 24', 'Ledgerline Business']);
       await button(page, 'Sports').click();
       // "Velmont Classics" is filed under Sports and Movies: it shows under its first category only.
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Velmont Classics', exact: true }).waitFor();
+      await list(page, 'live-tv-list')
+        .getByRole('button', { name: tileNamed('Velmont Classics') })
+        .waitFor();
       await button(page, 'Movies').click();
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Lumora Cinema', exact: true }).waitFor();
+      await list(page, 'live-tv-list')
+        .getByRole('button', { name: tileNamed('Lumora Cinema') })
+        .waitFor();
       assert.ok(!(await tileTitles(page, 'live-tv-list')).includes('Velmont Classics'));
 
       await button(page, 'Adults').click();
-      await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
+      await list(page, 'live-tv-list')
+        .getByRole('button', { name: tileNamed('Velour') })
+        .click();
       await page.getByText('Password', { exact: true }).waitFor();
       await page.getByText('This is locked content. Do you want to access this?.').waitFor();
       await page.getByPlaceholder('Enter your password').fill('0000');
@@ -72,17 +82,25 @@ describe('browsing: homes, live TV and radio', () => {
       // Restart: the store starts empty, the favourite comes back from the device.
       await page.reload({ waitUntil: 'domcontentloaded' });
       await h.harness.open(page, '/home');
-      await list(page, 'home-list').getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+      await list(page, 'home-list')
+        .getByRole('button', { name: tileNamed('Norvane News 24') })
+        .waitFor();
       await page.getByRole('button', { name: 'Remove Norvane News 24 from favourites' }).waitFor();
 
       // Radio: the first category is selected; one-element lists match, two ids never do.
       await openFromMenu(page, 'Radio');
-      await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
+      await list(page, 'radio-list')
+        .getByRole('button', { name: tileNamed('Radio Tessa') })
+        .waitFor();
       assert.deepEqual(await tileTitles(page, 'radio-list'), ['Radio Tessa', 'Smoky Keys Jazz', 'Aria Classical']);
       await button(page, 'Talk').click();
-      await list(page, 'radio-list').getByRole('button', { name: 'Tessa Talk', exact: true }).waitFor();
+      await list(page, 'radio-list')
+        .getByRole('button', { name: tileNamed('Tessa Talk') })
+        .waitFor();
       assert.deepEqual(await tileTitles(page, 'radio-list'), ['Tessa Talk', 'Newsdesk Radio', 'Terrace Talk', 'Owl Hours']);
-      await list(page, 'radio-list').getByRole('button', { name: 'Newsdesk Radio', exact: true }).click();
+      await list(page, 'radio-list')
+        .getByRole('button', { name: tileNamed('Newsdesk Radio') })
+        .click();
       await page.waitForURL((url) => url.pathname === '/watch');
       assert.equal(await page.getByText('Password', { exact: true }).count(), 0, 'radio tiles are never locked');
 
@@ -115,18 +133,24 @@ describe('browsing: homes, live TV and radio', () => {
         await screenshot(page, `home-${width}`);
 
         await openFromMenu(page, 'Live Tv');
-        await list(page, 'live-tv-list').getByRole('button', { name: 'Tessa News', exact: true }).waitFor();
+        await list(page, 'live-tv-list')
+          .getByRole('button', { name: tileNamed('Tessa News') })
+          .waitFor();
         await page.waitForTimeout(800);
         await screenshot(page, `live-tv-${width}`);
         await button(page, 'Adults').click();
-        await list(page, 'live-tv-list').getByRole('button', { name: 'Velour', exact: true }).click();
+        await list(page, 'live-tv-list')
+          .getByRole('button', { name: tileNamed('Velour') })
+          .click();
         await page.getByPlaceholder('Enter your password').fill('12');
         await page.waitForTimeout(400);
         await screenshot(page, `live-tv-pin-${width}`);
         await button(page, 'Cancel').click();
 
         await openFromMenu(page, 'Radio');
-        await list(page, 'radio-list').getByRole('button', { name: 'Radio Tessa', exact: true }).waitFor();
+        await list(page, 'radio-list')
+          .getByRole('button', { name: tileNamed('Radio Tessa') })
+          .waitFor();
         await page.waitForTimeout(800);
         await screenshot(page, `radio-${width}`);
       } finally {

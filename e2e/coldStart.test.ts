@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness } from './harness';
-import { button, openVodContent, pageErrors, pathOf, signInFromGuestHome, waitForMemberHome, waitForPath } from './journeys';
+import { button, openVodContent, pageErrors, pathOf, signInFromGuestHome, waitForMemberHome, waitForPath, tileNamed } from './journeys';
 
 /**
  * Records, from the first drawing on, whether a screen of either flow was ever in the page: the
@@ -82,7 +82,7 @@ describe('cold start at an address', () => {
     const { page } = h.current;
     await h.harness.seedToken(page);
     await h.harness.open(page, '/live-tv');
-    const tile = page.getByTestId('live-tv-list').getByRole('button', { name: 'Tessa News', exact: true });
+    const tile = page.getByTestId('live-tv-list').getByRole('button', { name: tileNamed('Tessa News') });
     await tile.waitFor();
     assert.equal(pathOf(page), '/live-tv');
     await button(page, 'Sports').waitFor();

@@ -14,6 +14,7 @@ import {
   signIn,
   waitForMemberHome,
   waitForPlayback,
+  tileNamed,
 } from './journeys';
 
 // The app against a service on a bad day: seeded latency, error statuses, resets, bodies that are
@@ -140,7 +141,10 @@ describe('the app under service faults', () => {
       if (loaded.liveTv) {
         await page.reload({ waitUntil: 'domcontentloaded' });
         await h.harness.open(page, '/home');
-        await page.getByTestId('home-list').getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+        await page
+          .getByTestId('home-list')
+          .getByRole('button', { name: tileNamed('Norvane News 24') })
+          .waitFor();
         await button(page, 'Remove Norvane News 24 from favourites').waitFor();
       }
 

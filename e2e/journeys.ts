@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../demo-operator/seed/catalogue';
 import { guideTitles } from '../demo-operator/seed/guides';
 import type { Harness } from './harness';
@@ -22,8 +22,17 @@ export const MENU_PATHS: Record<string, string> = {
   About: '/about',
 };
 
-/** A button (or link drawn as one) by its exact name. */
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A tile's name as the browser reads it: its title, then the other lines it shows. */
+export const tileNamed = (title: string) => new RegExp(`^${escaped(title)}(,? .+)?$`);
+
+/** A control named by the texts it shows (a tile, a notice), by one of those texts. */
+export const shownAs = (scope: Page | Locator, text: string) =>
+  scope.locator('[role="button"]:not([aria-label])').filter({ has: scope.getByText(text, { exact: true }) });
+
+/** A button (or link drawn as one) by its exact name, or a tile by its title. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).or(shownAs(page, name));
 
 /** A field of the card on top: the cards beneath it stay in the page, hidden from assistive technology. */
 export const field = (page: Page, placeholder: string) =>
@@ -135,7 +144,7 @@ export function guideCards(harness: Harness, file: string): string[] {
   return guideProgrammes(harness, file).map((titles) => titles[0]);
 }
 
-export type Focused = { label: string; testId: string; placeholder: string; ring: string };
+export type Focused = { label: string; testId: string; placeholder: string; ring: string; inGuide: boolean };
 
 /** The control that has the focus, and its ring as drawn. */
 export function focused(page: Page): Promise<Focused> {
@@ -143,8 +152,12 @@ export function focused(page: Page): Promise<Focused> {
     const el = document.activeElement;
     const style = el ? getComputedStyle(el) : null;
     return {
-      label: el?.getAttribute('aria-label') ?? '',
+      // A control named by the texts it shows has no label of its own: its texts, one line.
+      label:
+        el?.getAttribute('aria-label') ??
+        (el?.getAttribute('role') === 'button' ? (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim() : ''),
       testId: el?.getAttribute('data-testid') ?? '',
+      inGuide: !!el?.closest('[data-testid="programme-guide"]'),
       placeholder: el?.getAttribute('placeholder') ?? '',
       ring: style && style.outlineStyle === 'solid' ? style.outlineColor : '',
     };

@@ -13,6 +13,7 @@ import {
   pathOf,
   pressUntil,
   signIn,
+  tileNamed,
   waitForPath,
   waitForPlayback,
   type Focused,
@@ -72,16 +73,16 @@ describe('keyboard alone', () => {
       await move(page, 'ArrowRight', named('Sports'), '"Sports"');
       await page.keyboard.press('Enter');
       const list = page.getByTestId('live-tv-list');
-      await list.getByRole('button', { name: 'Tessa Sport 1', exact: true }).waitFor();
-      const tile = await move(page, 'ArrowDown', (f) => f.label === 'Tessa Sport 1', 'the first Sports tile');
-      await move(page, 'ArrowRight', named(`Add ${tile.label} to favourites`), "the tile's star");
+      await list.getByRole('button', { name: tileNamed('Tessa Sport 1') }).waitFor();
+      const tile = await move(page, 'ArrowDown', (f) => tileNamed('Tessa Sport 1').test(f.label), 'the first Sports tile');
+      await move(page, 'ArrowRight', named('Add Tessa Sport 1 to favourites'), "the tile's star");
       await page.keyboard.press(' ');
-      await button(page, `Remove ${tile.label} from favourites`).waitFor();
+      await button(page, 'Remove Tessa Sport 1 from favourites').waitFor();
       const stored = await page.evaluate(() => window.localStorage.getItem('favourites') ?? '');
       assert.match(stored, /Tessa Sport 1/, 'the star is kept on the device');
 
       // The channel's watch screen.
-      await move(page, 'ArrowLeft', named(tile.label), 'the tile');
+      await move(page, 'ArrowLeft', (f) => f.label === tile.label, 'the tile');
       await page.keyboard.press('Enter');
       await waitForPath(page, '/watch');
       await waitForPlayback(page);
@@ -98,15 +99,18 @@ describe('keyboard alone', () => {
       await page.getByTestId('header-bar').first().waitFor();
       assert.equal(pathOf(page), '/watch', 'Escape in full screen only leaves full screen');
 
-      // The guide strip is a stop of its own; the arrows scroll it.
+      // Every card of the guide strip is a stop; the arrows walk the cards and the strip scrolls with them.
       const guide = page.getByTestId('programme-guide');
       await guide.getByText(/./).first().waitFor();
       await page.keyboard.press('Shift+Tab');
-      const strip = await pressUntil(page, 'Tab', (f) => f.testId === 'programme-guide', 'the guide strip');
-      assert.equal(strip.ring, THEME);
+      const card = await pressUntil(page, 'Tab', (f) => f.inGuide, 'a card of the guide strip');
+      assert.equal(card.ring, THEME);
       const scrolled = () => guide.evaluate((el) => el.scrollLeft);
       const before = await scrolled();
-      await page.keyboard.press('ArrowRight');
+      for (let i = 0; i < 8 && (await scrolled()) <= before; i++) {
+        await page.keyboard.press('ArrowRight');
+        await page.waitForFunction(() => document.activeElement?.closest('[data-testid="programme-guide"]') !== null);
+      }
       await page.waitForFunction((start) => (document.querySelector('[data-testid="programme-guide"]')?.scrollLeft ?? 0) > start, before);
 
       // Escape is Back: the watch screen gives way to the member home, as Back does on Android.
@@ -199,8 +203,11 @@ describe('keyboard alone', () => {
       await button(page, 'Adults').waitFor();
       await pressUntil(page, 'Tab', named('Adults'), '"Adults"');
       await page.keyboard.press('Enter');
-      await page.getByTestId('live-tv-list').getByRole('button', { name: 'Velour', exact: true }).waitFor();
-      await move(page, 'ArrowDown', named('Velour'), 'the locked tile');
+      await page
+        .getByTestId('live-tv-list')
+        .getByRole('button', { name: tileNamed('Velour') })
+        .waitFor();
+      await move(page, 'ArrowDown', (f) => tileNamed('Velour').test(f.label), 'the locked tile');
       await page.keyboard.press('Enter');
       await page.getByRole('dialog').waitFor();
       await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Enter your password');

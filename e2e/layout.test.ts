@@ -29,13 +29,13 @@ function tilesOf(page: Page, list: string) {
   return page.evaluate(
     `(() => {
       const box = (el) => { const r = el.getBoundingClientRect(); return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width, height: r.height }; };
-      const tiles = Array.from(document.querySelectorAll('${list} [role="button"][aria-label]'))
-        .filter((el) => el.children.length === 2 && !/favourites$|^Delete /.test(el.getAttribute('aria-label')));
+      const tiles = Array.from(document.querySelectorAll('${list} [role="button"]:not([aria-label])'))
+        .filter((el) => el.children.length === 2);
       return tiles.map((tile) => {
         const [pictureBox, texts] = tile.children;
         const image = pictureBox.querySelector('img');
         return {
-          name: tile.getAttribute('aria-label'),
+          name: tile.innerText.split('\\n')[0],
           row: box(tile.parentElement.parentElement),
           touch: box(tile),
           pictureBox: box(pictureBox),

@@ -90,9 +90,9 @@ describe('watching', () => {
     assert.equal(await button(page, 'Start recording').count(), 0);
     assert.equal(await button(page, 'Stop recording').count(), 0);
     // Under "Music" (one-element lists of 1): a tile besides the strip's logo.
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Smoky Keys Jazz"]').length === 2);
+    await button(page, 'Smoky Keys Jazz').nth(1).waitFor();
     await button(page, 'Talk').click();
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="Tessa Talk"]').length === 2);
+    await button(page, 'Tessa Talk').nth(1).waitFor();
     assert.equal(await button(page, 'Smoky Keys Jazz').count(), 1, 'only the strip keeps a Music station');
     // A station filed under two categories is listed under neither.
     assert.equal(await button(page, 'Amp Rock').count(), 1);

@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import type { Category, Id } from '@net/records';
+import { currentEntry } from './currentEntry';
 import { useFocusRing } from './focus/focusRing';
 import { listKey } from './listKey';
+import { useFontScaled } from './useFontScaled';
 import { colors, pick, vh } from './theme';
 
 export type CategoryBarProps = {
@@ -30,16 +32,17 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
 function Entry({ category, onSelect, touchColour }: { category: Category } & Omit<CategoryBarProps, 'categories'>) {
   const { focusProps, ring } = useFocusRing();
   const active = category?.status === true;
+  const height = useFontScaled(vh(0.06));
   const name = String(category?.name ?? '');
   return (
     <TouchableHighlight
       underlayColor={touchColour}
       onPress={() => onSelect(category.id)}
       {...focusProps}
-      style={[styles.entry, ring]}
+      style={[styles.entry, { height }, ring]}
       accessibilityRole="button"
       accessibilityLabel={name || `Category ${String(category?.id)}`}
-      accessibilityState={{ selected: active }}
+      {...currentEntry(active)}
     >
       <View style={[styles.inner, active && styles.activeInner]}>
         <Text style={active ? styles.activeText : styles.text}>{name}</Text>

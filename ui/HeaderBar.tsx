@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useFocusRing } from './focus/focusRing';
 import { colors, vh, vw } from './theme';
+import { touchArea } from './touchArea';
+import { useFontScaled } from './useFontScaled';
 
 export type HeaderBarProps = {
   centerText?: string;
@@ -12,28 +14,32 @@ export type HeaderBarProps = {
 
 const toggleIcon = require('../assets/imgs/toggleBtn.png');
 const searchIcon = require('../assets/imgs/search.png');
+const area = touchArea(vw(0.1), vh(0.06));
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
   const menuRing = useFocusRing();
   const searchRing = useFocusRing();
+  const centreHeight = useFontScaled(vh(0.08));
   if (centerText === 'Login') {
-    return <View style={[styles.bar, styles.empty]} testID="header-bar" />;
+    return <View style={[styles.bar, styles.empty]} testID="header-bar" role="banner" />;
   }
   return (
-    <View style={styles.bar} testID="header-bar">
+    <View style={styles.bar} testID="header-bar" role="banner">
       <TouchableHighlight
         underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
         {...menuRing.focusProps}
+        hitSlop={area.hitSlop}
         style={[styles.button, menuRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
       >
         <Image source={toggleIcon} style={styles.icon} resizeMode="contain" />
       </TouchableHighlight>
-      <View style={styles.centre}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <View style={[styles.centre, { height: centreHeight }]}>
+        {/* The screen's one top heading; without a title there is no heading to hear. */}
+        <Text style={styles.title} numberOfLines={1} {...(centerText ? { accessibilityRole: 'header' as const, 'aria-level': 1 } : {})}>
           {centerText ?? ''}
         </Text>
       </View>
@@ -41,6 +47,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
         {...searchRing.focusProps}
+        hitSlop={area.hitSlop}
         style={[styles.button, searchRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Search channels"

@@ -18,7 +18,9 @@ export function ScreenFrame({ hideHeader = false, centerText, onMenu, onSearch, 
   return (
     <View style={styles.screen}>
       {!hideHeader && <HeaderBar centerText={centerText} onMenu={onMenu ?? frame.onMenu} onSearch={onSearch ?? frame.onSearch} />}
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -20,13 +20,21 @@ export function ChangePassword2Screen() {
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
+          autofill="email"
         />
-        <PasswordStepField label="New Password" placeholder="New Password" value={newPassword} onChangeText={setNewPassword} />
+        <PasswordStepField
+          label="New Password"
+          placeholder="New Password"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          autofill="new-password"
+        />
         <PasswordStepField
           label="Confirm Password"
           placeholder="Confirm Password"
           value={confirmPassword}
           onChangeText={setConfirmPassword}
+          autofill="new-password"
         />
         <PasswordStepButton label="Change Password" onPress={() => navigation.navigate('Success')} />
       </View>

@@ -21,6 +21,7 @@ export function ChangePasswordScreen() {
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
+          autofill="email"
           background={colors.fieldMuted}
         />
         <PasswordStepField label="Enter OTP" placeholder="Enter OTP" value={otp} onChangeText={setOtp} keyboardType="number-pad" />

@@ -31,6 +31,7 @@ export function LoginScreen() {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autofill="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
@@ -40,6 +41,7 @@ export function LoginScreen() {
         value={password}
         onChangeText={setPassword}
         secure
+        autofill="current-password"
         returnKeyType="go"
         onSubmitEditing={onLogin}
       />

@@ -5,10 +5,11 @@ import { settings } from '@net/settings';
 import { logOut } from '@store/direct/logOut';
 import { useCreationToken } from '@store/direct/useCreationToken';
 import { useAppDispatch } from '@store/hooks';
+import { announce } from '@ui/announce';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
 import { DialogFrame } from './settings/DialogFrame';
-import { PinPanel, type PinDigits } from './settings/PinPanel';
+import { PinPanel, WRONG_PIN, type PinDigits } from './settings/PinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';
 
@@ -47,6 +48,8 @@ export function SettingsScreen() {
       setEnable(true);
     } else {
       setWrongPin(true);
+      // Read out on every wrong try, also when the message already shows.
+      announce(WRONG_PIN);
     }
   };
 

@@ -34,6 +34,7 @@ export function SignupScreen() {
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
+        autofill="email"
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
@@ -43,6 +44,7 @@ export function SignupScreen() {
         value={password}
         onChangeText={setPassword}
         secure
+        autofill="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmField.current?.focus()}
       />
@@ -52,6 +54,7 @@ export function SignupScreen() {
         value={confirmed_password}
         onChangeText={setConfirmedPassword}
         secure
+        autofill="new-password"
         returnKeyType="go"
         onSubmitEditing={onRegister}
       />

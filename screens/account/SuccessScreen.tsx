@@ -24,7 +24,7 @@ export function SuccessScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.badge} accessibilityRole="image" accessibilityLabel="Password changed">
         {RINGS.map(({ size, colour }) => (
           <View key={size} style={[styles.ring, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]} />

@@ -41,7 +41,8 @@ export function GuestHomeScreen() {
           />
         </View>
         <View style={styles.headingRow}>
-          <Text style={styles.heading} accessibilityRole="header">
+          {/* The guest home's header bar is empty: this is its top heading. */}
+          <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
             Channels
           </Text>
         </View>

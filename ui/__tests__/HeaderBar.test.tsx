@@ -9,14 +9,15 @@ import { ScreenFrame } from '@ui/ScreenFrame';
 
 describe('HeaderBar', () => {
   test.each([
-    [undefined, ''],
+    [undefined, undefined],
     ['Register', 'Register'],
     ['Settings', 'Settings'],
   ])('centre text %p: menu button, title and search button', (centerText, title) => {
     const bar = render(<HeaderBar centerText={centerText} />);
     expect(bar.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(bar.getByRole('button', { name: 'Search channels' })).toBeTruthy();
-    expect(bar.getByRole('header').props.children).toBe(title);
+    // Without a title there is no heading for a screen reader to stop on.
+    expect(bar.queryByRole('header')?.props.children).toBe(title);
   });
 
   test('"Login" leaves the bar empty', () => {

@@ -23,7 +23,14 @@ const ProgrammeCard = memo(function ProgrammeCard({ card }: { card: GuideCard })
   const showIcon = card.icon !== '' && failed !== card.icon;
   const ring = useFocusRing();
   return (
-    <View {...cardFocus} {...ring.focusProps} style={[styles.card, ring.ring]} accessible accessibilityLabel={card.title}>
+    <View
+      {...cardFocus}
+      {...ring.focusProps}
+      style={[styles.card, ring.ring]}
+      accessible
+      role="article"
+      accessibilityLabel={[card.title, card.desc].filter(Boolean).join(', ')}
+    >
       <View style={styles.icon}>
         {showIcon && <Image source={{ uri: card.icon }} style={styles.icon} onError={() => setFailed(card.icon)} />}
       </View>

@@ -1,5 +1,5 @@
 /**
- * On the web a card is no keyboard stop: the strip itself is one (the browser's, for a scrolling
- * box) and its arrows scroll it, so Tab does not walk through every programme.
+ * On the web a card is a keyboard stop too: the strip is a scrolling box, and a box whose
+ * content takes no focus cannot be reached by the keyboard; focusing a card scrolls it into view.
  */
-export const cardFocus = {} as const;
+export const cardFocus = { focusable: true } as const;

@@ -76,7 +76,7 @@ export function NotifyHost() {
       )}
       {alert && (
         <View style={styles.backdrop}>
-          <View ref={box} style={styles.alert} role="alertdialog" aria-modal testID="alert">
+          <View ref={box} style={styles.alert} role="alertdialog" aria-modal aria-label={alert.title || alert.text} testID="alert">
             {alert.title ? (
               <Text style={styles.title} role="heading">
                 {alert.title}

@@ -2,11 +2,15 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
 import type { PlaybackTime } from './types';
 import { useFocusWithin } from './useFocusWithin';
+
+const BUTTON = 40;
+const area = touchArea(BUTTON, BUTTON);
 
 export type PlayerOverlayProps = {
   playing: boolean;
@@ -47,6 +51,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         <Pressable
           ref={first}
           {...track(backRing.focusProps)}
+          hitSlop={area.hitSlop}
           style={[styles.button, backRing.ring]}
           onPress={props.onBack}
           accessibilityRole="button"
@@ -57,6 +62,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         {props.onPictureInPicture ? (
           <Pressable
             {...track(pictureRing.focusProps)}
+            hitSlop={area.hitSlop}
             style={[styles.button, styles.beside, pictureRing.ring]}
             onPress={props.onPictureInPicture}
             accessibilityRole="button"
@@ -67,6 +73,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         ) : null}
         <Pressable
           {...track(fullScreenRing.focusProps)}
+          hitSlop={area.hitSlop}
           style={[styles.button, fullScreenRing.ring]}
           onPress={props.onToggleFullScreen}
           accessibilityRole="button"
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 6 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
   // Takes the free space of the row, so it sits beside the full-screen toggle.
   beside: { marginLeft: 'auto' },
   playPause: {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
+import { TOUCH_AREA, touchArea } from '@ui/touchArea';
 import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
 import { useKeys } from './useKeys';
 
@@ -51,6 +52,8 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
         ringFocus.onBlur?.();
         focusListeners?.onBlur?.();
       }}
+      // Taller only: the press's x is where the stream seeks to.
+      hitSlop={area.hitSlop}
       style={[styles.hitArea, ring.ring]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e: GestureResponderEvent) => {
@@ -69,8 +72,11 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   );
 }
 
+const HEIGHT = 32;
+const area = touchArea(TOUCH_AREA, HEIGHT);
+
 const styles = StyleSheet.create({
-  hitArea: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 10 },
+  hitArea: { flex: 1, height: HEIGHT, justifyContent: 'center', marginHorizontal: 10 },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: colors.accent },
 });

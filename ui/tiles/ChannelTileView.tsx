@@ -2,12 +2,16 @@ import { memo, useContext, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
+import { contentLabel } from '@ui/contentLabel';
+import { ReaderOnlyText } from '@ui/ReaderOnlyText';
+import { touchArea } from '@ui/touchArea';
 import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
 import { LockedContentDialog } from './LockedContentDialog';
 import { RowRoom } from './RowRoom';
 import { tileLines } from './tileLines';
+import { PIN_HINT, tileName } from './tileName';
 import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
 import { useFittedPicture, type PictureSize } from './useFittedPicture';
 
@@ -23,6 +27,8 @@ export type ChannelTileViewProps = ChannelTileProps & {
 };
 
 const deleteIcon = require('../../assets/imgs/deleteicon.png');
+const DELETE_ICON = { width: vw(0.08), height: vh(0.04) };
+const deleteArea = touchArea(DELETE_ICON.width, DELETE_ICON.height);
 
 // A caller's picture style may set other bounds (the on-demand contents are taller).
 function boundsOf(imageStyle: StyleProp<ImageStyle>): PictureSize {
@@ -66,8 +72,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
         style={[styles.touch, touchRing.ring]}
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={is_adult ? 'Locked: asks for the PIN' : undefined}
+        {...contentLabel(tileName(label, lines, { recording, adult: Boolean(is_adult) }))}
       >
         {/* Two fifths for the picture, at the start of its box in its own shape, so every text
             of a list starts at the same place whatever the picture's shape. */}
@@ -88,12 +93,14 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
               {lines.time}
             </Text>
           )}
+          {is_adult ? <ReaderOnlyText>{PIN_HINT}</ReaderOnlyText> : null}
         </View>
       </TouchableOpacity>
       {recording ? (
         <TouchableOpacity
           {...deleteRing.focusProps}
-          style={[styles.side, deleteRing.ring]}
+          hitSlop={deleteArea.hitSlop}
+          style={[styles.side, deleteArea.style, deleteRing.ring]}
           onPress={props.onDelete}
           accessibilityRole="button"
           accessibilityLabel={`Delete ${label}`}
@@ -124,5 +131,5 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: 'bold', fontSize: tileText.title.fontSize, lineHeight: tileText.title.lineHeight },
   detail: { color: colors.text, fontWeight: 'normal', fontSize: tileText.detail.fontSize, lineHeight: tileText.detail.lineHeight },
   side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  deleteIcon: { width: vw(0.08), height: vh(0.04) },
+  deleteIcon: DELETE_ICON,
 });

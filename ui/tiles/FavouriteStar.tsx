@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { useFocusRing } from '../focus/focusRing';
+import { touchArea } from '../touchArea';
 
 export type FavouriteStarProps = {
   /** Where the record stands in the favourites; -1, false and null mean it is not one. */
@@ -12,6 +13,8 @@ export type FavouriteStarProps = {
 
 const filled = require('../../assets/imgs/star.png');
 const empty = require('../../assets/imgs/emptyStar.png');
+const STAR = 25;
+const area = touchArea(STAR, STAR);
 
 /** The favourite toggle of a tile: it shows what `isFavourite` says and keeps no state. */
 export function FavouriteStar({ isFavourite, addToFavourites, removeFromFavourites, label }: FavouriteStarProps) {
@@ -21,7 +24,8 @@ export function FavouriteStar({ isFavourite, addToFavourites, removeFromFavourit
   return (
     <TouchableOpacity
       {...focusProps}
-      style={[styles.touch, ring]}
+      hitSlop={area.hitSlop}
+      style={[styles.touch, area.style, ring]}
       onPress={favourite ? removeFromFavourites : addToFavourites}
       accessibilityRole="button"
       accessibilityLabel={favourite ? `Remove ${subject}from favourites` : `Add ${subject}to favourites`}
@@ -34,5 +38,5 @@ export function FavouriteStar({ isFavourite, addToFavourites, removeFromFavourit
 
 const styles = StyleSheet.create({
   touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  star: { width: 25, height: 25 },
+  star: { width: STAR, height: STAR },
 });

@@ -1,9 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { settings } from '@net/settings';
 import { useFocusRing } from '@ui/focus/focusRing';
+import { announce } from '@ui/announce';
 import { showAlert } from '@ui/notify/notify';
 import { colors, pick } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
+
+// A button is its padding around one line of text.
+const buttonArea = touchArea(64, 10 * 2 + 16 * 1.2);
 
 export type LockedContentDialogProps = {
   visible: boolean;
@@ -12,6 +17,9 @@ export type LockedContentDialogProps = {
   onUnlock: () => void;
   onClose: () => void;
 };
+
+// The dialog is named by its heading.
+const DIALOG_NAME = 'Password';
 
 type PanelProps = Omit<LockedContentDialogProps, 'visible'>;
 
@@ -26,9 +34,9 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
     else showAlert(alertTitle, 'Incorrect Password');
   };
   return (
-    <View style={styles.panel} accessibilityViewIsModal>
+    <View style={styles.panel}>
       <Text style={styles.title} accessibilityRole="header">
-        Password
+        {DIALOG_NAME}
       </Text>
       <Text style={styles.description}>This is locked content. Do you want to access this?.</Text>
       <TextInput
@@ -47,6 +55,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
       <View style={styles.buttons}>
         <TouchableOpacity
           {...okRing.focusProps}
+          hitSlop={buttonArea.hitSlop}
           style={[styles.button, okRing.ring]}
           onPress={confirm}
           accessibilityRole="button"
@@ -56,6 +65,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
         </TouchableOpacity>
         <TouchableOpacity
           {...cancelRing.focusProps}
+          hitSlop={buttonArea.hitSlop}
           style={[styles.button, cancelRing.ring]}
           onPress={onClose}
           accessibilityRole="button"
@@ -70,8 +80,11 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
 
 /** The four-digit PIN dialog guarding adult content; a wrong PIN shows `alertTitle`. */
 export function LockedContentDialog({ visible, ...panel }: LockedContentDialogProps) {
+  useEffect(() => {
+    if (visible) announce(DIALOG_NAME);
+  }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={panel.onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={panel.onClose} aria-label={DIALOG_NAME}>
       <View style={styles.backdrop}>{visible && <PinPanel {...panel} />}</View>
     </Modal>
   );

@@ -8,7 +8,7 @@ const logo = require('../../../assets/imgs/logo.png');
 export function AuthFormLayout({ children }: { children: ReactNode }) {
   // The page shrinks by the on-screen keyboard so the form stays above it.
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="auth-form">
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" testID="auth-form" role="main">
       <View style={styles.upper}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
       </View>

@@ -1,15 +1,17 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, pick } from '@ui/theme';
+import { autofillProps, type Autofill } from './autofill';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType'> & {
   placeholder: string;
   secure?: boolean;
+  autofill?: Autofill;
   ref?: Ref<TextInput>;
 };
 
 /** One white field of the sign-in and registration forms. */
-export function AuthInput({ placeholder, secure = false, ...rest }: Props) {
+export function AuthInput({ placeholder, secure = false, autofill, ...rest }: Props) {
   return (
     <TextInput
       {...rest}
@@ -19,8 +21,7 @@ export function AuthInput({ placeholder, secure = false, ...rest }: Props) {
       accessibilityLabel={placeholder}
       autoCapitalize="none"
       secureTextEntry={secure}
-      textContentType={secure ? 'password' : undefined}
-      autoComplete={secure ? 'password' : undefined}
+      {...autofillProps(autofill)}
     />
   );
 }

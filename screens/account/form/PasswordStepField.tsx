@@ -1,14 +1,16 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { colors, pick, vh, vw } from '@ui/theme';
+import { autofillProps, type Autofill } from './autofill';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry'> & {
   placeholder: string;
   label: string;
   background?: string;
+  autofill?: Autofill;
 };
 
 /** A field of the password-change steps; what is typed is kept on the screen only. */
-export function PasswordStepField({ placeholder, label, background = colors.field, ...rest }: Props) {
+export function PasswordStepField({ placeholder, label, background = colors.field, autofill, ...rest }: Props) {
   return (
     <TextInput
       {...rest}
@@ -17,6 +19,7 @@ export function PasswordStepField({ placeholder, label, background = colors.fiel
       placeholderTextColor={colors.fieldPlaceholder}
       autoCapitalize="none"
       accessibilityLabel={label}
+      {...autofillProps(autofill)}
     />
   );
 }

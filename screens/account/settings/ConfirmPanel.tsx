@@ -1,6 +1,10 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
+
+const HEIGHT = 44;
+const area = touchArea(HEIGHT, HEIGHT);
 
 type Props = { onDiscard: () => void; onEnable: () => void };
 
@@ -17,6 +21,7 @@ export function ConfirmPanel({ onDiscard, onEnable }: Props) {
       <View style={styles.buttons}>
         <TouchableOpacity
           {...discardRing.focusProps}
+          hitSlop={area.hitSlop}
           style={[styles.button, styles.light, discardRing.ring]}
           onPress={onDiscard}
           accessibilityRole="button"
@@ -26,6 +31,7 @@ export function ConfirmPanel({ onDiscard, onEnable }: Props) {
         </TouchableOpacity>
         <TouchableOpacity
           {...enableRing.focusProps}
+          hitSlop={area.hitSlop}
           style={[styles.button, styles.primary, enableRing.ring]}
           onPress={onEnable}
           accessibilityRole="button"
@@ -42,7 +48,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.text, fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
   text: { color: colors.text, fontSize: pick(20, 16), marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: HEIGHT, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: colors.buttonLight, marginRight: 10 },
   primary: { backgroundColor: ColorConst.themeColor, marginLeft: 10 },
   lightLabel: { color: colors.textOnLight, fontSize: pick(20, 16) },

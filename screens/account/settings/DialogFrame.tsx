@@ -1,26 +1,33 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { announce } from '@ui/announce';
 import { colors } from '@ui/theme';
 
 type Props = { visible: boolean; onDismiss: () => void; label: string; children: ReactNode };
 
-/** A fading dialog on a dark panel; a touch outside the panel or the hardware back dismisses it. */
+/**
+ * A fading dialog on a dark panel, named by its heading (`label`); a touch outside the panel or the
+ * hardware back dismisses it. The modal window keeps the screen behind out of reach.
+ */
 export function DialogFrame({ visible, onDismiss, label, children }: Props) {
+  useEffect(() => {
+    if (visible) announce(label);
+  }, [visible, label]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.overlay}>
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
-            or the D-pad, which close the dialog with Escape or Back. */}
+            or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
+            trap moves the focus to the first element that takes it: the backdrop gives it up. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           focusable={false}
+          onFocus={(event) => (event.currentTarget as unknown as { blur?: () => void }).blur?.()}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
         />
-        <View style={styles.panel} accessibilityLabel={label}>
-          {children}
-        </View>
+        <View style={styles.panel}>{children}</View>
       </View>
     </Modal>
   );

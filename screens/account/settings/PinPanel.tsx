@@ -3,6 +3,9 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
 
+/** The message of a wrong PIN; the screen also has it read out on every wrong try. */
+export const WRONG_PIN = 'Wrong PIN';
+
 export type PinDigits = [string, string, string, string];
 
 type Props = {
@@ -44,7 +47,11 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
           />
         ))}
       </View>
-      {wrongPin && <Text style={styles.wrong}>Wrong PIN</Text>}
+      {wrongPin && (
+        <Text style={styles.wrong} role="alert" accessibilityLiveRegion="assertive">
+          {WRONG_PIN}
+        </Text>
+      )}
       <TouchableOpacity
         {...focusProps}
         style={[styles.button, ring]}

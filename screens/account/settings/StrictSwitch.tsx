@@ -1,6 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, vh, vw } from '@ui/theme';
+import { touchArea } from '@ui/touchArea';
+
+const area = touchArea(vw(0.12), vh(0.03));
 
 /** The strict-content switch: a white pill with the knob at its right end when on. */
 export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
@@ -8,6 +11,7 @@ export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void
   return (
     <TouchableOpacity
       {...focusProps}
+      hitSlop={area.hitSlop}
       style={[styles.pill, on ? styles.on : styles.off, ring]}
       onPress={onPress}
       accessibilityRole="switch"

@@ -2,10 +2,15 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, vh, vw } from '@ui/theme';
+import { contentLabel } from '@ui/contentLabel';
+import { ReaderOnlyText } from '@ui/ReaderOnlyText';
+import { touchArea } from '@ui/touchArea';
 import type { Notice } from './notices';
 
 const star = require('../../../assets/imgs/star.png');
 const emptyStar = require('../../../assets/imgs/emptyStar.png');
+// The box is as tall as the smaller (unset) star; the touch area grows around it.
+const starArea = touchArea(vw(0.05), 16);
 
 type Props = { notice: Notice; position: number; starred: boolean; onToggle: (position: number) => void };
 
@@ -23,15 +28,18 @@ export const NoticeRow = memo(function NoticeRow({ notice, position, starred, on
         {...textRing.focusProps}
         style={[styles.text, textRing.ring]}
         accessibilityRole="button"
-        accessibilityLabel={`Notice ${number}`}
+        {...contentLabel(`${notice.title}, ${notice.description}, notice ${number}`)}
       >
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.description}>{notice.description}</Text>
+        {/* The notices are alike: the number tells them apart. */}
+        <ReaderOnlyText>{`Notice ${number}`}</ReaderOnlyText>
       </TouchableOpacity>
       <TouchableOpacity
         onPress={toggle}
         {...starRing.focusProps}
-        style={[styles.starBox, starRing.ring]}
+        hitSlop={starArea.hitSlop}
+        style={[styles.starBox, starArea.style, starRing.ring]}
         accessibilityRole="checkbox"
         aria-checked={starred}
         accessibilityLabel={`Star notice ${number}`}
@@ -59,7 +67,7 @@ const styles = StyleSheet.create({
   text: { width: vw(0.6) },
   title: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
   description: { color: colors.text, opacity: 0.8, fontSize: 12 },
-  starBox: { width: vw(0.05), alignItems: 'center' },
+  starBox: { width: vw(0.05), alignItems: 'center', justifyContent: 'center' },
   starOff: { width: 16, height: 16, tintColor: colors.starUnset },
   starOn: { width: 21, height: 21, tintColor: colors.accent },
 });

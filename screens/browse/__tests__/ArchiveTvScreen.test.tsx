@@ -5,6 +5,7 @@ import { ArchiveTvScreen } from '@screens/browse/ArchiveTvScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { holdFetch } from '@test/fakes/heldFetch';
 import { settle } from '@test/fakes/settle';
+import { tileNamed } from '@test/tileNamed';
 
 let net: ReturnType<typeof holdFetch>;
 beforeEach(() => (net = holdFetch()));
@@ -23,7 +24,7 @@ describe('archive screen', () => {
     act(() => {
       store.dispatch({ type: GET_ARCHIVED_VIDEOS, payload: items });
     });
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const labels = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
     expect(labels.filter((l) => l === 'Morning Show' || l === 'Election Night')).toEqual(['Morning Show', 'Election Night']);
   });
 
@@ -33,7 +34,7 @@ describe('archive screen', () => {
     act(() => {
       store.dispatch({ type: GET_ARCHIVED_VIDEOS, payload: [item] });
     });
-    fireEvent.press(screen.getByLabelText('Concert Evening'));
+    fireEvent.press(screen.getByLabelText(tileNamed('Concert Evening')));
     await act(settle);
     expect(screen.queryByText('Password')).toBeNull();
     const [open] = navigatedTo.filter((n) => n.name === 'VideoDetailsScreen');

@@ -12,7 +12,9 @@ const tileNames = () =>
   within(screen.getByTestId('live-tv-list'))
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
-    .filter((label: string) => !/favourites$/.test(label));
+    .filter((label: string) => !/favourites$/.test(label))
+    // A tile's name starts with its title.
+    .map((label: string) => label.split(', ')[0]);
 
 const categories = [
   makeCategory({ id: 1, name: 'News', status: true }),

@@ -27,7 +27,9 @@ const stationNames = () =>
   within(screen.getByTestId('radio-list'))
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel)
-    .filter((label: string) => !/favourites$/.test(label));
+    .filter((label: string) => !/favourites$/.test(label))
+    // A tile's name starts with its title.
+    .map((label: string) => label.split(', ')[0]);
 const radio = (slice: Partial<AppState['radio']>) => ({ radio: { ...initialState().radio, ...slice } });
 
 beforeEach(async () => {

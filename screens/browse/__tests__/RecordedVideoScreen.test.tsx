@@ -31,7 +31,8 @@ async function answerLoad(index: number, results: unknown[]) {
   });
 }
 const loads = () => net.requests.filter((r) => r.method === 'GET' && r.url.endsWith('/api/v1/pvr/'));
-const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+// A tile's name starts with its title; a delete control is named by the title.
+const labels = () => screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
 
 describe('recordings screen', () => {
   test('loads the recordings on every opening and lists them with their delete controls', async () => {

@@ -7,6 +7,6 @@ describe('support screen', () => {
     renderWithProviders(SupportScreen, { routeName: 'Support' });
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
     expect(screen.getByLabelText('Search channels')).toBeTruthy();
-    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.queryByRole('header')).toBeNull();
   });
 });

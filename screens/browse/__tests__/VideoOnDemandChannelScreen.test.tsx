@@ -6,6 +6,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandChannelScreen } from '../VideoOnDemandChannelScreen';
 import { holdFetch } from '@test/fakes/heldFetch';
 import { settle } from '@test/fakes/settle';
+import { tileNamed } from '@test/tileNamed';
 
 let net: ReturnType<typeof holdFetch>;
 beforeAll(() => overrideSettings({ base_url: 'http://service.test/api/v1', parental_pin: '1234' }));
@@ -27,8 +28,8 @@ describe('on-demand contents screen', () => {
 
   test('tiles show the content picture at the content heights and open the on-demand watch screen', async () => {
     const { navigatedTo } = renderContents(films);
-    expect(screen.getByLabelText('Series A')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Film A'));
+    expect(screen.getByLabelText(tileNamed('Series A'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(tileNamed('Film A')));
     await act(settle);
     expect(navigatedTo).toContainEqual({ name: 'VideoOnDemandDetailsScreen', params: { data: filmA } });
     const pictures = screen.UNSAFE_getAllByType(require('react-native').Image).filter((i) => i.props.source?.uri);
@@ -42,7 +43,7 @@ describe('on-demand contents screen', () => {
 
   test('every tile of an adult category asks for the PIN before it plays', async () => {
     const { navigatedTo } = renderContents(adult, [lateShow]);
-    fireEvent.press(screen.getByLabelText('Late Show'));
+    fireEvent.press(screen.getByLabelText(tileNamed('Late Show')));
     expect(screen.getByText('Password')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter your password'), '1234');
     fireEvent.press(screen.getByLabelText('Ok'));

@@ -2,6 +2,12 @@ import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'r
 import { useFocusRing } from '@ui/focus/focusRing';
 import { vh, vw } from '@ui/theme';
 import { fitPicture } from '@ui/tiles/useFittedPicture';
+import { touchArea } from '@ui/touchArea';
+
+// The icons are square: drawn as large as the box allows, with no empty margin beside them on
+// wide windows, where the box is much wider than tall.
+const ICON = fitPicture(1, { width: vw(0.08), height: vh(0.04) });
+const area = touchArea(ICON.width, ICON.height);
 
 type Props = { icon: ImageSourcePropType; label: string; onPress: () => void };
 
@@ -9,15 +15,20 @@ type Props = { icon: ImageSourcePropType; label: string; onPress: () => void };
 export function IconButton({ icon, label, onPress }: Props) {
   const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} {...focusProps} style={[styles.button, ring]}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...focusProps}
+      hitSlop={area.hitSlop}
+      style={[styles.button, area.style, ring]}
+    >
       <Image source={icon} style={styles.icon} resizeMode="contain" />
     </TouchableOpacity>
   );
 }
 
-// The icons are square: drawn as large as the box allows, with no empty margin beside them on
-// wide windows, where the box is much wider than tall.
 const styles = StyleSheet.create({
-  button: { marginLeft: 8 },
-  icon: fitPicture(1, { width: vw(0.08), height: vh(0.04) }),
+  button: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  icon: ICON,
 });

@@ -47,7 +47,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     });
     render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
     await guideEvents.shown(1);
-    expect(screen.getByLabelText('Утро')).toBeTruthy();
+    expect(screen.getByLabelText(/^Утро/)).toBeTruthy();
     expect(shownTitles()).toEqual(['Утро']);
     rest.open();
     await guideEvents.readOver();

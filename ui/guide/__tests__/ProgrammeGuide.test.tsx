@@ -49,7 +49,8 @@ describe('ProgrammeGuide', () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
-    expect(screen.getByLabelText('Sport')).toBeTruthy();
+    // A card is named by what it shows: title, then description.
+    expect(screen.getByLabelText('Sport, About Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
@@ -59,14 +60,14 @@ describe('ProgrammeGuide', () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
-    const card = screen.getByLabelText('Sport');
-    expect(screen.getByLabelText('News').props.focusable).toBe(true);
+    const card = screen.getByLabelText(/^Sport,/);
+    expect(screen.getByLabelText(/^News,/).props.focusable).toBe(true);
     expect(card.props.focusable).toBe(true);
-    const outline = () => StyleSheet.flatten(screen.getByLabelText('Sport').props.style).outlineColor;
+    const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     fireEvent(card, 'focus');
     expect(outline()).toBe('#C33538');
-    fireEvent(screen.getByLabelText('Sport'), 'blur');
+    fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });
 

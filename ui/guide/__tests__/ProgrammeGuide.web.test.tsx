@@ -9,18 +9,19 @@ jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
-test('on the web the cards are no keyboard stops: the strip is the one stop and its arrows scroll it', async () => {
+test('on the web every card is a keyboard stop named by its texts, so the scrolling strip can be reached', async () => {
   (streamGuide as jest.Mock).mockImplementation((_url: string, onText: (piece: string) => Promise<void>) =>
-    onText('<tv><programme><title>News</title></programme><programme><title>Sport</title></programme></tv>'),
+    onText('<tv><programme><title>News</title><desc>At six</desc></programme><programme><title>Sport</title></programme></tv>'),
   );
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   act(() => root.render(<ProgrammeGuide epgLink="http://guide/a.xml" />));
   await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-  const cards = Array.from(host.querySelectorAll<HTMLElement>('[aria-label="News"], [aria-label="Sport"]'));
+  const cards = Array.from(host.querySelectorAll<HTMLElement>('[role="article"]'));
   expect(cards).toHaveLength(2);
-  for (const card of cards) expect(card.tabIndex).toBeLessThan(0);
+  expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['News, At six', 'Sport']);
+  for (const card of cards) expect(card.tabIndex).toBe(0);
   act(() => root.unmount());
   host.remove();
 });

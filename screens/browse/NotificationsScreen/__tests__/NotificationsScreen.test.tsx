@@ -18,11 +18,11 @@ describe('notifications screen', () => {
 
   test('the text block and the star each switch only their own notice', () => {
     renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
-    fireEvent.press(screen.getByLabelText('Notice 3'));
+    fireEvent.press(screen.getByLabelText(/, notice 3$/));
     expect(stars()).toEqual([false, false, true, false, false, false, false, false]);
     expect(shapes()[2]).toBe('star-on');
     fireEvent.press(screen.getByLabelText('Star notice 8'));
-    fireEvent.press(screen.getByLabelText('Notice 3'));
+    fireEvent.press(screen.getByLabelText(/, notice 3$/));
     expect(stars()).toEqual([false, false, false, false, false, false, false, true]);
     expect(shapes()[2]).toBe('star-off');
   });

@@ -38,7 +38,7 @@ const page = (...names: string[]) => ({ results: names.map((name, i) => makeChan
 const shown = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
+    .map((b) => String(b.props.accessibilityLabel).split(', ')[0])
     .filter((l) => /^Found /.test(l));
 
 describe('search request', () => {

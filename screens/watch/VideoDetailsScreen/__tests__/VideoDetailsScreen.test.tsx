@@ -12,6 +12,7 @@ import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
 import { settleLists } from '@test/fakes/settleLists';
+import { tileNamed } from '@test/tileNamed';
 
 const { __players } = require('expo-video') as { __players: { source: unknown }[] };
 const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
@@ -128,7 +129,7 @@ describe('creation', () => {
     expect(screen.getAllByText('All day news')).toHaveLength(2);
     expect(screen.getByText('Popular channels')).toBeTruthy();
     // The strip shows every channel of the kind, not only the popular ones.
-    expect(screen.getAllByLabelText('Sport One').length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText(tileNamed('Sport One')).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Start recording')).toBeTruthy();
   });
 
@@ -193,9 +194,9 @@ describe('the category list and the switch rule', () => {
     fireEvent.press(screen.getByLabelText('Sports'));
     expect(store.getState().channels.selectedCategoryId).toBe(2);
     // Each channel of the kind is in the strip once; a listed one has a tile as well.
-    await waitFor(() => expect(screen.getAllByLabelText('Sport One')).toHaveLength(2));
-    expect(screen.getAllByLabelText('Sport Two')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Classic Films')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Sport One'))).toHaveLength(2));
+    expect(screen.getAllByLabelText(tileNamed('Sport Two'))).toHaveLength(2);
+    expect(screen.getAllByLabelText(tileNamed('Classic Films'))).toHaveLength(1);
   });
 
   test('radio: no recording controls, the radio bar selects radio categories', async () => {
@@ -208,9 +209,9 @@ describe('the category list and the switch rule', () => {
     fireEvent.press(screen.getByLabelText('Talk'));
     expect(store.getState().radio.selectedCategoryId).toBe(2);
     expect(store.getState().channels.selectedCategoryId).toBe(1);
-    await waitFor(() => expect(screen.getAllByLabelText('Talk Radio')).toHaveLength(2));
-    expect(screen.getAllByLabelText('Night Talk')).toHaveLength(2);
-    expect(screen.getAllByLabelText('Both Radio')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Talk Radio'))).toHaveLength(2));
+    expect(screen.getAllByLabelText(tileNamed('Night Talk'))).toHaveLength(2);
+    expect(screen.getAllByLabelText(tileNamed('Both Radio'))).toHaveLength(1);
   });
 
   test('ids are compared strictly: the same id does nothing, a text id is another record', async () => {
@@ -220,10 +221,10 @@ describe('the category list and the switch rule', () => {
     open(watched, { state: live([sameId, textId]) });
     await flush();
     expect(title()).toHaveTextContent('Watched');
-    fireEvent.press(screen.getAllByLabelText('Same Id')[0]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Same Id'))[0]);
     expect(title()).toHaveTextContent('Watched');
     expect(player().data).toBe(watched);
-    fireEvent.press(screen.getAllByLabelText('Text Id')[1]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Text Id'))[1]);
     expect(title()).toHaveTextContent('Text Id');
     expect(player().data).toBe(textId);
   });
@@ -270,7 +271,7 @@ describe('go-live and recording', () => {
     fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(screen.getByLabelText('Stop recording')).toBeTruthy());
     expect(JSON.parse(sent('POST', '/pvr/')[0].body).input_url).toBe('http://live.example/7');
-    fireEvent.press(screen.getAllByLabelText('Sport One')[1]);
+    fireEvent.press(screen.getAllByLabelText(tileNamed('Sport One'))[1]);
     expect(title()).toHaveTextContent('Sport One');
     fireEvent.press(screen.getByLabelText('Stop recording'));
     await waitFor(() => expect(screen.getByLabelText('Start recording')).toBeTruthy());
@@ -349,7 +350,7 @@ describe('the parental lock', () => {
     await open(lateOne, { state: state() });
     await flush();
     // The tile of the same adult category (its logo is first, the tile second).
-    await fireEvent.press(screen.getAllByLabelText('Late Two')[1]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Late Two'))[1]);
     expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
     expect(title()).toHaveTextContent('Late Two');
 
@@ -362,9 +363,9 @@ describe('the parental lock', () => {
     expect(title()).toHaveTextContent('Night Owl');
 
     // A channel outside the lock never asks; back in a category unlocked before asks nothing.
-    await fireEvent.press(screen.getAllByLabelText('Tessa News')[0]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Tessa News'))[0]);
     expect(title()).toHaveTextContent('Tessa News');
-    await fireEvent.press(screen.getAllByLabelText('Late One')[0]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Late One'))[0]);
     expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
     expect(title()).toHaveTextContent('Late One');
   });
@@ -372,7 +373,10 @@ describe('the parental lock', () => {
   test('opened on a channel outside the lock, the strip and the tiles of an adult category ask for the PIN', async () => {
     await open(news, { state: state() });
     await flush();
-    for (const target of [() => screen.getAllByLabelText('Late One')[0], () => screen.getAllByLabelText('Late Two')[1]]) {
+    for (const target of [
+      () => screen.getAllByLabelText(tileNamed('Late One'))[0],
+      () => screen.getAllByLabelText(tileNamed('Late Two'))[1],
+    ]) {
       await fireEvent.press(target());
       expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

@@ -19,12 +19,12 @@ describe('lazyComponent', () => {
   test('draws the fallback until the component is in, then the component at once, fetched once for every use', async () => {
     const load = jest.fn(async () => Flow);
     const Lazy = lazyComponent(load, 'the flow', Waiting);
-    render(<Lazy name="first" />);
+    await render(<Lazy name="first" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText('first shown')).toBeTruthy();
     // Drawn again later (another visit of the route): no fallback, no second fetch.
-    render(<Lazy name="second" />);
+    await render(<Lazy name="second" />);
     expect(screen.getByText('second shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(logged).toEqual([]);
@@ -37,7 +37,7 @@ describe('lazyComponent', () => {
       .mockRejectedValueOnce(failure())
       .mockResolvedValue(Flow);
     const Lazy = lazyComponent(load, 'the flow', Waiting);
-    render(<Lazy name="menu" />);
+    await render(<Lazy name="menu" />);
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     expect(logged).toEqual(['loading the flow failed Loading module /MainFlow.js failed.']);

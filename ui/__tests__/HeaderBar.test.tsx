@@ -12,15 +12,15 @@ describe('HeaderBar', () => {
     [undefined, ''],
     ['Register', 'Register'],
     ['Settings', 'Settings'],
-  ])('centre text %p: menu button, title and search button', (centerText, title) => {
-    const bar = render(<HeaderBar centerText={centerText} />);
+  ])('centre text %p: menu button, title and search button', async (centerText, title) => {
+    const bar = await render(<HeaderBar centerText={centerText} />);
     expect(bar.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(bar.getByRole('button', { name: 'Search channels' })).toBeTruthy();
     expect(bar.getByRole('header').props.children).toBe(title);
   });
 
-  test('"Login" leaves the bar empty', () => {
-    const bar = render(<HeaderBar centerText="Login" />);
+  test('"Login" leaves the bar empty', async () => {
+    const bar = await render(<HeaderBar centerText="Login" />);
     expect(bar.getByTestId('header-bar')).toBeTruthy();
     expect(bar.queryByRole('button')).toBeNull();
     expect(bar.queryByRole('header')).toBeNull();
@@ -28,8 +28,8 @@ describe('HeaderBar', () => {
 });
 
 describe('ScreenFrame', () => {
-  test('hideHeader draws no bar at all, only the content', () => {
-    const frame = renderWithProviders(
+  test('hideHeader draws no bar at all, only the content', async () => {
+    const frame = await renderWithProviders(
       <ScreenFrame hideHeader>
         <Text>content</Text>
       </ScreenFrame>,
@@ -38,7 +38,7 @@ describe('ScreenFrame', () => {
     expect(frame.getByText('content')).toBeTruthy();
   });
 
-  test('in the side-menu flow the buttons open the menu and the search', () => {
+  test('in the side-menu flow the buttons open the menu and the search', async () => {
     function Framed() {
       const status = useDrawerStatus();
       return (
@@ -47,18 +47,18 @@ describe('ScreenFrame', () => {
         </ScreenFrame>
       );
     }
-    const screen = renderWithProviders(Framed);
+    const screen = await renderWithProviders(Framed);
     expect(screen.getByText('menu closed')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
     expect(screen.getByText('menu open')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Search channels' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Search channels' })[0]);
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Search']);
   });
 
-  test('in the guest flow, which has no menu, the buttons do nothing', () => {
+  test('in the guest flow, which has no menu, the buttons do nothing', async () => {
     const Stack = createStackNavigator();
     const Other = jest.fn(() => null);
-    const screen = render(
+    const screen = await render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="otp" component={() => <ScreenFrame centerText="Register" />} />
@@ -66,8 +66,8 @@ describe('ScreenFrame', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Search channels' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search channels' }));
     expect(Other).not.toHaveBeenCalled();
     expect(screen.getByText('Register')).toBeTruthy();
   });

@@ -36,7 +36,7 @@ const answers: Record<string, unknown> = {
 
 let net: HeldFetch;
 const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const flush = async () => await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
@@ -57,20 +57,20 @@ describe('member home', () => {
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify(starred));
     // A spy that calls through; the order of the loads is tested with the loads themselves.
     const homeLoads = jest.spyOn(loaders, 'loadMemberHome');
-    const { store, unmount } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    const { store, unmount } = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(homeLoads).toHaveBeenCalledTimes(1);
     expect(new Set(fetched())).toEqual(new Set([...Object.keys(answers)]));
     expect(store.getState().channels.favouriteChannels).toEqual(starred);
     expect(store.getState().channels.homeSettings).toEqual([settingsRecord]);
-    unmount();
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen', store });
+    await unmount();
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen', store });
     await flush();
     expect(homeLoads).toHaveBeenCalledTimes(2);
   });
 
   test('the popular strip follows the store down to the package, and the preview shows the site logo', async () => {
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(screen.getByText('Popular channels')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Popular three' })).toBeTruthy();
@@ -81,9 +81,9 @@ describe('member home', () => {
 
   test('the favourites list is a snapshot: unstarring empties the star but keeps the tile', async () => {
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([makeChannel({ id: 40, name: 'Starred forty' })]));
-    const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    const { store } = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
     expect(store.getState().channels.favouriteChannels).toEqual([]);
     expect(screen.getByRole('button', { name: 'Starred forty' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Starred forty to favourites' })).toBeTruthy();
@@ -95,7 +95,7 @@ describe('member home', () => {
     ['JSON that is not a list', '{"id":1,"name":"Lonely"}'],
   ])('with %s the heading shows and no tile under it', async (_, value) => {
     if (value !== null) await AsyncStorage.setItem(favourites.FAVOURITES_KEY, value);
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(screen.getByText('Favourite Channels')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /to favourites|from favourites/ })).toEqual([]);
@@ -103,15 +103,15 @@ describe('member home', () => {
 
   test('full screen hides the header and status bars; leaving it brings both back', async () => {
     statusBar.setStatusBarHidden.mockClear();
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     // Shown on creation: a watch screen may have left it hidden.
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter full screen' }));
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
-    fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Leave full screen' }));
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
   });

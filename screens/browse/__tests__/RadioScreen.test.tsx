@@ -21,7 +21,7 @@ const categories = [makeCategory({ id: '5', name: 'Talk' }), makeCategory({ id: 
 let net: HeldFetch;
 const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
 let answers: Record<string, unknown>;
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const flush = async () => await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 const stationNames = () =>
   within(screen.getByTestId('radio-list'))
     .queryAllByRole('button')
@@ -41,7 +41,7 @@ afterEach(() => net.restore());
 
 describe('radio', () => {
   test('every opening loads the stations, then the categories, and the first category is selected', async () => {
-    const { store } = renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
+    const { store } = await renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
     await flush();
     expect(fetched()).toEqual(['/radio/channels?limit=100', '/radio/categories/']);
     expect(store.getState().radio.selectedCategoryId).toBe('5');
@@ -50,19 +50,19 @@ describe('radio', () => {
   });
 
   test('a tap on a category selects it; a tile opens the watch screen as radio, with no PIN', async () => {
-    const { store, navigatedTo } = renderWithProviders(RadioScreen, { routeName: 'Radio' });
+    const { store, navigatedTo } = await renderWithProviders(RadioScreen, { routeName: 'Radio' });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Music' }));
     expect(store.getState().radio.selectedCategoryId).toBe(6);
     expect(stationNames()).toEqual(['Six']);
-    fireEvent.press(screen.getByRole('button', { name: 'Six' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Six' }));
     expect(screen.queryByText('Password')).toBeNull();
     expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: stations[4], radio: true } }]);
   });
 
   test('a failed load keeps what the slice held; a category without stations shows an empty list', async () => {
     answers = {};
-    renderWithProviders(RadioScreen, {
+    await renderWithProviders(RadioScreen, {
       routeName: 'Radio',
       preloadedState: radio({ radioChannels: stations, radioCategories: categories, selectedCategoryId: 7 }),
     });

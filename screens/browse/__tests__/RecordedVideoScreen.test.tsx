@@ -35,14 +35,14 @@ const labels = () => screen.queryAllByRole('button').map((b) => b.props.accessib
 
 describe('recordings screen', () => {
   test('loads the recordings on every opening and lists them with their delete controls', async () => {
-    const { unmount } = renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    const { unmount } = await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     expect(loads()).toHaveLength(1);
     await answerLoad(0, [first, second]);
     // A recording without a name is titled with its channel name.
     expect(labels()).toEqual(expect.arrayContaining(['Tessa News 08:00', 'Delete Tessa News 08:00', 'Sport One', 'Delete Sport One']));
-    unmount();
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await unmount();
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     expect(loads()).toHaveLength(2);
   });
@@ -51,10 +51,10 @@ describe('recordings screen', () => {
     ['a success', 204, ''],
     ['an error status', 404, { detail: 'Not found.' }],
   ])('a delete answered with %s reloads the list', async (_name, status, body) => {
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     await answerLoad(0, [first, second]);
-    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await act(settle);
     const [deletion] = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
@@ -69,10 +69,10 @@ describe('recordings screen', () => {
   });
 
   test('a delete without an answer does not reload', async () => {
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     await answerLoad(0, [first]);
-    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await act(settle);
     await act(async () => {
       net.requests.find((r) => r.method === 'DELETE')!.fail();
@@ -85,7 +85,7 @@ describe('recordings screen', () => {
   test('a failed load keeps the earlier list', async () => {
     const store = createAppStore();
     store.dispatch({ type: GET_RECORD_VIDEOS, payload: [first] });
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
     await act(settle);
     await act(async () => {
       loads()[0].answer(500, { detail: 'down' });

@@ -44,11 +44,11 @@ test.each<[string, ReactElement, string, number]>([
   ['a tile', tile, 'Kettle FM', -2],
   ["a tile's star", tile, 'Add Kettle FM to favourites', -2],
   ['the player', overlay, 'Enter full screen', -2],
-])('%s: ringed in the theme colour while the D-pad or a keyboard has the focus', (_, element, name, offset) => {
-  render(element);
+])('%s: ringed in the theme colour while the D-pad or a keyboard has the focus', async (_, element, name, offset) => {
+  await render(element);
   expect(ringOf(name)).toBeUndefined();
-  fireEvent(screen.getByRole('button', { name }), 'focus');
+  await fireEvent(screen.getByRole('button', { name }), 'focus');
   expect(ringOf(name)).toEqual({ colour: '#C33538', offset });
-  fireEvent(screen.getByRole('button', { name }), 'blur');
+  await fireEvent(screen.getByRole('button', { name }), 'blur');
   expect(ringOf(name)).toBeUndefined();
 });

@@ -19,7 +19,7 @@ const gate = () => {
   return { open, opened };
 };
 const shownTitles = () => (screen.getByTestId('programme-guide').props.data as { title: string }[]).map((c) => c.title);
-const settle = () => act(() => pause(40));
+const settle = async () => await act(() => pause(40));
 const requestTo = (path: string) => server.requests.find((r) => r.url === path)!;
 
 describe('ProgrammeGuide reading a guide as it arrives', () => {
@@ -36,7 +36,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`${programme('Вечер')}</tv>`);
       out.end();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
     expect(await screen.findByLabelText('Утро')).toBeTruthy();
     expect(shownTitles()).toEqual(['Утро']);
     rest.open();
@@ -52,7 +52,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`</desc></programme>${programme('After')}</tv>`);
       out.end();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
     await waitFor(() => expect(shownTitles()).toEqual(['Before', 'Long', 'After']));
     expect(screen.getByText('О After')).toBeTruthy();
   });
@@ -63,7 +63,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       await pause(30);
       out.breakOff();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
     await waitFor(() => expect(requestTo('/broken.xml').left).toBe(true));
     await waitFor(() => expect(shownTitles()).toEqual(['Один', 'Два']));
     await settle();
@@ -83,9 +83,9 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`<tv>${programme('New one')}</tv>`);
       out.end();
     });
-    const view = render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
+    const view = await render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
     expect(await screen.findByText('Old one')).toBeTruthy();
-    view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
+    await view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
     expect(await screen.findByText('New one')).toBeTruthy();
     await waitFor(() => expect(requestTo('/old.xml').left).toBe(true));
     more.open();
@@ -105,10 +105,10 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       }
       out.end();
     });
-    const view = render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
+    const view = await render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
     await waitFor(() => expect(requestTo(path)).toBeTruthy());
     await settle();
-    if (unmount) view.unmount();
+    if (unmount) await view.unmount();
     await waitFor(() => expect(requestTo(path).left).toBe(true));
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { streamGuide } from '@net/requests';
 import { ProgrammeGuide } from '../ProgrammeGuide';
+import { hostsOfType } from '@test/hostElements';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -14,7 +15,7 @@ const guide = (...titles: string[]) =>
   `<tv>${titles.map((t) => `<programme channel="c"><title lang="en">${t}</title><desc>About ${t}</desc><icon src="http://i/${t}.png"/></programme>`).join('')}</tv>`;
 
 // Lets pending reads, slices and list updates run.
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const settle = async () => await act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 const deferred = () => {
   let resolve!: (text: string) => void;
@@ -31,7 +32,7 @@ describe('ProgrammeGuide', () => {
     ['a guide without programmes', () => Promise.resolve('<tv><channel id="c"/></tv>')],
   ])('shows only the heading after %s', async (_name, answer) => {
     streamGuideMock.mockImplementation(answering(answer));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await waitFor(() =>
       expect(streamGuideMock).toHaveBeenCalledWith(
         'http://guide/a.xml',
@@ -47,24 +48,24 @@ describe('ProgrammeGuide', () => {
 
   it('shows one card per programme with its title, description and icon', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     expect(await screen.findByLabelText('Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
+    expect(hostsOfType('Image').map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
   });
 
   it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     const card = await screen.findByLabelText('Sport');
     expect(screen.getByLabelText('News').props.focusable).toBe(true);
     expect(card.props.focusable).toBe(true);
     const outline = () => StyleSheet.flatten(screen.getByLabelText('Sport').props.style).outlineColor;
     expect(outline()).toBeUndefined();
-    fireEvent(card, 'focus');
+    await fireEvent(card, 'focus');
     expect(outline()).toBe('#C33538');
-    fireEvent(screen.getByLabelText('Sport'), 'blur');
+    await fireEvent(screen.getByLabelText('Sport'), 'blur');
     expect(outline()).toBeUndefined();
   });
 
@@ -72,8 +73,8 @@ describe('ProgrammeGuide', () => {
     const first = deferred();
     const second = deferred();
     streamGuideMock.mockImplementationOnce(answering(() => first.promise)).mockImplementationOnce(answering(() => second.promise));
-    const view = render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
+    const view = await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
     second.resolve(guide('Second file'));
     expect(await screen.findByText('Second file')).toBeTruthy();
     first.resolve(guide('First file'));
@@ -81,7 +82,7 @@ describe('ProgrammeGuide', () => {
     expect(screen.queryByText('First file')).toBeNull();
 
     streamGuideMock.mockImplementationOnce(answering(async () => guide('Third file')));
-    view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
+    await view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
     expect(screen.queryByText('Second file')).toBeNull();
     expect(await screen.findByText('Third file')).toBeTruthy();
   });
@@ -89,7 +90,7 @@ describe('ProgrammeGuide', () => {
   it('draws only the cards near the view of a long guide', async () => {
     const titles = Array.from({ length: 5000 }, (_, i) => `P${i}`);
     streamGuideMock.mockImplementation(answering(async () => guide(...titles)));
-    render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
     await waitFor(() => expect(screen.getByTestId('programme-guide').props.data).toHaveLength(5000));
     expect(screen.getByText('P0')).toBeTruthy();
     expect(screen.queryByText('P4999')).toBeNull();
@@ -117,7 +118,7 @@ describe('ProgrammeGuide', () => {
 
     it('shows a thin line as far as the bytes announced have come, and nothing once complete', async () => {
       const { more, last } = arriving(1000);
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       expect(await screen.findByText('Three')).toBeTruthy();
       await waitFor(() => expect(progressLine()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 }));
       expect(screen.queryByText(/so far/)).toBeNull();
@@ -130,7 +131,7 @@ describe('ProgrammeGuide', () => {
 
     it('counts the programmes so far where the answer gave no length, and shows nothing once complete', async () => {
       const { more, last } = arriving(null);
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       expect(await screen.findByText('3 programmes so far')).toBeTruthy();
       expect(progressLine()).toBeNull();
       more.resolve(`${Array.from({ length: 1231 }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}`);
@@ -145,7 +146,7 @@ describe('ProgrammeGuide', () => {
         onProgress?.(100, 1000);
         throw new Error('broken off');
       });
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       expect(await screen.findByText('One')).toBeTruthy();
       await settle();
       expect(progressLine()).toBeNull();

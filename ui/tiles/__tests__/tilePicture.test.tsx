@@ -1,9 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { ChannelTileView, type ChannelTileViewProps } from '../ChannelTileView';
 import { pictureBounds } from '../tileMetrics';
 import { fitPicture } from '../useFittedPicture';
+import { hostsOfType } from '@test/hostElements';
 
 test.each([
   // aspect, bounds, fitted size
@@ -37,14 +38,14 @@ const sizeOf = (style: unknown) => {
   return { width, height };
 };
 // The record's picture, among the tile's images (the star is one too).
-const picture = () => screen.UNSAFE_getAllByType(Image).find((image) => typeof image.props.source?.uri === 'string')!;
+const picture = () => hostsOfType('Image').find((image) => typeof image.props.source?.uri === 'string')!;
 
-test("the picture's box takes the picture's own shape once it has loaded, so the texts follow the picture", () => {
+test("the picture's box takes the picture's own shape once it has loaded, so the texts follow the picture", async () => {
   const bounds = { width: 200, height: 300 };
-  render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
+  await render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
   // Drawn as a TV picture until its shape is known.
   expect(sizeOf(picture().props.style)).toEqual(fitPicture(16 / 9, bounds));
-  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 600 } } });
+  await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 600 } } });
   const poster = fitPicture(2 / 3, bounds);
   expect(poster).toEqual({ width: 200, height: 300 });
   expect(sizeOf(picture().props.style)).toEqual(poster);
@@ -52,10 +53,10 @@ test("the picture's box takes the picture's own shape once it has loaded, so the
   expect(sizeOf(picture().parent?.props.style)).toEqual(poster);
 });
 
-test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', () => {
-  render(tile({ address: 'http://pics.test/square.png' }));
-  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 50, height: 50 } } });
-  screen.unmount();
-  render(tile({ address: 'http://pics.test/square.png' }));
+test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', async () => {
+  await render(tile({ address: 'http://pics.test/square.png' }));
+  await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 50, height: 50 } } });
+  await screen.unmount();
+  await render(tile({ address: 'http://pics.test/square.png' }));
   expect(sizeOf(picture().props.style)).toEqual(fitPicture(1, pictureBounds));
 });

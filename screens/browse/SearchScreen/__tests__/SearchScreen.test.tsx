@@ -20,8 +20,8 @@ afterEach(async () => {
 });
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Search text'), text);
-  fireEvent.press(screen.getByLabelText('Search'));
+  await fireEvent.changeText(screen.getByLabelText('Search text'), text);
+  await fireEvent.press(screen.getByLabelText('Search'));
   await act(settle);
   return net.requests[net.requests.length - 1];
 }
@@ -49,7 +49,7 @@ describe('search request', () => {
     ['a=b#c', 'a%3Db%23c'],
     ['', ''],
   ])('the entry %j travels as one name value', async (text, encoded) => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const request = await search(text);
     expect(request.method).toBe('GET');
     expect(request.url).toBe(`http://service.test/api/v1/livetv/channels/?name=${encoded}`);
@@ -60,8 +60,8 @@ describe('search request', () => {
   });
 
   test('typing alone sends nothing; the screen opens empty', async () => {
-    renderWithProviders(SearchScreen);
-    fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
+    await renderWithProviders(SearchScreen);
+    await fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
     await act(settle);
     expect(net.requests).toHaveLength(0);
     expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#212121');
@@ -70,7 +70,7 @@ describe('search request', () => {
 
 describe('search answers', () => {
   test('every channel of the answer is listed in its order, whatever the status', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('f'), 404, page('Found B', 'Found A', 'Found C'));
     expect(shown()).toEqual(['Found B', 'Found A', 'Found C']);
   });
@@ -81,14 +81,14 @@ describe('search answers', () => {
     ['JSON null empties the list', 200, 'null', []],
     ['a body that is not JSON leaves the list', 502, '<html>Bad gateway</html>', ['Found A']],
   ])('%s', async (_name, status, body, expected) => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('a'), 200, page('Found A'));
     await answer(await search('b'), status, body);
     expect(shown()).toEqual(expected);
   });
 
   test('no answer at all leaves the list', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('a'), 200, page('Found A'));
     const second = await search('b');
     await act(async () => {
@@ -101,7 +101,7 @@ describe('search answers', () => {
 
 describe('two searches under way', () => {
   test('a slower earlier answer does not replace the latest results', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(second, 200, page('Found New'));
@@ -110,7 +110,7 @@ describe('two searches under way', () => {
   });
 
   test('an earlier answer that arrives first is dropped too, the latest still lands', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(first, 200, page('Found Old'));
@@ -120,7 +120,7 @@ describe('two searches under way', () => {
   });
 
   test('when the latest search fails, an earlier answer still does not land', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(second, 500, 'not json');

@@ -17,11 +17,12 @@ const failure = () => new Error('Loading module /MainFlow.js failed.');
 
 describe('lazyComponent', () => {
   test('draws the fallback until the component is in, then the component at once, fetched once for every use', async () => {
-    const load = jest.fn(async () => Flow);
+    let arrive: (component: typeof Flow) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Flow>((resolve) => (arrive = resolve)));
     const Lazy = lazyComponent(load, 'the flow', Waiting);
     await render(<Lazy name="first" />);
     expect(screen.getByText('waiting')).toBeTruthy();
-    await act(async () => undefined);
+    await act(async () => arrive(Flow));
     expect(screen.getByText('first shown')).toBeTruthy();
     // Drawn again later (another visit of the route): no fallback, no second fetch.
     await render(<Lazy name="second" />);

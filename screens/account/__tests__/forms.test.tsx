@@ -102,13 +102,17 @@ describe('Signup', () => {
   });
 
   test('two accepted presses toast twice', async () => {
-    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
-    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
     const screen = await renderWithProviders(SignupScreen, { routeName: 'Signup' });
     await fill(screen, { Email: 'a@b.c', Password: 'x', 'Confirm Password': 'x' });
+    // Both presses come before either answer, as two quick taps do.
     await press(screen, 'Register');
     await press(screen, 'Register');
-    await act(settle);
+    const registrations = net.to('/auth/register/');
+    expect(registrations).toHaveLength(2);
+    await act(async () => {
+      for (const request of registrations) request.answer(201, { data: { user: { email: 'a@b.c' } } });
+      await settle();
+    });
     expect(toasts()).toEqual(['Register Successfull!', 'Register Successfull!']);
     expect(screen.store.getState().user.user).toEqual({ data: { user: { email: 'a@b.c' } } });
     expect(screen.navigatedTo.map((n) => n.name)).toContain('Login');

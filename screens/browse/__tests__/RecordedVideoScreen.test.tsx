@@ -47,6 +47,8 @@ describe('recordings screen', () => {
     expect(loads()).toHaveLength(2);
   });
 
+  // A press resolves once its handler's promise does, which waits for the deletion's answer and
+  // the reload's: both are queued before the press.
   test.each([
     ['a success', 204, ''],
     ['an error status', 404, { detail: 'Not found.' }],
@@ -54,16 +56,15 @@ describe('recordings screen', () => {
     await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     await answerLoad(0, [first, second]);
+    net.reply('/pvr/901', { status, body });
+    net.reply('/api/v1/pvr/', { status: 200, body: { results: [second] } });
     await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await act(settle);
     const [deletion] = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
     expect(deletion.headers.Authorization).toBe('Bearer tok-rec');
-    await act(async () => {
-      deletion.answer(status, body);
-      await settle();
-    });
-    await answerLoad(1, [second]);
+    expect(loads()).toHaveLength(2);
+    expect(net.requests.indexOf(loads()[1])).toBeGreaterThan(net.requests.indexOf(deletion));
     expect(labels()).not.toContain('Tessa News 08:00');
     expect(labels()).toContain('Sport One');
   });
@@ -72,12 +73,10 @@ describe('recordings screen', () => {
     await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await act(settle);
     await answerLoad(0, [first]);
+    net.reply('/pvr/901', 'no answer');
     await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await act(settle);
-    await act(async () => {
-      net.requests.find((r) => r.method === 'DELETE')!.fail();
-      await settle();
-    });
+    expect(net.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(loads()).toHaveLength(1);
     expect(labels()).toContain('Tessa News 08:00');
   });

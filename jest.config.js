@@ -45,6 +45,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      resolver: '<rootDir>/test/jestResolver.js',
+      testEnvironment: '<rootDir>/test/nativeEnvironment.js',
       setupFiles: ['<rootDir>/test/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import {
   DarkTheme,
   NavigationContainer,
@@ -11,6 +10,7 @@ import { Provider } from 'react-redux';
 import { installFocusRing } from '@ui/focus/focusRing';
 import { useArrowFocus } from '@ui/focus/useArrowFocus';
 import { NotifyHost } from '@ui/notify/NotifyHost';
+import { AppStatusBar } from '@ui/statusBar';
 import { ColorConst, colors } from '@ui/theme';
 import { appStore } from '@store/store';
 import type { AppStore } from '@store/AppStore';
@@ -44,7 +44,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
     <Provider store={store}>
       <SafeAreaProvider>
         <GestureRoot style={{ flex: 1 }}>
-          <StatusBar style="light" />
+          <AppStatusBar />
           {/* The black strip under the status bar. */}
           <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.backdrop }}>
             <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>

@@ -72,7 +72,8 @@ function main(): void {
   lines.push(
     `The reader, the streamed read and the slice scheduler, bundled (esbuild) and run through Babel with \`babel-preset-expo\` for Android ` +
       `and Hermes, as Metro builds the app (profile \`${PROFILE}\`: hermes-engine-cli 0.12 is older than the Hermes V1 the app ships, whose ` +
-      "profile keeps ES classes that 0.12 cannot run; UTF-8 decoded by Expo's own `TextDecoder`, which Expo installs where the engine has none). " +
+      "profile keeps ES classes that 0.12 cannot run; no hermes-engine-cli release has the V1 VM. 0.12 has no `TextDecoder`: UTF-8 is decoded there by a JS stand-in (fflate's " +
+      "`DecodeUTF8`), as Expo's JS decoder did on Android up to SDK 56; the app's Hermes decodes natively). " +
       `Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) and is handed it in 64 KB ` +
       "pieces of bytes, each in a turn of its own as a download gives them, through the download's decoder (`GuideDecoder`); " +
       'the three reads take turns, two runs each, best time. "Straight through" is `GuideReader` given each piece and read at once; ' +

@@ -36,8 +36,8 @@ jest.mock('expo-screen-orientation', () => ({
 jest.mock('expo-video', () => require('./fakeExpoVideo'));
 
 // Expo's runtime swaps in its native fetch, which does nothing under jest; tests talk to
-// local servers through Node's own fetch, which Expo keeps as `originalfetch`.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// local servers through Node's own fetch, which test/nativeEnvironment.js keeps as `nodeFetch`.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 if (nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, writable: true, configurable: true });
 }

@@ -14,7 +14,7 @@ const Drawer = createDrawerNavigator();
  * only route of a side-menu navigator (so the header's menu and navigation calls work).
  * Other routes navigated to are recorded in `navigatedTo`.
  */
-export function renderWithProviders(ui: ReactElement | ((props: any) => ReactElement), options: Options = {}) {
+export async function renderWithProviders(ui: ReactElement | ((props: any) => ReactElement), options: Options = {}) {
   const store = options.store ?? createAppStore(options.preloadedState);
   const navigatedTo: { name: string; params?: unknown }[] = [];
   const routeName = options.routeName ?? 'Under test';
@@ -48,7 +48,7 @@ export function renderWithProviders(ui: ReactElement | ((props: any) => ReactEle
     'Notifications',
     'Support',
   ].filter((n) => n !== routeName);
-  const utils = render(
+  const utils = await render(
     <Provider store={store}>
       <NavigationContainer>
         <Drawer.Navigator screenOptions={{ headerShown: false }} initialRouteName={routeName} drawerContent={() => null}>

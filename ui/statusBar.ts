@@ -1,4 +1,5 @@
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { createElement } from 'react';
+import { StatusBar, setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 // Android draws the app edge to edge: the status bar has no colour of its own, and the app
 // shows a black strip under it (see AppRoot). These calls are the screens' one way to it.
@@ -11,4 +12,9 @@ export function showStatusBar(visible: boolean): void {
 /** Light status bar content over the black strip the app draws beneath it. */
 export function setStatusBarBlack(): void {
   setStatusBarStyle('light');
+}
+
+/** The app's status bar element: light content over the black strip. */
+export function AppStatusBar() {
+  return createElement(StatusBar, { style: 'light' });
 }

@@ -31,9 +31,9 @@ const secure = SecureStore as unknown as { __values: Map<string, string> };
 beforeEach(() => secure.__values.set('api_token', 'menu-token-1'));
 afterEach(() => secure.__values.clear());
 
-function renderMenu() {
+async function renderMenu() {
   Object.keys(mounts).forEach((k) => delete mounts[k]);
-  const ui = render(
+  const ui = await render(
     <NavigationContainer>
       <Drawer.Navigator
         initialRouteName="HomeScreen"
@@ -54,8 +54,8 @@ function renderMenu() {
   return { ...ui, entries, highlighted };
 }
 
-test('the eight entries in order, none highlighted at the start of the flow', () => {
-  const menu = renderMenu();
+test('the eight entries in order, none highlighted at the start of the flow', async () => {
+  const menu = await renderMenu();
   expect(menu.entries().map((b) => b.props.accessibilityLabel)).toEqual([
     'Home',
     'Live Tv',
@@ -70,48 +70,48 @@ test('the eight entries in order, none highlighted at the start of the flow', ()
   expect(menu.highlighted()).toEqual([]);
 });
 
-test('a tap highlights the entry, closes the menu and opens its route; other navigation keeps the highlight', () => {
-  const menu = renderMenu();
-  act(() => probe.navigation.openDrawer());
-  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+test('a tap highlights the entry, closes the menu and opens its route; other navigation keeps the highlight', async () => {
+  const menu = await renderMenu();
+  await act(() => probe.navigation.openDrawer());
+  await fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
   expect(menu.getByText('LiveTv shown, menu closed')).toBeTruthy();
   expect(menu.highlighted()).toEqual(['Live Tv']);
 
-  act(() => probe.navigation.navigate('Search'));
+  await act(() => probe.navigation.navigate('Search'));
   expect(menu.getByText('Search shown, menu closed')).toBeTruthy();
   expect(menu.highlighted()).toEqual(['Live Tv']);
 
-  fireEvent.press(menu.getByRole('button', { name: 'Radio' }));
+  await fireEvent.press(menu.getByRole('button', { name: 'Radio' }));
   expect(menu.highlighted()).toEqual(['Radio']);
 });
 
-test('tapping the highlighted entry of the shown route keeps everything as it is', () => {
-  const menu = renderMenu();
-  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
-  act(() => probe.navigation.openDrawer());
-  fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+test('tapping the highlighted entry of the shown route keeps everything as it is', async () => {
+  const menu = await renderMenu();
+  await fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
+  await act(() => probe.navigation.openDrawer());
+  await fireEvent.press(menu.getByRole('button', { name: 'Live Tv' }));
   expect(menu.getByText('LiveTv shown, menu closed')).toBeTruthy();
   expect(menu.highlighted()).toEqual(['Live Tv']);
   expect(mounts.LiveTv).toBe(1);
 });
 
-test('the highlighted entry is drawn in the theme colour, the others in white', () => {
-  const menu = renderMenu();
-  fireEvent.press(menu.getByRole('button', { name: 'About' }));
+test('the highlighted entry is drawn in the theme colour, the others in white', async () => {
+  const menu = await renderMenu();
+  await fireEvent.press(menu.getByRole('button', { name: 'About' }));
   const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
   expect(colourOf('About')).toBe('#C33538');
   expect(colourOf('Home')).toBe('#FFFFFF');
 });
 
-test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', () => {
-  const menu = renderMenu();
+test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', async () => {
+  const menu = await renderMenu();
   expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(false));
-  act(() => probe.navigation.openDrawer());
+  await act(() => probe.navigation.openDrawer());
   expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(true));
   const radio = () => menu.getByRole('button', { name: 'Radio' });
   const outline = () => [radio().props.style].flat(3).reduce((c, s) => s?.outlineColor ?? c, undefined);
-  fireEvent(radio(), 'focus');
+  await fireEvent(radio(), 'focus');
   expect(outline()).toBe('#C33538');
-  fireEvent(radio(), 'blur');
+  await fireEvent(radio(), 'blur');
   expect(outline()).toBeUndefined();
 });

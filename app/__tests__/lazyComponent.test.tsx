@@ -17,14 +17,15 @@ const failure = () => new Error('Loading module /MainFlow.js failed.');
 
 describe('lazyComponent', () => {
   test('draws the fallback until the component is in, then the component at once, fetched once for every use', async () => {
-    const load = jest.fn(async () => Flow);
+    let arrive: (component: typeof Flow) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Flow>((resolve) => (arrive = resolve)));
     const Lazy = lazyComponent(load, 'the flow', Waiting);
-    render(<Lazy name="first" />);
+    await render(<Lazy name="first" />);
     expect(screen.getByText('waiting')).toBeTruthy();
-    await act(async () => undefined);
+    await act(async () => arrive(Flow));
     expect(screen.getByText('first shown')).toBeTruthy();
     // Drawn again later (another visit of the route): no fallback, no second fetch.
-    render(<Lazy name="second" />);
+    await render(<Lazy name="second" />);
     expect(screen.getByText('second shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(logged).toEqual([]);
@@ -37,7 +38,7 @@ describe('lazyComponent', () => {
       .mockRejectedValueOnce(failure())
       .mockResolvedValue(Flow);
     const Lazy = lazyComponent(load, 'the flow', Waiting);
-    render(<Lazy name="menu" />);
+    await render(<Lazy name="menu" />);
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     expect(logged).toEqual(['loading the flow failed Loading module /MainFlow.js failed.']);

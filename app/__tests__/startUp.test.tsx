@@ -60,7 +60,7 @@ async function coldStart(url: string | null, token?: string, navigationRef = cre
   if (token !== undefined) secure.__values.set('api_token', token);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
   const store = createAppStore();
-  render(<AppRoot store={store} navigationRef={navigationRef} />);
+  await render(<AppRoot store={store} navigationRef={navigationRef} />);
   await settle();
   return store;
 }
@@ -136,7 +136,7 @@ describe('a history entry of the other flow is never drawn', () => {
     const ref = createNavigationContainerRef<FlowParamList>();
     await coldStart('tessaline://vod', TOKEN, ref);
     forget();
-    act(() => ref.resetRoot(guestLogin as never));
+    await act(() => ref.resetRoot(guestLogin as never));
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     await settle();
     expect(memberFlowShown()).toBe(true);
@@ -149,7 +149,7 @@ describe('a history entry of the other flow is never drawn', () => {
     const ref = createNavigationContainerRef<FlowParamList>();
     await coldStart('tessaline://welcome', undefined, ref);
     forget();
-    act(() => ref.resetRoot(memberVod as never));
+    await act(() => ref.resetRoot(memberVod as never));
     await settle();
     expect(guestHomeShown()).toBe(true);
     expect(memberFlowShown()).toBe(false);

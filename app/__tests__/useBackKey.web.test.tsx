@@ -29,23 +29,23 @@ function Host({ navigation }: { navigation: NavigationContainerRefWithCurrent<Fl
   useBackKey(navigation);
   return null;
 }
-const escape = (target: EventTarget = document.body) =>
-  act(() => {
+const escape = async (target: EventTarget = document.body) =>
+  await act(() => {
     target.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   });
 
-test('Escape is Back: the newest listener first, the navigation only when none takes it', () => {
+test('Escape is Back: the newest listener first, the navigation only when none takes it', async () => {
   const { navigation, goBack } = fakeNavigation(mainAt('closed'));
-  render(<Host navigation={navigation} />);
+  await render(<Host navigation={navigation} />);
   const calls: string[] = [];
   const older = BackHandler.addEventListener('hardwareBackPress', () => (calls.push('older'), false));
   const player = BackHandler.addEventListener('hardwareBackPress', () => (calls.push('player'), true));
-  escape();
+  await escape();
   expect(calls).toEqual(['player']);
   expect(goBack).not.toHaveBeenCalled();
 
   player.remove();
-  escape();
+  await escape();
   expect(calls).toEqual(['player', 'older']);
   expect(goBack).toHaveBeenCalledTimes(1);
   older.remove();
@@ -54,23 +54,23 @@ test('Escape is Back: the newest listener first, the navigation only when none t
 test.each([
   ['an open dialog, which closes itself', mainAt('closed'), true],
   ['an open side menu, which closes itself', mainAt('open'), false],
-])('Escape over %s goes back nowhere', (_, state, dialog) => {
+])('Escape over %s goes back nowhere', async (_, state, dialog) => {
   const { navigation, goBack } = fakeNavigation(state);
-  render(<Host navigation={navigation} />);
+  await render(<Host navigation={navigation} />);
   const panel = document.createElement('div');
   if (dialog) panel.setAttribute('aria-modal', 'true');
   document.body.appendChild(panel);
-  escape(panel);
+  await escape(panel);
   expect(goBack).not.toHaveBeenCalled();
   panel.remove();
 });
 
-test('other keys, and Escape with nowhere to go back to, do nothing', () => {
+test('other keys, and Escape with nowhere to go back to, do nothing', async () => {
   const { navigation, goBack } = fakeNavigation(mainAt('closed'), false);
-  render(<Host navigation={navigation} />);
-  act(() => {
+  await render(<Host navigation={navigation} />);
+  await act(() => {
     document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
   });
-  escape();
+  await escape();
   expect(goBack).not.toHaveBeenCalled();
 });

@@ -2,13 +2,13 @@
 // file in memory with the fixture's generator, as 64 KB pieces of UTF-8 bytes, then reads it in
 // turns of three ways and prints one JSON line of figures. Bundled, then run through Babel as the
 // Android build does, by bench/guideHermes.bench.ts.
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 import { guideHead, guideProgrammes } from '../../fixtures/guideFile';
 import { GuideDecoder } from '../../net/guide/GuideDecoder';
 import { GuideReader } from '../../net/guide/GuideReader';
 import { readGuideStream } from '../../net/guide/readGuideStream';
 import { scheduleSlice } from '../../net/guide/scheduleSlice';
 import { gatherCards } from '../../ui/guide/gatherCards';
+import { StandInTextDecoder } from './standInTextDecoder';
 
 type Host = typeof globalThis & {
   print?: (s: string) => void;
@@ -18,8 +18,8 @@ type Host = typeof globalThis & {
   setImmediate?: (task: () => void) => void;
 };
 const host = globalThis as Host;
-// What Expo installs on Android where the engine has no TextDecoder.
-if (typeof host.TextDecoder === 'undefined') host.TextDecoder = ExpoTextDecoder;
+// Only the old VM lacks one; V8 and the app's Hermes decode natively.
+if (typeof host.TextDecoder === 'undefined') host.TextDecoder = StandInTextDecoder as unknown as typeof TextDecoder;
 
 // UTF-8 bytes of a text (the generator counts its size in them; Hermes 0.12 has no TextEncoder).
 function utf8(s: string): Uint8Array {

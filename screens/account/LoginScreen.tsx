@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { userLogin } from '@store/accountLoaders';
 import { useAppDispatch } from '@store/hooks';
@@ -15,7 +15,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
 
   const onLogin = () => {
     if (email === '') return showToast('Please Enter Email');

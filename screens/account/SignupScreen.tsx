@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { userRegister } from '@store/accountLoaders';
 import { useAppDispatch } from '@store/hooks';
@@ -16,8 +16,8 @@ export function SignupScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmed_password, setConfirmedPassword] = useState('');
-  const passwordField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
+  const confirmField = useRef<TextInputInstance>(null);
 
   const onRegister = () => {
     if (email === '') return showToast('Please Enter Email');

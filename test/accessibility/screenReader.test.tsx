@@ -53,11 +53,11 @@ describe('a tile is named by every line it shows', () => {
     const channel = makeChannel({ id: 12, name: 'Nightline', description: 'Late news' });
     await renderWithProviders(<ChannelTile data={channel} />, { preloadedState: favourites([{ ...channel }]) });
     expect(screen.getByRole('button', { name: 'Remove Nightline from favourites' }).props.accessibilityState).toEqual({ checked: true });
-    screen.unmount();
+    await screen.unmount();
 
     await renderWithProviders(<ChannelTile data={channel} />, { preloadedState: favourites([]) });
     expect(screen.getByRole('button', { name: 'Add Nightline to favourites' }).props.accessibilityState).toEqual({ checked: false });
-    screen.unmount();
+    await screen.unmount();
 
     await renderWithProviders(<ChannelTile data={makeRecording({ id: 3, name: 'Evening News', channel_name: 'Tessa News' })} />);
     expect(screen.getByRole('button', { name: 'Delete Evening News' })).toBeTruthy();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 // Every small control's touch area on a 360 × 640 dp phone, where the drawn sizes that are
 // fractions of the window are smallest: the drawing plus its hit slop reaches 48 dp each way.
@@ -37,15 +37,15 @@ const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
  * The drawn size of a control along one axis: its own size (or minimum), else the largest icon
  * inside, else one line of its text with its padding. Undefined when it stretches with its row.
  */
-function drawn(control: ReactTestInstance, axis: Axis): number | undefined {
+function drawn(control: TestInstance, axis: Axis): number | undefined {
   const own = StyleSheet.flatten(control.props.style) ?? {};
   const min = axis === 'width' ? own.minWidth : own.minHeight;
   const sizes = [num(own[axis]), num(min)];
-  for (const image of control.findAll((n: ReactTestInstance) => n.props.source !== undefined && n.props.style !== undefined)) {
+  for (const image of control.queryAll((n: TestInstance) => n.props.source !== undefined && n.props.style !== undefined)) {
     sizes.push(num(StyleSheet.flatten(image.props.style)?.[axis]));
   }
   if (axis === 'height' && num(own.height) === undefined) {
-    const text = control.findAll((n: ReactTestInstance) => typeof StyleSheet.flatten(n.props.style)?.fontSize === 'number')[0];
+    const text = control.queryAll((n: TestInstance) => typeof StyleSheet.flatten(n.props.style)?.fontSize === 'number')[0];
     const fontSize = text ? (StyleSheet.flatten(text.props.style).fontSize as number) : undefined;
     if (fontSize) sizes.push(fontSize * 1.2 + 2 * (num(own.paddingVertical) ?? num(own.padding) ?? 0));
   }
@@ -53,7 +53,7 @@ function drawn(control: ReactTestInstance, axis: Axis): number | undefined {
   return known.length ? Math.max(...known) : undefined;
 }
 
-function touchArea(control: ReactTestInstance, axis: Axis): number | undefined {
+function touchArea(control: TestInstance, axis: Axis): number | undefined {
   const size = drawn(control, axis);
   if (size === undefined) return undefined;
   const slop = control.props.hitSlop ?? {};

@@ -74,7 +74,7 @@ test(
     try {
       // The bare template of this SDK, named so the result does not depend on the newest one.
       const { status, output } = expo(
-        ['prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+        ['prebuild', '--platform', 'android', '--no-install', '--template', 'expo-template-bare-minimum@58.0.8'],
         { ...real, APP_VARIANT: 'production' },
         dir,
       );

@@ -50,20 +50,20 @@ export const guideEvents = {
     return reads.length;
   },
   /** Once the strip's latest read (or read `index`) is over, with the strip drawn after it. */
-  readOver(index = reads.length - 1): Promise<void> {
-    return act(async () => {
+  async readOver(index = reads.length - 1): Promise<void> {
+    return await act(async () => {
       await reads[index];
     });
   },
   /** Once the strip has been handed a list of at least `count` cards (by the latest read), drawn. */
-  shown(count: number): Promise<void> {
-    return act(async () => {
+  async shown(count: number): Promise<void> {
+    return await act(async () => {
       if (handed >= count) return;
       await new Promise<void>((go) => waiters.push({ count, go }));
     });
   },
   /** Lets the updates already made (a progress report, say) be drawn. */
-  drawn(): Promise<void> {
-    return act(async () => undefined);
+  async drawn(): Promise<void> {
+    return await act(async () => undefined);
   },
 };

@@ -18,8 +18,8 @@ export type HeldRequest = {
   settled: boolean;
 };
 
-/** What a standing reply gives: an answer, or no answer at all. */
-export type Reply = { status: number; body?: unknown } | 'no answer';
+/** What a standing reply gives: an answer, one cut off after its headers, or no answer at all. */
+export type Reply = { status: number; body?: unknown; cut?: boolean } | 'no answer';
 
 function bodyOf(sent: unknown): unknown {
   if (sent === undefined || sent === null) return undefined;
@@ -36,7 +36,8 @@ export function holdFetch() {
   let rule: ((request: HeldRequest) => Reply | undefined) | undefined;
   const original = globalThis.fetch;
 
-  const give = (request: HeldRequest, reply: Reply) => (reply === 'no answer' ? request.fail() : request.answer(reply.status, reply.body));
+  const give = (request: HeldRequest, reply: Reply) =>
+    reply === 'no answer' ? request.fail() : reply.cut ? request.cut(reply.status) : request.answer(reply.status, reply.body);
 
   const fake = jest.fn((input: unknown, init?: RequestInit) => {
     return new Promise((resolve, reject) => {

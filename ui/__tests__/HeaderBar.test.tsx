@@ -12,16 +12,16 @@ describe('HeaderBar', () => {
     [undefined, undefined],
     ['Register', 'Register'],
     ['Settings', 'Settings'],
-  ])('centre text %p: menu button, title and search button', (centerText, title) => {
-    const bar = render(<HeaderBar centerText={centerText} />);
+  ])('centre text %p: menu button, title and search button', async (centerText, title) => {
+    const bar = await render(<HeaderBar centerText={centerText} />);
     expect(bar.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(bar.getByRole('button', { name: 'Search channels' })).toBeTruthy();
     // Without a title there is no heading for a screen reader to stop on.
     expect(bar.queryByRole('header')?.props.children).toBe(title);
   });
 
-  test('"Login" leaves the bar empty', () => {
-    const bar = render(<HeaderBar centerText="Login" />);
+  test('"Login" leaves the bar empty', async () => {
+    const bar = await render(<HeaderBar centerText="Login" />);
     expect(bar.getByTestId('header-bar')).toBeTruthy();
     expect(bar.queryByRole('button')).toBeNull();
     expect(bar.queryByRole('header')).toBeNull();
@@ -29,8 +29,8 @@ describe('HeaderBar', () => {
 });
 
 describe('ScreenFrame', () => {
-  test('hideHeader draws no bar at all, only the content', () => {
-    const frame = renderWithProviders(
+  test('hideHeader draws no bar at all, only the content', async () => {
+    const frame = await renderWithProviders(
       <ScreenFrame hideHeader>
         <Text>content</Text>
       </ScreenFrame>,
@@ -39,7 +39,7 @@ describe('ScreenFrame', () => {
     expect(frame.getByText('content')).toBeTruthy();
   });
 
-  test('in the side-menu flow the buttons open the menu and the search', () => {
+  test('in the side-menu flow the buttons open the menu and the search', async () => {
     function Framed() {
       const status = useDrawerStatus();
       return (
@@ -48,11 +48,11 @@ describe('ScreenFrame', () => {
         </ScreenFrame>
       );
     }
-    const screen = renderWithProviders(Framed);
+    const screen = await renderWithProviders(Framed);
     expect(screen.getByText('menu closed')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' })[0]);
     expect(screen.getByText('menu open')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Search channels' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Search channels' })[0]);
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Search']);
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { colors } from '../theme';
 import { onNotice, type Notice } from './notifyBus';
 
@@ -31,8 +31,8 @@ export function NotifyHost() {
   }, []);
 
   const alert = alerts[0];
-  const ok = useRef<View>(null);
-  const box = useRef<View>(null);
+  const ok = useRef<HostInstance>(null);
+  const box = useRef<HostInstance>(null);
   const shownId = alert?.id;
   useEffect(() => {
     if (shownId === undefined) return undefined;

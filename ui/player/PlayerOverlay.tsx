@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
@@ -41,7 +41,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const fullScreenRing = useFocusRing();
   const playRing = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
-  const first = useRef<View>(null);
+  const first = useRef<HostInstance>(null);
   useEffect(() => {
     if (props.focusFirst) first.current?.focus();
   }, [props.focusFirst]);

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { FocusListeners } from './types';
 
-const noRef = (_view: View | null) => undefined;
+const noRef = (_view: HostInstance | null) => undefined;
 
 /**
  * Tells `onChange` whether the D-pad's focus is on one of a widget's controls, and false when the
@@ -10,7 +10,7 @@ const noRef = (_view: View | null) => undefined;
  * `track(its own listeners)`; `attach` is for the widget's outer view.
  */
 export function useFocusWithin(onChange?: (inside: boolean) => void): {
-  attach(view: View | null): void;
+  attach(view: HostInstance | null): void;
   track(own?: FocusListeners): FocusListeners;
 } {
   const latest = useRef(onChange);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { FocusListeners } from './types';
 
 // Focus that came from the keyboard: a click also focuses a control, but must not keep the
@@ -21,7 +21,7 @@ const asIs = (own: FocusListeners = {}) => own;
  * control's own listeners as they are.
  */
 export function useFocusWithin(onChange?: (inside: boolean) => void): {
-  attach(view: View | null): void;
+  attach(view: HostInstance | null): void;
   track(own?: FocusListeners): FocusListeners;
 } {
   const latest = useRef(onChange);
@@ -45,5 +45,5 @@ export function useFocusWithin(onChange?: (inside: boolean) => void): {
       latest.current?.(false);
     };
   }, [node]);
-  return useMemo(() => ({ attach: (view: View | null) => setNode(view as unknown as HTMLElement | null), track: asIs }), []);
+  return useMemo(() => ({ attach: (view: HostInstance | null) => setNode(view as unknown as HTMLElement | null), track: asIs }), []);
 }

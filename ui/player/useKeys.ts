@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DeviceEventEmitter, findNodeHandle, type View } from 'react-native';
+import { DeviceEventEmitter, findNodeHandle, type HostInstance } from 'react-native';
 import type { HoldFocus, PlayerKey } from './types';
 
 // Android tells the app of each D-pad press as a whole, without the view it was meant for.
@@ -8,7 +8,7 @@ const KEY_DOWN = 0;
 
 type KeyReport = { eventType?: string; eventKeyAction?: number };
 
-function tagOf(view: View | null): number | null {
+function tagOf(view: HostInstance | null): number | null {
   try {
     return (view && findNodeHandle(view)) ?? null;
   } catch {
@@ -25,7 +25,7 @@ export function useKeys(
   active: boolean,
   keys: readonly PlayerKey[],
   onKey: (key: PlayerKey) => boolean,
-): { attach(view: View | null): void; hold: HoldFocus } {
+): { attach(view: HostInstance | null): void; hold: HoldFocus } {
   const latest = useRef({ keys, onKey });
   useEffect(() => {
     latest.current = { keys, onKey };
@@ -41,7 +41,7 @@ export function useKeys(
   }, [active]);
 
   const [self, setSelf] = useState<number | null>(null);
-  const attach = useCallback((view: View | null) => setSelf(tagOf(view)), []);
+  const attach = useCallback((view: HostInstance | null) => setSelf(tagOf(view)), []);
   const left = keys.includes('ArrowLeft');
   const right = keys.includes('ArrowRight');
   const hold = useMemo(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 import type { HoldFocus, PlayerKey } from './types';
 
 const NOTHING: HoldFocus = {};
@@ -13,13 +13,13 @@ export function useKeys(
   _active: boolean,
   keys: readonly PlayerKey[],
   onKey: (key: PlayerKey) => boolean,
-): { attach(view: View | null): void; hold: HoldFocus } {
+): { attach(view: HostInstance | null): void; hold: HoldFocus } {
   const latest = useRef({ keys, onKey });
   useEffect(() => {
     latest.current = { keys, onKey };
   });
   const [node, setNode] = useState<HTMLElement | null>(null);
-  const attach = useCallback((view: View | null) => setNode(view as unknown as HTMLElement | null), []);
+  const attach = useCallback((view: HostInstance | null) => setNode(view as unknown as HTMLElement | null), []);
   useEffect(() => {
     if (!node) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { Image, type ImageLoadEvent } from 'react-native';
 
 export type PictureSize = { width: number; height: number };
 
@@ -32,7 +32,7 @@ export function useFittedPicture(uri: string | undefined, bounds: PictureSize) {
   const [seen, setSeen] = useState<{ uri?: string; aspect: number } | undefined>(undefined);
   const aspect = (seen?.uri === uri ? seen?.aspect : undefined) ?? (uri ? known.get(uri) : undefined) ?? TV_ASPECT;
   const onLoad = useCallback(
-    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    (event: ImageLoadEvent) => {
       if (uri === undefined) return;
       const learn = (measured: number | undefined) => {
         if (measured === undefined) return;

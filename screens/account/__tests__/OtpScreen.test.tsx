@@ -33,17 +33,17 @@ const toasts = () => notices.map((n) => n.text);
 
 async function submit(params: object | undefined, answers: [string, Reply][], code = '123456') {
   answers.forEach(([end, answer]) => net.reply(end, answer));
-  const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params });
-  fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), code);
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  const screen = await renderWithProviders(OtpScreen, { routeName: 'otp', params });
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await act(settle);
   await act(settle);
   return { ...screen, sent: net.requests, went: screen.navigatedTo.map((n) => n.name) };
 }
 
 describe('registration confirmation (email_id)', () => {
-  test('the frame is titled "Register"', () => {
-    const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
+  test('the frame is titled "Register"', async () => {
+    const screen = await renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
     expect(screen.getByText('Register')).toBeTruthy();
     expect(screen.getByLabelText('Open menu')).toBeTruthy();
   });
@@ -66,8 +66,8 @@ describe('registration confirmation (email_id)', () => {
 describe('sign-in with a code (email_id_login)', () => {
   const success = { data: { status: 'success', user: { token: 'otp-token-1' } } };
 
-  test('the frame is titled "Login", so the header bar stays empty', () => {
-    const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id_login: 'a@b.c' } });
+  test('the frame is titled "Login", so the header bar stays empty', async () => {
+    const screen = await renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id_login: 'a@b.c' } });
     expect(screen.queryByLabelText('Open menu')).toBeNull();
     expect(screen.queryByLabelText('Search channels')).toBeNull();
   });
@@ -127,6 +127,6 @@ test('an empty code is sent as an empty text', async () => {
 });
 
 test('"Resend OTP" is plain text', async () => {
-  const screen = renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
+  const screen = await renderWithProviders(OtpScreen, { routeName: 'otp', params: { email_id: 'a@b.c' } });
   expect(screen.getByText('Resend OTP').props.onPress).toBeUndefined();
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { Modal } from 'react-native';
 import { act, fireEvent } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
@@ -11,9 +10,10 @@ import { holdFetch, type Reply } from '@test/fakes/heldFetch';
 import { settle } from '@test/fakes/settle';
 import { DEVICE_NOT_CLEARED } from '@store/direct/logOut';
 import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { hostsOfType } from '@test/hostElements';
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
-type Screen = ReturnType<typeof renderWithProviders>;
+type Screen = Awaited<ReturnType<typeof renderWithProviders>>;
 
 beforeEach(() => {
   overrideSettings({ base_url: 'http://service.test/api/v1', parental_pin: '4711' });
@@ -24,47 +24,49 @@ const switchOf = (screen: Screen) => screen.getByRole('switch', { name: 'Enable 
 const isOn = (screen: Screen) => screen.queryByRole('switch', { name: 'Enable Strict Content switch', checked: true }) !== null;
 const pinBoxes = (screen: Screen) => [1, 2, 3, 4].map((n) => screen.getByLabelText(`PIN digit ${n}`));
 
-function openPinDialog(screen: Screen) {
-  fireEvent.press(switchOf(screen));
-  fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
+async function openPinDialog(screen: Screen) {
+  await fireEvent.press(switchOf(screen));
+  await fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
 }
 
-function typePin(screen: Screen, pin: string) {
-  [...pin].forEach((digit, i) => fireEvent.changeText(pinBoxes(screen)[i], digit));
-  fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
+async function typePin(screen: Screen, pin: string) {
+  for (const [i, digit] of [...pin].entries()) {
+    await fireEvent.changeText(pinBoxes(screen)[i], digit);
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
 }
 
 describe('strict-content switch', () => {
-  test('off → the confirmation; Discard hides it and the switch stays off', () => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+  test('off → the confirmation; Discard hides it and the switch stays off', async () => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
-    fireEvent.press(switchOf(screen));
+    await fireEvent.press(switchOf(screen));
     expect(screen.getByText('Enable Strict Content?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
     expect(isOn(screen)).toBe(false);
   });
 
   test.each([
-    ['a touch outside', (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
-    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose())],
-  ])('%s hides the confirmation', (_, dismiss) => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-    fireEvent.press(switchOf(screen));
-    dismiss(screen);
+    ['a touch outside', async (screen: Screen) => await fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the hardware back', async (screen: Screen) => await act(() => hostsOfType('Modal')[0].props.onRequestClose())],
+  ])('%s hides the confirmation', async (_, dismiss) => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await fireEvent.press(switchOf(screen));
+    await dismiss(screen);
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
   });
 
   test.each([
-    ['a touch outside', (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
-    ['the hardware back', (screen: Screen) => act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose())],
-  ])('%s hides the PIN dialog', (_, dismiss) => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-    openPinDialog(screen);
+    ['a touch outside', async (screen: Screen) => await fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['the hardware back', async (screen: Screen) => await act(() => hostsOfType('Modal')[0].props.onRequestClose())],
+  ])('%s hides the PIN dialog', async (_, dismiss) => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await openPinDialog(screen);
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
     expect(screen.getByText('Enter Pin')).toBeTruthy();
-    dismiss(screen);
+    await dismiss(screen);
     expect(screen.queryByText('Enter Pin')).toBeNull();
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
   });
@@ -72,40 +74,40 @@ describe('strict-content switch', () => {
   test.each([
     ['three digits', '471'],
     ['a wrong digit', '4712'],
-  ])('%s give "Wrong PIN" with all boxes emptied, and the dialog stays', (_, pin) => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-    openPinDialog(screen);
+  ])('%s give "Wrong PIN" with all boxes emptied, and the dialog stays', async (_, pin) => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await openPinDialog(screen);
     expect(screen.queryByText('Wrong PIN')).toBeNull();
-    typePin(screen, pin);
+    await typePin(screen, pin);
     expect(screen.getByText('Wrong PIN')).toBeTruthy();
     expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
     expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: 'red' }]));
     expect(isOn(screen)).toBe(false);
   });
 
-  test('"Wrong PIN" stays through closing and reopening, until the right PIN turns the switch on', () => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-    openPinDialog(screen);
-    typePin(screen, '0000');
-    fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
-    openPinDialog(screen);
+  test('"Wrong PIN" stays through closing and reopening, until the right PIN turns the switch on', async () => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await openPinDialog(screen);
+    await typePin(screen, '0000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close dialog' }));
+    await openPinDialog(screen);
     expect(screen.getByText('Wrong PIN')).toBeTruthy();
-    typePin(screen, '4711');
+    await typePin(screen, '4711');
     expect(screen.queryByText('Enter Pin')).toBeNull();
     expect(isOn(screen)).toBe(true);
     // Off at once, without asking; on again asks afresh with empty boxes and no warning.
-    fireEvent.press(switchOf(screen));
+    await fireEvent.press(switchOf(screen));
     expect(isOn(screen)).toBe(false);
     expect(screen.queryByText('Enable Strict Content?')).toBeNull();
-    openPinDialog(screen);
+    await openPinDialog(screen);
     expect(screen.queryByText('Wrong PIN')).toBeNull();
     expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
     expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: '#FFFFFF' }]));
   });
 
-  test('the PIN boxes take one digit from the number pad', () => {
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-    openPinDialog(screen);
+  test('the PIN boxes take one digit from the number pad', async () => {
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+    await openPinDialog(screen);
     pinBoxes(screen).forEach((box) => expect(box.props).toEqual(expect.objectContaining({ keyboardType: 'number-pad', maxLength: 1 })));
   });
 });
@@ -120,9 +122,9 @@ describe('logout', () => {
     net = holdFetch();
     net.reply('/auth/logout/', answer);
     const channels = { ...initialState().channels, favouriteChannels: [makeChannel({ id: 1 })] };
-    const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings', preloadedState: { channels } });
+    const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings', preloadedState: { channels } });
     await act(settle);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(settle);
     await act(settle);
     return { screen, sent: net.requests };
@@ -198,8 +200,8 @@ describe('logout on a device that cannot be cleared', () => {
   });
 });
 
-test('"Change Password" opens the first password step', () => {
-  const screen = renderWithProviders(SettingsScreen, { routeName: 'Settings' });
-  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+test('"Change Password" opens the first password step', async () => {
+  const screen = await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
   expect(screen.navigatedTo.map((n) => n.name)).toEqual(['ChangePassword']);
 });

@@ -22,25 +22,25 @@ const shown = () => {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('goes to Settings 1000 ms after coming into view, and again after each later appearance', () => {
-  const screen = renderWithProviders(SuccessProbe, { routeName: 'Success' });
+test('goes to Settings 1000 ms after coming into view, and again after each later appearance', async () => {
+  const screen = await renderWithProviders(SuccessProbe, { routeName: 'Success' });
   expect(screen.getByText('Password Changed Succesfully')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(999));
+  await act(() => jest.advanceTimersByTime(999));
   expect(shown()).toBe('Success');
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(shown()).toBe('Settings');
 
-  act(() => probe.navigation.navigate('Success'));
-  act(() => jest.advanceTimersByTime(999));
+  await act(() => probe.navigation.navigate('Success'));
+  await act(() => jest.advanceTimersByTime(999));
   expect(shown()).toBe('Success');
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(shown()).toBe('Settings');
 });
 
-test('leaving before the second is up cancels the timer', () => {
-  renderWithProviders(SuccessProbe, { routeName: 'Success' });
-  act(() => jest.advanceTimersByTime(500));
-  act(() => probe.navigation.navigate('About'));
-  act(() => jest.advanceTimersByTime(5000));
+test('leaving before the second is up cancels the timer', async () => {
+  await renderWithProviders(SuccessProbe, { routeName: 'Success' });
+  await act(() => jest.advanceTimersByTime(500));
+  await act(() => probe.navigation.navigate('About'));
+  await act(() => jest.advanceTimersByTime(5000));
   expect(shown()).toBe('About');
 });

@@ -25,13 +25,15 @@ afterEach(() => {
 });
 
 // The test drawer lists a "Login" route too: look inside the form.
-const press = (screen: ReturnType<typeof renderWithProviders>, name: string) =>
-  fireEvent.press(within(screen.getByTestId('auth-form')).getByRole('button', { name }));
+const press = async (screen: Awaited<ReturnType<typeof renderWithProviders>>, name: string) =>
+  await fireEvent.press(within(screen.getByTestId('auth-form')).getByRole('button', { name }));
 
 const toasts = () => notices.filter((n) => n.kind === 'toast').map((n) => n.text);
 
-function fill(screen: ReturnType<typeof renderWithProviders>, fields: Record<string, string>) {
-  Object.entries(fields).forEach(([placeholder, text]) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text));
+async function fill(screen: Awaited<ReturnType<typeof renderWithProviders>>, fields: Record<string, string>) {
+  for (const [placeholder, text] of Object.entries(fields)) {
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
 }
 
 describe('Login', () => {
@@ -40,9 +42,9 @@ describe('Login', () => {
     [{ Password: 'secret' }, 'Please Enter Email'],
     [{ Email: 'a@b.c' }, 'Please enter password'],
   ])('fields %j give only "%s" and send nothing', async (fields, message) => {
-    const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
-    fill(screen, fields);
-    press(screen, 'Login');
+    const screen = await renderWithProviders(LoginScreen, { routeName: 'Login' });
+    await fill(screen, fields);
+    await press(screen, 'Login');
     await act(settle);
     expect(toasts()).toEqual([message]);
     expect(net.requests).toEqual([]);
@@ -50,22 +52,22 @@ describe('Login', () => {
 
   test('a filled form sends the e-mail lower-cased and a blank password as typed; success opens Main', async () => {
     net.reply('/auth/login/', { status: 200, body: { data: { status: 'success', user: { token: 'abcd-efgh' } } } });
-    const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
-    fill(screen, { Email: 'Demo@Tessaline.TEST', Password: ' ' });
-    press(screen, 'Login');
+    const screen = await renderWithProviders(LoginScreen, { routeName: 'Login' });
+    await fill(screen, { Email: 'Demo@Tessaline.TEST', Password: ' ' });
+    await press(screen, 'Login');
     await act(settle);
     expect(net.requests.map((r) => r.body)).toEqual([{ email: 'demo@tessaline.test', password: ' ' }]);
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Main']);
   });
 
-  test('the link opens Signup', () => {
-    const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
-    fireEvent.press(screen.getByText('New User?Sign up'));
+  test('the link opens Signup', async () => {
+    const screen = await renderWithProviders(LoginScreen, { routeName: 'Login' });
+    await fireEvent.press(screen.getByText('New User?Sign up'));
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Signup']);
   });
 
-  test('the password field is masked', () => {
-    const screen = renderWithProviders(LoginScreen, { routeName: 'Login' });
+  test('the password field is masked', async () => {
+    const screen = await renderWithProviders(LoginScreen, { routeName: 'Login' });
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('Email').props.secureTextEntry).toBe(false);
   });
@@ -78,9 +80,9 @@ describe('Signup', () => {
     [{ Email: 'a@b.c', 'Confirm Password': 'x' }, 'Please Enter Password'],
     [{ Email: 'a@b.c', Password: 'x' }, 'Please Re-Enter Password'],
   ])('fields %j give only "%s" and send nothing', async (fields, message) => {
-    const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
-    fill(screen, fields);
-    press(screen, 'Register');
+    const screen = await renderWithProviders(SignupScreen, { routeName: 'Signup' });
+    await fill(screen, fields);
+    await press(screen, 'Register');
     await act(settle);
     expect(toasts()).toEqual([message]);
     expect(net.requests).toEqual([]);
@@ -88,9 +90,9 @@ describe('Signup', () => {
 
   test('two different passwords are sent as typed; the service refusal shows under ZEPHREL', async () => {
     net.reply('/auth/register/', { status: 400, body: { errors: { passwords: ['Passwords do not match.'] } } });
-    const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
-    fill(screen, { Email: 'New@One.Test', Password: 'One', 'Confirm Password': 'Two' });
-    press(screen, 'Register');
+    const screen = await renderWithProviders(SignupScreen, { routeName: 'Signup' });
+    await fill(screen, { Email: 'New@One.Test', Password: 'One', 'Confirm Password': 'Two' });
+    await press(screen, 'Register');
     await act(settle);
     expect(net.requests.map((r) => r.body)).toEqual([{ email: 'new@one.test', password: 'One', confirmed_password: 'Two' }]);
     expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: 'ZEPHREL', text: 'Passwords do not match.' })]);
@@ -100,21 +102,25 @@ describe('Signup', () => {
   });
 
   test('two accepted presses toast twice', async () => {
-    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
-    net.reply('/auth/register/', { status: 201, body: { data: { user: { email: 'a@b.c' } } } });
-    const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
-    fill(screen, { Email: 'a@b.c', Password: 'x', 'Confirm Password': 'x' });
-    press(screen, 'Register');
-    press(screen, 'Register');
-    await act(settle);
+    const screen = await renderWithProviders(SignupScreen, { routeName: 'Signup' });
+    await fill(screen, { Email: 'a@b.c', Password: 'x', 'Confirm Password': 'x' });
+    // Both presses come before either answer, as two quick taps do.
+    await press(screen, 'Register');
+    await press(screen, 'Register');
+    const registrations = net.to('/auth/register/');
+    expect(registrations).toHaveLength(2);
+    await act(async () => {
+      for (const request of registrations) request.answer(201, { data: { user: { email: 'a@b.c' } } });
+      await settle();
+    });
     expect(toasts()).toEqual(['Register Successfull!', 'Register Successfull!']);
     expect(screen.store.getState().user.user).toEqual({ data: { user: { email: 'a@b.c' } } });
     expect(screen.navigatedTo.map((n) => n.name)).toContain('Login');
   });
 
-  test('the link opens Login', () => {
-    const screen = renderWithProviders(SignupScreen, { routeName: 'Signup' });
-    fireEvent.press(screen.getByText('Already User? Login'));
+  test('the link opens Login', async () => {
+    const screen = await renderWithProviders(SignupScreen, { routeName: 'Signup' });
+    await fireEvent.press(screen.getByText('Already User? Login'));
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Login']);
   });
 });

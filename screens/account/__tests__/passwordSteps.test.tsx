@@ -10,11 +10,11 @@ afterEach(() => net.restore());
 test.each([
   [ChangePasswordScreen, 'ChangePassword', 'Submit', 'ChangePassword2'],
   [ChangePassword2Screen, 'ChangePassword2', 'Change Password', 'Success'],
-])('%p goes on with empty fields and sends nothing', (Screen, routeName, button, next) => {
+])('%p goes on with empty fields and sends nothing', async (Screen, routeName, button, next) => {
   net = holdFetch();
-  const screen = renderWithProviders(Screen, { routeName });
+  const screen = await renderWithProviders(Screen, { routeName });
   expect(screen.getByRole('header', { name: 'Change Password' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: button }));
+  await fireEvent.press(screen.getByRole('button', { name: button }));
   expect(screen.navigatedTo.map((n) => n.name)).toEqual([next]);
   expect(net.requests).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 import { colors, pick } from '@ui/theme';
 import { autofillProps, type Autofill } from './autofill';
 
@@ -7,7 +7,7 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'o
   placeholder: string;
   secure?: boolean;
   autofill?: Autofill;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /** One white field of the sign-in and registration forms. */

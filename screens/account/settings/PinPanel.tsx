@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
 
@@ -17,7 +17,12 @@ type Props = {
 
 /** The PIN dialog's panel: four one-digit boxes; every change moves the focus to the next box. */
 export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
-  const boxes = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
+  const boxes = [
+    useRef<TextInputInstance>(null),
+    useRef<TextInputInstance>(null),
+    useRef<TextInputInstance>(null),
+    useRef<TextInputInstance>(null),
+  ];
   const underline = wrongPin ? colors.error : colors.text;
   const { focusProps, ring } = useFocusRing('outside');
 

@@ -3,8 +3,8 @@ import { AboutScreen } from '@screens/browse/AboutScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 describe('about screen', () => {
-  test('shows the title, the three paragraphs in order and the credit', () => {
-    renderWithProviders(AboutScreen, { routeName: 'About' });
+  test('shows the title, the three paragraphs in order and the credit', async () => {
+    await renderWithProviders(AboutScreen, { routeName: 'About' });
     const texts = [
       'About Tessaline',
       'Tessaline brings you all your favourite TV shows. Just download the latest app, create an account and start watching instantly on your device.',

@@ -13,7 +13,7 @@ afterEach(() => net.restore());
 
 describe('archive screen', () => {
   test('loads nothing itself and fills when the home load answers, in store order', async () => {
-    const { store } = renderWithProviders(ArchiveTvScreen, { routeName: 'ArchiveTv' });
+    const { store } = await renderWithProviders(ArchiveTvScreen, { routeName: 'ArchiveTv' });
     await act(settle);
     expect(net.requests).toEqual([]);
     expect(screen.queryByLabelText('Morning Show')).toBeNull();
@@ -21,7 +21,7 @@ describe('archive screen', () => {
       makeArchiveItem({ id: 302, name: 'Morning Show' }),
       makeArchiveItem({ id: 301, name: 'Election Night', logo_image: undefined }),
     ];
-    act(() => {
+    await act(() => {
       store.dispatch({ type: GET_ARCHIVED_VIDEOS, payload: items });
     });
     const labels = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
@@ -30,11 +30,11 @@ describe('archive screen', () => {
 
   test('a tap opens the item on the channel watch screen, with no lock', async () => {
     const item = makeArchiveItem({ id: 305, name: 'Concert Evening' });
-    const { navigatedTo, store } = renderWithProviders(ArchiveTvScreen, { routeName: 'ArchiveTv' });
-    act(() => {
+    const { navigatedTo, store } = await renderWithProviders(ArchiveTvScreen, { routeName: 'ArchiveTv' });
+    await act(() => {
       store.dispatch({ type: GET_ARCHIVED_VIDEOS, payload: [item] });
     });
-    fireEvent.press(screen.getByLabelText(tileNamed('Concert Evening')));
+    await fireEvent.press(screen.getByLabelText(tileNamed('Concert Evening')));
     await act(settle);
     expect(screen.queryByText('Password')).toBeNull();
     const [open] = navigatedTo.filter((n) => n.name === 'VideoDetailsScreen');

@@ -20,7 +20,7 @@ const answers: Record<string, unknown> = {
 
 let net: HeldFetch;
 const fetched = () => net.requests.map((r) => r.url.replace(BASE, ''));
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const flush = async () => await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(async () => {
   overrideSettings({ base_url: BASE });
@@ -34,7 +34,7 @@ afterEach(() => net.restore());
 
 describe('guest home', () => {
   test('loads the channels and the home settings, nothing else', async () => {
-    renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    await renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
     await flush();
     expect(
       fetched()
@@ -50,11 +50,11 @@ describe('guest home', () => {
     ['"Login"', 'Login', 'Login'],
     ['"Register"', 'Register', 'Signup'],
   ])('%s (%s) opens %s', async (_, label, route) => {
-    const { navigatedTo } = renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
+    const { navigatedTo } = await renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
     await flush();
     // The test navigator's own side menu lists a "Login" route too: take the screen's button.
     const button = screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityLabel === label);
-    fireEvent.press(button!);
+    await fireEvent.press(button!);
     expect(navigatedTo.map((n) => n.name)).toEqual([route]);
   });
 });

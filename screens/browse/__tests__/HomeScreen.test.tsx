@@ -12,6 +12,7 @@ import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { settleLists } from '@test/fakes/settleLists';
 import { HomeScreen } from '../HomeScreen';
+import { tileNamed } from '@test/tileNamed';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
 const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock };
@@ -61,20 +62,20 @@ describe('member home', () => {
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify(starred));
     // A spy that calls through; the order of the loads is tested with the loads themselves.
     const homeLoads = jest.spyOn(loaders, 'loadMemberHome');
-    const { store, unmount } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    const { store, unmount } = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(homeLoads).toHaveBeenCalledTimes(1);
     expect(new Set(fetched())).toEqual(new Set([...Object.keys(answers)]));
     expect(store.getState().channels.favouriteChannels).toEqual(starred);
     expect(store.getState().channels.homeSettings).toEqual([settingsRecord]);
-    unmount();
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen', store });
+    await unmount();
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen', store });
     await flush();
     expect(homeLoads).toHaveBeenCalledTimes(2);
   });
 
   test('the popular strip follows the store down to the package, and the preview shows the site logo', async () => {
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(screen.getByText('Popular channels')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Popular three' })).toBeTruthy();
@@ -85,12 +86,12 @@ describe('member home', () => {
 
   test('the favourites list is a snapshot: unstarring empties the star but keeps the tile', async () => {
     await AsyncStorage.setItem(favourites.FAVOURITES_KEY, JSON.stringify([makeChannel({ id: 40, name: 'Starred forty' })]));
-    const { store } = renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    const { store } = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove Starred forty from favourites' }));
     await flush();
     expect(store.getState().channels.favouriteChannels).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Starred forty' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileNamed('Starred forty') })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Starred forty to favourites' })).toBeTruthy();
   });
 
@@ -100,7 +101,7 @@ describe('member home', () => {
     ['JSON that is not a list', '{"id":1,"name":"Lonely"}'],
   ])('with %s the heading shows and no tile under it', async (_, value) => {
     if (value !== null) await AsyncStorage.setItem(favourites.FAVOURITES_KEY, value);
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     expect(screen.getByText('Favourite Channels')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /to favourites|from favourites/ })).toEqual([]);
@@ -108,7 +109,7 @@ describe('member home', () => {
 
   test('full screen hides the header and status bars; leaving it brings both back', async () => {
     statusBar.setStatusBarHidden.mockClear();
-    renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
+    await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
     await flush();
     // Shown on creation: a watch screen may have left it hidden.
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
@@ -190,12 +191,12 @@ describe('the parental lock on the member home', () => {
       }),
     );
     const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Starred late' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: tileNamed('Starred late') })).toBeTruthy());
     await waitFor(() => expect(rendered.store.getState().channels.categories).toHaveLength(2));
     await fireEvent.press(screen.getByRole('button', { name: 'Popular three' }));
     expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Starred late' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Starred late') }));
     expect(rendered.navigatedTo).toEqual([]);
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4711');
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));

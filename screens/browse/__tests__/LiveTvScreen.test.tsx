@@ -4,6 +4,7 @@ import { makeCatalogue, makeCategory, makeChannel } from '@fixtures/factories';
 import { initialState, type AppState } from '@store/AppStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { LiveTvScreen } from '../LiveTvScreen';
+import { tileNamed } from '@test/tileNamed';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), setStatusBarHidden: jest.fn(), StatusBar: () => null }));
 
@@ -30,56 +31,56 @@ const channels = [
 ];
 
 describe('live TV', () => {
-  test('before the categories arrive: an empty bar and the channels of category 1, none locked', () => {
-    renderWithProviders(LiveTvScreen, { routeName: 'LiveTv', preloadedState: live({ channels }) });
+  test('before the categories arrive: an empty bar and the channels of category 1, none locked', async () => {
+    await renderWithProviders(LiveTvScreen, { routeName: 'LiveTv', preloadedState: live({ channels }) });
     expect(tileNames()).toEqual(['News one', 'News two']);
-    fireEvent.press(screen.getByRole('button', { name: 'News one' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('News one') }));
     expect(screen.queryByText('Password')).toBeNull();
   });
 
-  test('a tap on a category selects it in the store; a channel of two categories shows under its first only', () => {
-    const { store } = renderWithProviders(LiveTvScreen, { routeName: 'LiveTv', preloadedState: live({ channels, categories }) });
+  test('a tap on a category selects it in the store; a channel of two categories shows under its first only', async () => {
+    const { store } = await renderWithProviders(LiveTvScreen, { routeName: 'LiveTv', preloadedState: live({ channels, categories }) });
     expect(tileNames()).toEqual(['News one', 'News two']);
-    fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sport' }));
     expect(store.getState().channels.selectedCategoryId).toBe('2');
     expect(store.getState().channels.categories.map((c) => c.status)).toEqual([false, true, false]);
     expect(screen.getByRole('button', { name: 'Sport' }).props.accessibilityState.selected).toBe(true);
     expect(tileNames()).toEqual(['Sport and late']);
-    fireEvent.press(screen.getByRole('button', { name: 'Late' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Late' }));
     expect(tileNames()).toEqual(['Late only']);
     // Selecting the active category again changes nothing that shows.
-    fireEvent.press(screen.getByRole('button', { name: 'Late' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Late' }));
     expect(tileNames()).toEqual(['Late only']);
     expect(store.getState().channels.categories.map((c) => c.status)).toEqual([false, false, true]);
   });
 
-  test('a tile of an adult category asks for the PIN; the same channel elsewhere does not', () => {
-    const { navigatedTo } = renderWithProviders(LiveTvScreen, {
+  test('a tile of an adult category asks for the PIN; the same channel elsewhere does not', async () => {
+    const { navigatedTo } = await renderWithProviders(LiveTvScreen, {
       routeName: 'LiveTv',
       preloadedState: live({ channels, categories, selectedCategoryId: 3 }),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Late only' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Late only') }));
     expect(screen.getByText('Password')).toBeTruthy();
     expect(navigatedTo).toEqual([]);
   });
 
-  test('a first category that no loaded category has shows its channels unlocked', () => {
-    const { navigatedTo } = renderWithProviders(LiveTvScreen, {
+  test('a first category that no loaded category has shows its channels unlocked', async () => {
+    const { navigatedTo } = await renderWithProviders(LiveTvScreen, {
       routeName: 'LiveTv',
       preloadedState: live({ channels: [makeChannel({ id: 20, name: 'Orphan', category: [99] })], categories, selectedCategoryId: '99' }),
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Orphan' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Orphan') }));
     expect(navigatedTo.map((n) => n.name)).toEqual(['VideoDetailsScreen']);
   });
 
-  test('sets the status bar on every opening', () => {
-    renderWithProviders(LiveTvScreen, { routeName: 'LiveTv' });
+  test('sets the status bar on every opening', async () => {
+    await renderWithProviders(LiveTvScreen, { routeName: 'LiveTv' });
     expect(setStatusBarStyle).toHaveBeenCalledWith('light');
   });
 
-  test('a category of 100,000 channels draws only the rows in view', () => {
+  test('a category of 100,000 channels draws only the rows in view', async () => {
     const catalogue = makeCatalogue(100_000, 1);
-    renderWithProviders(LiveTvScreen, {
+    await renderWithProviders(LiveTvScreen, {
       routeName: 'LiveTv',
       preloadedState: live({ channels: catalogue.channels, categories: catalogue.categories }),
     });

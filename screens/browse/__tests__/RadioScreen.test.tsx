@@ -7,6 +7,7 @@ import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { RadioScreen } from '../RadioScreen';
 import { settleLists } from '@test/fakes/settleLists';
+import { tileNamed } from '@test/tileNamed';
 
 const BASE = 'http://radio.test/api/v1';
 const stations = [
@@ -44,7 +45,7 @@ afterEach(() => net.restore());
 
 describe('radio', () => {
   test('every opening loads the stations, then the categories, and the first category is selected', async () => {
-    const { store } = renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
+    const { store } = await renderWithProviders(RadioScreen, { routeName: 'Radio', preloadedState: radio({ selectedCategoryId: 6 }) });
     await flush();
     expect(fetched()).toEqual(['/radio/channels?limit=100', '/radio/categories/']);
     expect(store.getState().radio.selectedCategoryId).toBe('5');
@@ -53,13 +54,13 @@ describe('radio', () => {
   });
 
   test('a tap on a category selects it; a tile opens the watch screen as radio, with no PIN', async () => {
-    const { store, navigatedTo } = renderWithProviders(RadioScreen, { routeName: 'Radio' });
+    const { store, navigatedTo } = await renderWithProviders(RadioScreen, { routeName: 'Radio' });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Music' }));
     await flush();
     expect(store.getState().radio.selectedCategoryId).toBe(6);
     expect(stationNames()).toEqual(['Six']);
-    await fireEvent.press(screen.getByRole('button', { name: 'Six' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Six') }));
     await flush();
     expect(screen.queryByText('Password')).toBeNull();
     expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: stations[4], radio: true } }]);
@@ -67,7 +68,7 @@ describe('radio', () => {
 
   test('a failed load keeps what the slice held; a category without stations shows an empty list', async () => {
     answers = {};
-    renderWithProviders(RadioScreen, {
+    await renderWithProviders(RadioScreen, {
       routeName: 'Radio',
       preloadedState: radio({ radioChannels: stations, radioCategories: categories, selectedCategoryId: 7 }),
     });

@@ -6,7 +6,7 @@ import { GET_RECORD_VIDEOS } from '@store/actionTypes';
 import { createAppStore } from '@store/AppStore';
 import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { holdFetch, type HeldRequest } from '@test/fakes/heldFetch';
+import { holdFetch, type Reply } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
 
 let net: ReturnType<typeof holdFetch>;
@@ -36,50 +36,49 @@ const labels = () => screen.queryAllByRole('button').map((b) => String(b.props.a
 
 describe('recordings screen', () => {
   test('loads the recordings on every opening and lists them with their delete controls', async () => {
-    const { unmount } = renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    const { unmount } = await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await settleLists();
     expect(loads()).toHaveLength(1);
     await answerLoad(0, [first, second]);
     // A recording without a name is titled with its channel name.
     expect(labels()).toEqual(expect.arrayContaining(['Tessa News 08:00', 'Delete Tessa News 08:00', 'Sport One', 'Delete Sport One']));
-    unmount();
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await unmount();
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await settleLists();
     expect(loads()).toHaveLength(2);
   });
 
-  test.each([
-    ['a success', (r: HeldRequest) => r.answer(204, '')],
-    ['an error status', (r: HeldRequest) => r.answer(404, { detail: 'Not found.' })],
-    ['headers whose body never came', (r: HeldRequest) => r.cut(200)],
-  ])('a delete answered with %s reloads the list', async (_name, answer) => {
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+  // A press resolves once its handler's promise does, which waits for the deletion's answer and
+  // the reload's: both are queued before the press.
+  test.each<[string, Reply]>([
+    ['a success', { status: 204, body: '' }],
+    ['an error status', { status: 404, body: { detail: 'Not found.' } }],
+    ['headers whose body never came', { status: 200, cut: true }],
+  ])('a delete answered with %s reloads the list', async (_name, reply) => {
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await settleLists();
     await answerLoad(0, [first, second]);
-    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    net.reply('/pvr/901', reply);
+    net.reply('/api/v1/pvr/', { status: 200, body: { results: [second] } });
+    await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await settleLists();
     const [deletion] = net.requests.filter((r) => r.method === 'DELETE');
     expect(deletion.url).toBe('http://delete.test/recordings/api/v1/pvr/901');
     expect(deletion.headers.Authorization).toBe('Bearer tok-rec');
-    await act(async () => {
-      answer(deletion);
-      await settleLists();
-    });
-    await answerLoad(1, [second]);
+    expect(loads()).toHaveLength(2);
+    expect(net.requests.indexOf(loads()[1])).toBeGreaterThan(net.requests.indexOf(deletion));
     expect(labels()).not.toContain('Tessa News 08:00');
     expect(labels()).toContain('Sport One');
   });
 
   test('a delete without an answer does not reload', async () => {
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo' });
     await settleLists();
     await answerLoad(0, [first]);
-    fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
+    net.reply('/pvr/901', 'no answer');
+    await fireEvent.press(screen.getByLabelText('Delete Tessa News 08:00'));
     await settleLists();
-    await act(async () => {
-      net.requests.find((r) => r.method === 'DELETE')!.fail();
-      await settleLists();
-    });
+    expect(net.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(loads()).toHaveLength(1);
     expect(labels()).toContain('Tessa News 08:00');
   });
@@ -87,7 +86,7 @@ describe('recordings screen', () => {
   test('a failed load keeps the earlier list', async () => {
     const store = createAppStore();
     store.dispatch({ type: GET_RECORD_VIDEOS, payload: [first] });
-    renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
+    await renderWithProviders(RecordedVideoScreen, { routeName: 'RecordedVideo', store });
     await settleLists();
     await act(async () => {
       loads()[0].answer(500, { detail: 'down' });

@@ -41,14 +41,14 @@ test.each<[string, ReactElement, string, number]>([
   ['the header bar', <HeaderBar key="h" onMenu={noop} onSearch={noop} />, 'Open menu', -2],
   ['the category bar', <CategoryBar key="c" categories={[{ id: 1, name: 'News', status: true }]} onSelect={noop} />, 'News', -2],
   ['a filled button', <Button key="b" preset="signIn" label="Login" onPress={noop} />, 'Login', 2],
-  ['a tile', tile, 'Kettle FM', -2],
+  ['a tile', tile, 'Kettle FM, 06-01-2025', -2],
   ["a tile's star", tile, 'Add Kettle FM to favourites', -2],
   ['the player', overlay, 'Enter full screen', -2],
-])('%s: ringed in the theme colour while the D-pad or a keyboard has the focus', (_, element, name, offset) => {
-  render(element);
+])('%s: ringed in the theme colour while the D-pad or a keyboard has the focus', async (_, element, name, offset) => {
+  await render(element);
   expect(ringOf(name)).toBeUndefined();
-  fireEvent(screen.getByRole('button', { name }), 'focus');
+  await fireEvent(screen.getByRole('button', { name }), 'focus');
   expect(ringOf(name)).toEqual({ colour: '#C33538', offset });
-  fireEvent(screen.getByRole('button', { name }), 'blur');
+  await fireEvent(screen.getByRole('button', { name }), 'blur');
   expect(ringOf(name)).toBeUndefined();
 });

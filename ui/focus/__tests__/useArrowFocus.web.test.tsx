@@ -15,8 +15,8 @@ function Host() {
   useArrowFocus();
   return null;
 }
-const press = (key: string) =>
-  act(() => {
+const press = async (key: string) =>
+  await act(() => {
     document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
   });
 
@@ -24,8 +24,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-test('the arrows move the focus to the nearest control that way, as the D-pad does', () => {
-  render(<Host />);
+test('the arrows move the focus to the nearest control that way, as the D-pad does', async () => {
+  await render(<Host />);
   // A menu button, a bar of two entries under it, two tiles with their stars under that.
   const menu = control('button', [0, 0, 40, 40]);
   const news = control('button', [0, 60, 60, 40]);
@@ -34,24 +34,25 @@ test('the arrows move the focus to the nearest control that way, as the D-pad do
   const star = control('button', [320, 120, 30, 60]);
   const next = control('button', [0, 200, 300, 60]);
   menu.focus();
-  const walk = ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp'].map((key) => {
-    press(key);
-    return document.activeElement;
-  });
+  const walk: (Element | null)[] = [];
+  for (const key of ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp']) {
+    await press(key);
+    walk.push(document.activeElement);
+  }
   expect(walk).toEqual([news, sports, tile, star, next, next, tile, news]);
 });
 
-test('an entry keeps the sideways arrows for its caret; nothing that way keeps the focus where it is', () => {
-  render(<Host />);
+test('an entry keeps the sideways arrows for its caret; nothing that way keeps the focus where it is', async () => {
+  await render(<Host />);
   const field = control('input', [0, 0, 200, 40]);
   const below = control('button', [0, 60, 200, 40]);
   control('button', [220, 0, 40, 40]);
   field.focus();
-  press('ArrowRight');
+  await press('ArrowRight');
   expect(document.activeElement).toBe(field);
-  press('ArrowDown');
+  await press('ArrowDown');
   expect(document.activeElement).toBe(below);
-  press('ArrowDown');
+  await press('ArrowDown');
   expect(document.activeElement).toBe(below);
 });
 

@@ -45,7 +45,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`${programme('Вечер')}</tv>`);
       out.end();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/first.xml`} />);
     await guideEvents.shown(1);
     expect(screen.getByLabelText(/^Утро/)).toBeTruthy();
     expect(shownTitles()).toEqual(['Утро']);
@@ -63,7 +63,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`</desc></programme>${programme('After')}</tv>`);
       out.end();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/long.xml`} />);
     await guideEvents.readOver();
     expect(shownTitles()).toEqual(['Before', 'Long', 'After']);
     expect(screen.getByText('О After')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       await pause(30);
       out.breakOff();
     });
-    render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
+    await render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
     await guideEvents.readOver();
     await left.get('/broken.xml');
     expect(shownTitles()).toEqual(['Один', 'Два']);
@@ -98,10 +98,10 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.write(`<tv>${programme('New one')}</tv>`);
       out.end();
     });
-    const view = render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
+    const view = await render(<ProgrammeGuide epgLink={`${server.origin}/old.xml`} />);
     await guideEvents.shown(1);
     expect(screen.getByText('Old one')).toBeTruthy();
-    view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
+    await view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
     await guideEvents.readOver();
     expect(screen.getByText('New one')).toBeTruthy();
     await left.get('/old.xml');
@@ -129,11 +129,11 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       }
       out.end();
     });
-    const view = render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
+    const view = await render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
     await started.opened;
     if (unmount) {
       await guideEvents.shown(1);
-      view.unmount();
+      await view.unmount();
     }
     await left.get(path);
   });

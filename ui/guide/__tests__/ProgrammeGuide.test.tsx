@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { streamGuide } from '@net/requests';
 import { GUIDE_LIMITS } from '@net/guide/guideLimits';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
+import { hostsOfType } from '@test/hostElements';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -38,7 +39,7 @@ describe('ProgrammeGuide', () => {
     ['a guide without programmes', () => Promise.resolve('<tv><channel id="c"/></tv>')],
   ])('shows only the heading after %s', async (_name, answer) => {
     streamGuideMock.mockImplementation(answering(answer));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
     expect(streamGuideMock).toHaveBeenCalledWith('http://guide/a.xml', expect.any(Function), expect.any(AbortSignal), expect.any(Function));
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
@@ -47,27 +48,27 @@ describe('ProgrammeGuide', () => {
 
   it('shows one card per programme with its title, description and icon', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
     // A card is named by what it shows: title, then description.
     expect(screen.getByLabelText('Sport, About Sport')).toBeTruthy();
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('About Sport')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
+    expect(hostsOfType('Image').map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
   });
 
   it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
-    render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
     const card = screen.getByLabelText(/^Sport,/);
     expect(screen.getByLabelText(/^News,/).props.focusable).toBe(true);
     expect(card.props.focusable).toBe(true);
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
-    fireEvent(card, 'focus');
+    await fireEvent(card, 'focus');
     expect(outline()).toBe('#C33538');
-    fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
+    await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });
 
@@ -75,8 +76,8 @@ describe('ProgrammeGuide', () => {
     const first = deferred();
     const second = deferred();
     streamGuideMock.mockImplementationOnce(answering(() => first.promise)).mockImplementationOnce(answering(() => second.promise));
-    const view = render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
-    view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
+    const view = await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+    await view.rerender(<ProgrammeGuide epgLink="http://guide/b.xml" />);
     second.resolve(guide('Second file'));
     await guideEvents.readOver(1);
     expect(screen.getByText('Second file')).toBeTruthy();
@@ -88,7 +89,7 @@ describe('ProgrammeGuide', () => {
     expect(screen.queryByText('First file')).toBeNull();
 
     streamGuideMock.mockImplementationOnce(answering(async () => guide('Third file')));
-    view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
+    await view.rerender(<ProgrammeGuide epgLink="http://guide/c.xml" />);
     expect(screen.queryByText('Second file')).toBeNull();
     await guideEvents.readOver();
     expect(screen.getByText('Third file')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('ProgrammeGuide', () => {
   it('draws only the cards near the view of a long guide', async () => {
     const titles = Array.from({ length: 5000 }, (_, i) => `P${i}`);
     streamGuideMock.mockImplementation(answering(async () => guide(...titles)));
-    render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
+    await render(<ProgrammeGuide epgLink="http://guide/big.xml" />);
     await guideEvents.readOver();
     expect(screen.getByTestId('programme-guide').props.data).toHaveLength(5000);
     expect(screen.getByText('P0')).toBeTruthy();
@@ -137,7 +138,7 @@ describe('ProgrammeGuide', () => {
 
     it('shows a thin line as far as the bytes announced have come, and nothing once complete', async () => {
       const { more, last, told } = arriving(1000);
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       await guideEvents.shown(3);
       await told(500);
       expect(screen.getByText('Three')).toBeTruthy();
@@ -154,7 +155,7 @@ describe('ProgrammeGuide', () => {
 
     it('counts the programmes so far where the answer gave no length, and shows nothing once complete', async () => {
       const { more, last, told } = arriving(null);
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       await guideEvents.shown(3);
       await told(500);
       expect(screen.getByText('3 programmes so far')).toBeTruthy();
@@ -173,7 +174,7 @@ describe('ProgrammeGuide', () => {
         onProgress?.(100, 1000);
         throw new Error('broken off');
       });
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       await guideEvents.readOver();
       expect(screen.getByText('One')).toBeTruthy();
       expect(progressLine()).toBeNull();
@@ -189,7 +190,7 @@ describe('ProgrammeGuide', () => {
         await onText(`<tv>${Array.from({ length: sent }, (_, i) => `<programme><title>P${i}</title></programme>`).join('')}`);
         return how;
       });
-      render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
+      await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
       await guideEvents.readOver();
       expect(screen.getByTestId('programme-guide').props.data).toHaveLength(kept);
       expect(screen.queryByText(/so far/)).toBeNull();

@@ -23,13 +23,13 @@ const channel = (over: Partial<PlayableRecord> = {}): PlayableRecord => ({
 });
 const uriOf = (p: FakePlayer) => (p.source as { uri?: string } | null)?.uri ?? null;
 
-const firstFrame = () => fireEvent(screen.getByTestId('video-surface'), 'firstFrameRender');
-const fail = () => act(() => lastPlayer().emit('statusChange', { status: 'error', error: { message: 'HTTP 404' } }));
+const firstFrame = async () => await fireEvent(screen.getByTestId('video-surface'), 'firstFrameRender');
+const fail = async () => await act(() => lastPlayer().emit('statusChange', { status: 'error', error: { message: 'HTTP 404' } }));
 const windowOf = (width: number, height: number) =>
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
 
 // The back-button handlers the player has subscribed and not yet removed.
-let backHandlers: Set<() => boolean | null | undefined>;
+let backHandlers: Set<Parameters<typeof BackHandler.addEventListener>[1]>;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
@@ -40,17 +40,17 @@ beforeEach(() => {
   });
 });
 // As React Native's BackHandler does: the newest handler first, and none after one that consumes.
-const pressHardwareBack = () => {
+const pressHardwareBack = async () => {
   let consumed = false;
-  act(() => {
-    consumed = [...backHandlers].reverse().some((h) => Boolean(h()));
+  await act(() => {
+    consumed = [...backHandlers].reverse().some((h) => Boolean(h({ type: 'hardwareBackPress', timeStamp: Date.now() })));
   });
   return consumed;
 };
 
 describe('StreamPlayer source', () => {
-  test('plays the live address with sound at full volume and the poster until the first picture', () => {
-    render(<StreamPlayer data={channel()} />);
+  test('plays the live address with sound at full volume and the poster until the first picture', async () => {
+    await render(<StreamPlayer data={channel()} />);
     const player = lastPlayer();
     expect(player.source).toEqual({ uri: LIVE, contentType: 'hls' });
     expect(player.playRequested).toBe(true);
@@ -59,24 +59,24 @@ describe('StreamPlayer source', () => {
     const poster = screen.getByTestId('player-poster');
     expect(poster.props.source).toEqual({ uri: POSTER });
     expect(poster.props.resizeMode).toBe('stretch');
-    firstFrame();
+    await firstFrame();
     expect(screen.queryByTestId('player-poster')).toBeNull();
   });
 
-  test('the go-live exchange inside the same record object switches the stream on the next display', () => {
+  test('the go-live exchange inside the same record object switches the stream on the next display', async () => {
     const record = channel({ catchup_recording_hours: '24' });
-    const view = render(<StreamPlayer data={record} />);
+    const view = await render(<StreamPlayer data={record} />);
     expect(uriOf(lastPlayer())).toBe(CATCHUP);
     [record.catchup_url, record.channel_url] = [record.channel_url, record.catchup_url];
-    view.rerender(<StreamPlayer data={record} />);
+    await view.rerender(<StreamPlayer data={record} />);
     expect(uriOf(lastPlayer())).toBe(LIVE);
-    view.rerender(<StreamPlayer data={channel({ id: 8, channel_url: 'http://op.test/media/live/8/index.m3u8' })} />);
+    await view.rerender(<StreamPlayer data={channel({ id: 8, channel_url: 'http://op.test/media/live/8/index.m3u8' })} />);
     expect(uriOf(lastPlayer())).toBe('http://op.test/media/live/8/index.m3u8');
     expect(players.filter((p) => p === lastPlayer())).toHaveLength(1);
   });
 
-  test('a record without an address shows the poster, plays nothing and never fails', () => {
-    render(<StreamPlayer data={channel({ channel_url: undefined })} />);
+  test('a record without an address shows the poster, plays nothing and never fails', async () => {
+    await render(<StreamPlayer data={channel({ channel_url: undefined })} />);
     const player = lastPlayer();
     expect(player.source).toBeNull();
     expect(player.playing).toBe(false);
@@ -86,32 +86,32 @@ describe('StreamPlayer source', () => {
 });
 
 describe('StreamPlayer failure', () => {
-  test('an error shows the failure state; Retry loads the same address again and a picture clears it', () => {
-    render(<StreamPlayer data={channel()} />);
+  test('an error shows the failure state; Retry loads the same address again and a picture clears it', async () => {
+    await render(<StreamPlayer data={channel()} />);
     const player = lastPlayer();
     const replace = jest.spyOn(player, 'replace');
-    fail();
+    await fail();
     expect(screen.getByText('This stream is not available right now')).toBeTruthy();
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Retry'));
+    await fireEvent.press(screen.getByLabelText('Retry'));
     expect(replace).toHaveBeenCalledWith({ uri: LIVE, contentType: 'hls' });
     expect(screen.queryByText('This stream is not available right now')).toBeNull();
-    firstFrame();
+    await firstFrame();
     expect(screen.queryByLabelText('Retry')).toBeNull();
   });
 
-  test('a stream that shows nothing for a long while fails; a record without an address never does', () => {
+  test('a stream that shows nothing for a long while fails; a record without an address never does', async () => {
     jest.useFakeTimers();
     try {
-      const view = render(<StreamPlayer data={channel()} />);
-      act(() => jest.advanceTimersByTime(STALL_MS - 100));
+      const view = await render(<StreamPlayer data={channel()} />);
+      await act(() => jest.advanceTimersByTime(STALL_MS - 100));
       expect(screen.queryByText('This stream is not available right now')).toBeNull();
-      act(() => jest.advanceTimersByTime(200));
+      await act(() => jest.advanceTimersByTime(200));
       expect(screen.getByText('This stream is not available right now')).toBeTruthy();
 
-      view.rerender(<StreamPlayer data={channel({ channel_url: undefined })} />);
-      act(() => jest.advanceTimersByTime(STALL_MS * 2));
+      await view.rerender(<StreamPlayer data={channel({ channel_url: undefined })} />);
+      await act(() => jest.advanceTimersByTime(STALL_MS * 2));
       expect(screen.queryByText('This stream is not available right now')).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -121,36 +121,36 @@ describe('StreamPlayer failure', () => {
   test.each([
     ['a tall window (no turn to landscape)', 400, 800],
     ['a wide window', 800, 400],
-  ])('a failure in full screen keeps a back control that leaves full screen, on %s', (_name, width, height) => {
+  ])('a failure in full screen keeps a back control that leaves full screen, on %s', async (_name, width, height) => {
     const changeHeight = jest.fn();
-    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
     windowOf(width, height);
-    fail();
+    await fail();
     expect(screen.queryByLabelText('Leave full screen')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(changeHeight).toHaveBeenLastCalledWith(200, false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     // Still failed, and back out of full screen: Retry brings the overlay with its toggle back.
     expect(screen.getByLabelText('Retry')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Retry'));
+    await fireEvent.press(screen.getByLabelText('Retry'));
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
   });
 
-  test('a radio stream that plays is never failed by the time-out, keeps the screen awake and keeps its poster', () => {
+  test('a radio stream that plays is never failed by the time-out, keeps the screen awake and keeps its poster', async () => {
     jest.useFakeTimers();
     try {
-      render(<StreamPlayer data={channel()} />);
+      await render(<StreamPlayer data={channel()} />);
       const player = lastPlayer();
       // The audio-only rendition is listed with a video track, so no track list tells it apart.
       player.availableVideoTracks = [{ id: 'v0' }];
-      act(() => {
+      await act(() => {
         player.emit('statusChange', { status: 'readyToPlay' });
         player.emit('playingChange', { isPlaying: true });
       });
       for (let second = 1; second <= (STALL_MS * 2) / 1000; second += 1) {
-        act(() => {
+        await act(() => {
           jest.advanceTimersByTime(1000);
           player.emit('timeUpdate', { currentTime: second });
         });
@@ -163,10 +163,10 @@ describe('StreamPlayer failure', () => {
     }
   });
 
-  test('a failure belongs to its address: another record starts clean', () => {
-    const view = render(<StreamPlayer data={channel()} />);
-    fail();
-    view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
+  test('a failure belongs to its address: another record starts clean', async () => {
+    const view = await render(<StreamPlayer data={channel()} />);
+    await fail();
+    await view.rerender(<StreamPlayer data={channel({ channel_url: 'http://op.test/media/live/9/index.m3u8' })} />);
     expect(screen.queryByText('This stream is not available right now')).toBeNull();
   });
 });
@@ -289,39 +289,39 @@ describe('StreamPlayer on the Android player', () => {
 });
 
 describe('StreamPlayer keep-awake', () => {
-  test('on at the first picture, off at an error', () => {
-    render(<StreamPlayer data={channel()} />);
+  test('on at the first picture, off at an error', async () => {
+    await render(<StreamPlayer data={channel()} />);
     expect(KeepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();
-    firstFrame();
+    await firstFrame();
     expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalledWith('tessaline-player');
-    fail();
+    await fail();
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith('tessaline-player');
   });
 
-  test('off when the player that turned it on goes away, but not when another one does', () => {
-    const first = render(<StreamPlayer data={channel()} />);
-    const second = render(<StreamPlayer data={channel({ id: 8 })} />);
-    fireEvent(second.getByTestId('video-surface'), 'firstFrameRender');
-    first.unmount();
+  test('off when the player that turned it on goes away, but not when another one does', async () => {
+    const first = await render(<StreamPlayer data={channel()} />);
+    const second = await render(<StreamPlayer data={channel({ id: 8 })} />);
+    await fireEvent(second.getByTestId('video-surface'), 'firstFrameRender');
+    await first.unmount();
     expect(KeepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
-    second.unmount();
+    await second.unmount();
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalledWith('tessaline-player');
   });
 });
 
 describe('StreamPlayer full screen and back', () => {
-  test('entering gives the owner the start width and then locks landscape; leaving restores 200 and unlocks', () => {
+  test('entering gives the owner the start width and then locks landscape; leaving restores 200 and unlocks', async () => {
     const changeHeight = jest.fn();
-    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    await render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
     // The resize mode toggles with full screen: the picture fills the landscape area.
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('cover');
     expect(changeHeight).toHaveBeenCalledWith(layout.width, true);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
     expect(changeHeight.mock.invocationCallOrder[0]).toBeLessThan((ScreenOrientation.lockAsync as jest.Mock).mock.invocationCallOrder[0]);
 
-    fireEvent.press(screen.getByLabelText('Leave full screen'));
+    await fireEvent.press(screen.getByLabelText('Leave full screen'));
     expect(changeHeight).toHaveBeenLastCalledWith(200, false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     expect(changeHeight.mock.invocationCallOrder[1]).toBeLessThan((ScreenOrientation.unlockAsync as jest.Mock).mock.invocationCallOrder[0]);
@@ -334,56 +334,56 @@ describe('StreamPlayer full screen and back', () => {
     ['in full screen before the turn to landscape', true, 400, 800, true],
     ['on a wide window without full screen (a tablet in landscape)', false, 800, 400, false],
     ['on a tall window', false, 400, 800, false],
-  ])('hardware back %s', (_name, full, width, height, consumed) => {
+  ])('hardware back %s', async (_name, full, width, height, consumed) => {
     const changeHeight = jest.fn();
-    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
-    if (full) fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    if (full) await fireEvent.press(screen.getByLabelText('Enter full screen'));
     changeHeight.mockClear();
     windowOf(width, height);
-    expect(pressHardwareBack()).toBe(consumed);
+    expect(await pressHardwareBack()).toBe(consumed);
     if (consumed) {
       expect(changeHeight).toHaveBeenCalledWith(200, false);
       expect(ScreenOrientation.unlockAsync).toHaveBeenCalled();
       // The player's own mode follows, so the next press has nothing left to restore.
       expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
-      expect(pressHardwareBack()).toBe(false);
+      expect(await pressHardwareBack()).toBe(false);
     } else {
       expect(changeHeight).not.toHaveBeenCalled();
       expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
     }
   });
 
-  test('the rule uses the latest changeHeight', () => {
+  test('the rule uses the latest changeHeight', async () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const view = render(<StreamPlayer data={channel()} changeHeight={first} />);
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
-    view.rerender(<StreamPlayer data={channel()} changeHeight={latest} />);
-    expect(pressHardwareBack()).toBe(true);
+    const view = await render(<StreamPlayer data={channel()} changeHeight={first} />);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await view.rerender(<StreamPlayer data={channel()} changeHeight={latest} />);
+    expect(await pressHardwareBack()).toBe(true);
     expect(first).toHaveBeenCalledTimes(1);
     expect(latest).toHaveBeenCalledWith(200, false);
   });
 
-  test('the overlay back control leaves full screen and otherwise does nothing; the toggle offers full screen again', () => {
+  test('the overlay back control leaves full screen and otherwise does nothing; the toggle offers full screen again', async () => {
     const changeHeight = jest.fn();
-    render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await render(<StreamPlayer data={channel()} changeHeight={changeHeight} />);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
     windowOf(800, 400);
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(changeHeight).toHaveBeenLastCalledWith(200, false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(changeHeight).toHaveBeenCalledTimes(2);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
   });
 
-  test('one back-button subscription lives exactly as long as the widget, across new records', () => {
-    const view = render(<StreamPlayer data={channel()} />);
+  test('one back-button subscription lives exactly as long as the widget, across new records', async () => {
+    const view = await render(<StreamPlayer data={channel()} />);
     expect(backHandlers.size).toBe(1);
-    view.rerender(<StreamPlayer data={channel({ id: 9, channel_url: 'http://op.test/9.m3u8' })} changeHeight={jest.fn()} />);
+    await view.rerender(<StreamPlayer data={channel({ id: 9, channel_url: 'http://op.test/9.m3u8' })} changeHeight={jest.fn()} />);
     expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
-    view.unmount();
+    await view.unmount();
     expect(backHandlers.size).toBe(0);
   });
 });
@@ -395,9 +395,9 @@ describe('StreamPlayer overlay', () => {
     [{ disableSeekbar: true }, ['Pause', '0:00']],
     [{ disableTimer: true }, ['Pause', 'Seek']],
     [{ disableTimer: true, disableSeekbar: true, disablePlayPause: true }, []],
-  ])('flags %j show %j beside back and full screen', (flags, shown) => {
-    render(<StreamPlayer data={channel()} {...flags} />);
-    act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
+  ])('flags %j show %j beside back and full screen', async (flags, shown) => {
+    await render(<StreamPlayer data={channel()} {...flags} />);
+    await act(() => lastPlayer().emit('playingChange', { isPlaying: true }));
     for (const label of ['Pause', 'Seek', '0:00']) {
       expect(screen.queryByLabelText(label) !== null).toBe(shown.includes(label));
     }
@@ -405,26 +405,26 @@ describe('StreamPlayer overlay', () => {
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
   });
 
-  test('play/pause drives the player; the elapsed time follows it; the controls hide while playing and come back on a tap', () => {
+  test('play/pause drives the player; the elapsed time follows it; the controls hide while playing and come back on a tap', async () => {
     jest.useFakeTimers();
     try {
-      render(<StreamPlayer data={channel()} />);
+      await render(<StreamPlayer data={channel()} />);
       const player = lastPlayer();
-      act(() => player.emit('playingChange', { isPlaying: true }));
-      fireEvent.press(screen.getByLabelText('Pause'));
+      await act(() => player.emit('playingChange', { isPlaying: true }));
+      await fireEvent.press(screen.getByLabelText('Pause'));
       expect(player.playing).toBe(false);
-      act(() => player.emit('playingChange', { isPlaying: false }));
-      fireEvent.press(screen.getByLabelText('Play'));
+      await act(() => player.emit('playingChange', { isPlaying: false }));
+      await fireEvent.press(screen.getByLabelText('Play'));
       expect(player.playRequested).toBe(true);
-      act(() => {
+      await act(() => {
         player.emit('playingChange', { isPlaying: true });
         player.emit('timeUpdate', { currentTime: 75.4 });
       });
       expect(screen.getByText('1:15')).toBeTruthy();
 
-      act(() => jest.advanceTimersByTime(3500));
+      await act(() => jest.advanceTimersByTime(3500));
       expect(screen.queryByLabelText('Pause')).toBeNull();
-      fireEvent.press(screen.getByLabelText('Show player controls'));
+      await fireEvent.press(screen.getByLabelText('Show player controls'));
       expect(screen.getByLabelText('Pause')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -435,7 +435,7 @@ describe('StreamPlayer overlay', () => {
 describe('StreamPlayer picture in picture on Android', () => {
   const view = () =>
     screen.getByTestId('video-surface').props as { allowsPictureInPicture?: boolean; startsPictureInPictureAutomatically?: boolean };
-  const playingIs = (isPlaying: boolean) => act(() => lastPlayer().emit('playingChange', { isPlaying }));
+  const playingIs = async (isPlaying: boolean) => await act(() => lastPlayer().emit('playingChange', { isPlaying }));
   const androidApi = (level: number) => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
   beforeEach(() => androidApi(34));
 
@@ -443,41 +443,41 @@ describe('StreamPlayer picture in picture on Android', () => {
     ['a channel or a film', true, true],
     ['radio', false, false],
     ['the homes (flag absent)', undefined, false],
-  ])('%s: allowed or not, and started by itself when the app is left only while it plays', (_name, pictureInPicture, allowed) => {
-    render(<StreamPlayer data={channel()} pictureInPicture={pictureInPicture} />);
+  ])('%s: allowed or not, and started by itself when the app is left only while it plays', async (_name, pictureInPicture, allowed) => {
+    await render(<StreamPlayer data={channel()} pictureInPicture={pictureInPicture} />);
     expect(view().allowsPictureInPicture).toBe(allowed);
     expect(view().startsPictureInPictureAutomatically).toBe(false);
-    playingIs(true);
+    await playingIs(true);
     expect(view().startsPictureInPictureAutomatically).toBe(allowed);
-    playingIs(false);
+    await playingIs(false);
     expect(view().startsPictureInPictureAutomatically).toBe(false);
-    playingIs(true);
-    fail();
+    await playingIs(true);
+    await fail();
     expect(view().startsPictureInPictureAutomatically).toBe(false);
   });
 
-  test('before Android 12 it is never asked to start by itself: the stream would go on unseen', () => {
+  test('before Android 12 it is never asked to start by itself: the stream would go on unseen', async () => {
     androidApi(30);
-    render(<StreamPlayer data={channel()} pictureInPicture />);
-    playingIs(true);
+    await render(<StreamPlayer data={channel()} pictureInPicture />);
+    await playingIs(true);
     expect(view()).toMatchObject({ allowsPictureInPicture: true, startsPictureInPictureAutomatically: false });
   });
 
-  test('in the small window the overlay is not drawn; back from it the controls show and it plays on', () => {
+  test('in the small window the overlay is not drawn; back from it the controls show and it plays on', async () => {
     jest.useFakeTimers();
     try {
-      render(<StreamPlayer data={channel()} pictureInPicture />);
-      playingIs(true);
-      firstFrame();
+      await render(<StreamPlayer data={channel()} pictureInPicture />);
+      await playingIs(true);
+      await firstFrame();
       // The app itself offers no control: the window opens when the app is left.
       expect(screen.queryByLabelText('Picture in picture')).toBeNull();
-      fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStart');
+      await fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStart');
       expect(screen.queryByTestId('player-overlay')).toBeNull();
       expect(screen.queryByLabelText('Show player controls')).toBeNull();
       expect(screen.queryByLabelText('Leave picture in picture')).toBeNull();
       // The controls' time-out passes while the small window shows.
-      act(() => jest.advanceTimersByTime(5000));
-      fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStop');
+      await act(() => jest.advanceTimersByTime(5000));
+      await fireEvent(screen.getByTestId('video-surface'), 'pictureInPictureStop');
       expect(screen.getByLabelText('Pause')).toBeTruthy();
       expect(lastPlayer().playing).toBe(true);
       expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');

@@ -8,7 +8,7 @@ import { StreamPlayer } from '../StreamPlayer';
 
 // The real back-button chain: the navigation container's handler and each player's, the
 // newest asked first, as on a device.
-const pressHardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const pressHardwareBack = async () => await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const shown = (text: string) => screen.queryByText(text) !== null;
 
 const Stack = createStackNavigator();
@@ -49,7 +49,7 @@ const Watch = () => (
 
 async function renderStack() {
   await act(async () => undefined);
-  render(
+  await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
@@ -72,12 +72,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('StreamPlayer and the back button in a stack', () => {
   test('a player beneath the screen in view leaves Back to the navigation, even in full screen', async () => {
     await renderStack();
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
     guestHeight.mockClear();
-    fireEvent.press(screen.getByText('Sign in'));
+    await fireEvent.press(screen.getByText('Sign in'));
     await screen.findByText('Sign-in form');
 
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(shown('Sign-in form')).toBe(false);
     expect(guestHeight).not.toHaveBeenCalled();
     expect(ScreenOrientation.unlockAsync).not.toHaveBeenCalled();
@@ -85,22 +85,22 @@ describe('StreamPlayer and the back button in a stack', () => {
 
   test('on the screen in view, Back leaves full screen first, then the screen; a wide window alone keeps nothing', async () => {
     await renderStack();
-    fireEvent.press(screen.getByText('Open a channel'));
+    await fireEvent.press(screen.getByText('Open a channel'));
     await screen.findByText('Watching');
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(shown('Watching')).toBe(false);
     expect(watchHeight).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Open a channel'));
+    await fireEvent.press(screen.getByText('Open a channel'));
     await screen.findByText('Watching');
-    fireEvent.press(screen.getByLabelText('Enter full screen'));
-    pressHardwareBack();
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await pressHardwareBack();
     expect(shown('Watching')).toBe(true);
     expect(watchHeight).toHaveBeenLastCalledWith(200, false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
 
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(shown('Watching')).toBe(false);
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
   });

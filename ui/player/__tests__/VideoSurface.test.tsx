@@ -6,9 +6,9 @@ const players: FakePlayer[] = require('expo-video').__players;
 const lastPlayer = () => players[players.length - 1];
 const RADIO = 'http://op.test/media/radio/1/index.m3u8';
 
-function show(attempt = 0) {
+async function show(attempt = 0) {
   const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
-  const view = render(<VideoSurface source={RADIO} attempt={attempt} {...handlers} />);
+  const view = await render(<VideoSurface source={RADIO} attempt={attempt} {...handlers} />);
   return { ...handlers, view, player: lastPlayer() };
 }
 
@@ -30,7 +30,7 @@ const clock =
   (currentTime: number): Step =>
   (p) =>
     p.emit('timeUpdate', { currentTime, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
-const firstFrame: Step = () => fireEvent(screen.getByTestId('video-surface'), 'firstFrameRender');
+const firstFrame: Step = async () => await fireEvent(screen.getByTestId('video-surface'), 'firstFrameRender');
 
 // A rendition the service lists with a video track although it carries only sound.
 const LISTED = { id: 'v0', width: 0, height: 0 };
@@ -51,22 +51,22 @@ describe('VideoSurface on Android: readiness', () => {
     ['a video stream that plays before its first picture is drawn', [tracks(LISTED), playing(true), firstFrame], [false, true]],
     ['a stream loaded but never started is not ready', [tracks(LISTED), status('readyToPlay')], []],
     ['a clock that stands still is not ready', [tracks(LISTED), status('readyToPlay'), clock(30), clock(30), playing(false)], []],
-  ])('%s', (_name, steps, readiness) => {
-    const { onReady, player } = show();
-    act(() => steps.forEach((step) => step(player)));
+  ])('%s', async (_name, steps, readiness) => {
+    const { onReady, player } = await show();
+    await act(() => steps.forEach((step) => step(player)));
     expect(onReady.mock.calls.map(([hasPicture]) => hasPicture)).toEqual(readiness);
   });
 
-  test('a retry, or a new address, reports readiness again; an error is reported', () => {
-    const { onReady, onError, player, view } = show();
-    act(() => playing(true)(player));
-    act(() => status('error')(player));
+  test('a retry, or a new address, reports readiness again; an error is reported', async () => {
+    const { onReady, onError, player, view } = await show();
+    await act(() => playing(true)(player));
+    await act(() => status('error')(player));
     expect(onError).toHaveBeenCalledTimes(1);
     const handlers = { onReady, onError, onPlayingChange: jest.fn(), onTime: jest.fn() };
-    view.rerender(<VideoSurface source={RADIO} attempt={1} {...handlers} />);
-    act(() => playing(true)(player));
-    view.rerender(<VideoSurface source="http://op.test/media/radio/2/index.m3u8" attempt={1} {...handlers} />);
-    act(() => {
+    await view.rerender(<VideoSurface source={RADIO} attempt={1} {...handlers} />);
+    await act(() => playing(true)(player));
+    await view.rerender(<VideoSurface source="http://op.test/media/radio/2/index.m3u8" attempt={1} {...handlers} />);
+    await act(() => {
       status('readyToPlay')(player);
       clock(5)(player);
       clock(6)(player);

@@ -43,14 +43,18 @@ describe('VideoSurface on Android: when the app is left', () => {
     const { view, player } = await show({ kind: 'playsOn', title: 'Radio Tessa' });
     const replace = jest.spyOn(player, 'replace');
     // The owner builds a fresh description on every draw.
-    await act(async () =>
-      view.rerender(<VideoSurface source={STATION} attempt={0} {...handlers()} whenLeft={{ kind: 'playsOn', title: 'Radio Tessa' }} />),
+    await act(
+      async () =>
+        await view.rerender(
+          <VideoSurface source={STATION} attempt={0} {...handlers()} whenLeft={{ kind: 'playsOn', title: 'Radio Tessa' }} />,
+        ),
     );
     expect(replace).not.toHaveBeenCalled();
-    await act(async () =>
-      view.rerender(
-        <VideoSurface source={`${STATION}?2`} attempt={0} {...handlers()} whenLeft={{ kind: 'playsOn', title: 'Tessa Jazz' }} />,
-      ),
+    await act(
+      async () =>
+        await view.rerender(
+          <VideoSurface source={`${STATION}?2`} attempt={0} {...handlers()} whenLeft={{ kind: 'playsOn', title: 'Tessa Jazz' }} />,
+        ),
     );
     expect(player.source).toEqual({ uri: `${STATION}?2`, contentType: 'hls', metadata: { title: 'Tessa Jazz', artwork: undefined } });
   });

@@ -12,8 +12,8 @@ describe('channel strip', () => {
   test.each([
     ['an empty list', []],
     ['no list', undefined],
-  ])('%s shows "No Data Found" and nothing else', (_, channels) => {
-    renderWithProviders(<ChannelStrip channels={channels} />);
+  ])('%s shows "No Data Found" and nothing else', async (_, channels) => {
+    await renderWithProviders(<ChannelStrip channels={channels} />);
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryAllByRole('button').filter((b) => /One|Two/.test(String(b.props.accessibilityLabel)))).toEqual([]);
   });
@@ -24,12 +24,12 @@ describe('channel strip', () => {
     [true, true, { called: [] as unknown[] }],
     [false, true, { called: [two] as unknown[] }],
     [false, false, { route: 'VideoDetailsScreen', params: { data: two } }],
-  ])('guest %s, onPressVideo %s', (guest, withHandler, expected) => {
+  ])('guest %s, onPressVideo %s', async (guest, withHandler, expected) => {
     const onPressVideo = jest.fn();
-    const { navigatedTo } = renderWithProviders(
+    const { navigatedTo } = await renderWithProviders(
       <ChannelStrip channels={[one, two]} loginscreen={guest} onPressVideo={withHandler ? onPressVideo : undefined} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Two' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Two' }));
     if ('called' in expected) {
       expect(onPressVideo.mock.calls).toEqual([expected.called]);
       expect(navigatedTo).toEqual([]);
@@ -38,8 +38,8 @@ describe('channel strip', () => {
     }
   });
 
-  test('a record listed twice is drawn twice, in list order', () => {
-    renderWithProviders(<ChannelStrip channels={[one, two, one]} />);
+  test('a record listed twice is drawn twice, in list order', async () => {
+    await renderWithProviders(<ChannelStrip channels={[one, two, one]} />);
     expect(screen.getAllByRole('button', { name: /^(One|Two)$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['One', 'Two', 'One']);
   });
 

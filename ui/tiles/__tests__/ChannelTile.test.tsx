@@ -7,10 +7,11 @@ import { initialState } from '@store/AppStore';
 import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ChannelTile } from '../ChannelTile';
+import { tileNamed } from '@test/tileNamed';
 
 const channel = makeChannel({ id: 12, name: 'Nightline', description: 'Late news' });
 const withFavourites = (favouriteChannels: object[]) => ({ channels: { ...initialState().channels, favouriteChannels } }) as never;
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = async () => await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -19,16 +20,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function enterPin(pin: string | null) {
-  if (pin !== null) fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), pin);
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+async function enterPin(pin: string | null) {
+  if (pin !== null) await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), pin);
+  await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
 }
 
-test('an entry that is not a record draws nothing instead of breaking the list', () => {
+test('an entry that is not a record draws nothing instead of breaking the list', async () => {
   for (const entry of [null, undefined, 7, 'x']) {
-    const view = renderWithProviders(<ChannelTile data={entry as never} />);
+    const view = await renderWithProviders(<ChannelTile data={entry as never} />);
     expect(view.queryByRole('button', { name: /favourites|Delete/ })).toBeNull();
-    view.unmount();
+    await view.unmount();
   }
 });
 
@@ -42,18 +43,18 @@ describe('tap rule', () => {
     [true, false, undefined, 'VideoDetailsScreen'],
     [true, false, 'videoOnDemandChannel', 'VideoOnDemandDetailsScreen'],
     [true, true, undefined, 'onPressVideo'],
-  ])('adult %s, onPressVideo %s, screen %s → %s', (adult, withHandler, screenTag, expected) => {
+  ])('adult %s, onPressVideo %s, screen %s → %s', async (adult, withHandler, screenTag, expected) => {
     const onPressVideo = jest.fn();
-    const { navigatedTo } = renderWithProviders(
+    const { navigatedTo } = await renderWithProviders(
       <ChannelTile data={channel} is_adult={adult} radio={true} screen={screenTag} onPressVideo={withHandler ? onPressVideo : undefined} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
     if (adult) {
       // The lock comes first: nothing happens until the PIN matches.
       expect(screen.getByText('Password')).toBeTruthy();
       expect(onPressVideo).not.toHaveBeenCalled();
       expect(navigatedTo).toEqual([]);
-      enterPin('4321');
+      await enterPin('4321');
       expect(screen.queryByText('Password')).toBeNull();
     }
     if (expected === 'onPressVideo') {
@@ -71,38 +72,38 @@ describe('parental PIN', () => {
     ['short', '432'],
     ['untouched', null],
     ['wrong', '1234'],
-  ])('a %s PIN closes the dialog with "Incorrect Password" under "Corvalo" and opens nothing', (_, pin) => {
+  ])('a %s PIN closes the dialog with "Incorrect Password" under "Corvalo" and opens nothing', async (_, pin) => {
     const onPressVideo = jest.fn();
-    const { navigatedTo } = renderWithProviders(<ChannelTile data={channel} is_adult onPressVideo={onPressVideo} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
-    enterPin(pin);
+    const { navigatedTo } = await renderWithProviders(<ChannelTile data={channel} is_adult onPressVideo={onPressVideo} />);
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
+    await enterPin(pin);
     expect(alert).toHaveBeenCalledWith('Corvalo', 'Incorrect Password');
     expect(screen.queryByText('Password')).toBeNull();
     expect(onPressVideo).not.toHaveBeenCalled();
     expect(navigatedTo).toEqual([]);
   });
 
-  test('the entry takes at most four digits on a number pad', () => {
-    renderWithProviders(<ChannelTile data={channel} is_adult />);
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
+  test('the entry takes at most four digits on a number pad', async () => {
+    await renderWithProviders(<ChannelTile data={channel} is_adult />);
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
     const entry = screen.getByPlaceholderText('Enter your password');
     expect(entry.props.maxLength).toBe(4);
     expect(entry.props.keyboardType).toBe('number-pad');
     expect(screen.getByText('This is locked content. Do you want to access this?.')).toBeTruthy();
   });
 
-  test('after a right PIN the next tap asks again, with an empty entry; Cancel opens nothing', () => {
+  test('after a right PIN the next tap asks again, with an empty entry; Cancel opens nothing', async () => {
     const onPressVideo = jest.fn();
-    renderWithProviders(<ChannelTile data={channel} is_adult onPressVideo={onPressVideo} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
-    enterPin('4321');
+    await renderWithProviders(<ChannelTile data={channel} is_adult onPressVideo={onPressVideo} />);
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
+    await enterPin('4321');
     expect(onPressVideo).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
     expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4321');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4321');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Password')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Nightline' }));
+    await fireEvent.press(screen.getByRole('button', { name: tileNamed('Nightline') }));
     expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('');
     expect(onPressVideo).toHaveBeenCalledTimes(1);
   });
@@ -113,16 +114,16 @@ describe('favourite star', () => {
     ['an empty list', [], 'Add Nightline to favourites'],
     ['a favourite with the id as text', [makeChannel({ id: 3 }), makeChannel({ id: '12' })], 'Remove Nightline from favourites'],
     ['a list without the id', [makeChannel({ id: 3 })], 'Add Nightline to favourites'],
-  ])('the star with %s', (_, favourites, label) => {
-    renderWithProviders(<ChannelTile data={channel} />, { preloadedState: withFavourites(favourites) });
+  ])('the star with %s', async (_, favourites, label) => {
+    await renderWithProviders(<ChannelTile data={channel} />, { preloadedState: withFavourites(favourites) });
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  test('a tap stars, the next unstars, and the star follows the store', () => {
-    const { store } = renderWithProviders(<ChannelTile data={channel} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Nightline to favourites' }));
+  test('a tap stars, the next unstars, and the star follows the store', async () => {
+    const { store } = await renderWithProviders(<ChannelTile data={channel} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Nightline to favourites' }));
     expect(store.getState().channels.favouriteChannels).toEqual([channel]);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove Nightline from favourites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Nightline from favourites' }));
     expect(store.getState().channels.favouriteChannels).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add Nightline to favourites' })).toBeTruthy();
   });
@@ -137,8 +138,8 @@ describe('recordings', () => {
   });
   afterEach(() => net.restore());
 
-  test('shows the time line and a delete control instead of a star', () => {
-    renderWithProviders(<ChannelTile data={recording} />);
+  test('shows the time line and a delete control instead of a star', async () => {
+    await renderWithProviders(<ChannelTile data={recording} />);
     expect(screen.getByText('Sport 1')).toBeTruthy();
     expect(screen.getByText('05-03-2026')).toBeTruthy();
     expect(screen.getByText('14:07 PM')).toBeTruthy();
@@ -148,8 +149,8 @@ describe('recordings', () => {
 
   test.each([200, 500])('a delete answered with %s sends the token and reloads the recordings', async (status) => {
     net.answerAll((request) => (request.url.includes('pvr.test') ? { status } : { status: 200, body: { results: [] } }));
-    renderWithProviders(<ChannelTile data={recording} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
+    await renderWithProviders(<ChannelTile data={recording} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
     await flush();
     await flush();
     const [deletion, ...rest] = net.requests;
@@ -161,8 +162,8 @@ describe('recordings', () => {
 
   test('a delete with no answer reloads nothing', async () => {
     net.answerAll(() => 'no answer');
-    renderWithProviders(<ChannelTile data={recording} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
+    await renderWithProviders(<ChannelTile data={recording} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Sport 1' }));
     await flush();
     await flush();
     expect(net.requests).toHaveLength(1);

@@ -1,10 +1,11 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
 import { ChannelTileView, type ChannelTileViewProps } from '../ChannelTileView';
 import { RowRoom } from '../RowRoom';
 import { pictureBounds } from '../tileMetrics';
 import { fitPicture } from '../useFittedPicture';
+import { hostsOfType } from '@test/hostElements';
 
 test.each([
   // aspect, bounds, fitted size
@@ -38,14 +39,14 @@ const sizeOf = (style: unknown) => {
   return { width, height };
 };
 // The record's picture, among the tile's images (the star is one too).
-const picture = () => screen.UNSAFE_getAllByType(Image).find((image) => typeof image.props.source?.uri === 'string')!;
+const picture = () => hostsOfType('Image').find((image) => typeof image.props.source?.uri === 'string')!;
 
-test('the picture takes its own shape once it has loaded, at the start of a box of two fifths whatever that shape', () => {
+test('the picture takes its own shape once it has loaded, at the start of a box of two fifths whatever that shape', async () => {
   const bounds = { width: 200, height: 300 };
-  render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
+  await render(tile({ address: 'http://pics.test/poster-a.png', imageStyle: bounds }));
   // Drawn as a TV picture until its shape is known.
   expect(sizeOf(picture().props.style)).toEqual(fitPicture(16 / 9, bounds));
-  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 600 } } });
+  await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 400, height: 600 } } });
   const poster = fitPicture(2 / 3, bounds);
   expect(poster).toEqual({ width: 200, height: 300 });
   expect(sizeOf(picture().props.style)).toEqual(poster);
@@ -57,18 +58,18 @@ test('the picture takes its own shape once it has loaded, at the start of a box 
   expect(StyleSheet.flatten(texts?.props.style)).toEqual(expect.objectContaining({ width: '60%' }));
 });
 
-test('the title takes as many lines as it needs, except in a row of fixed height, which gives its room', () => {
-  render(tile({ address: 'http://pics.test/any.png' }));
+test('the title takes as many lines as it needs, except in a row of fixed height, which gives its room', async () => {
+  await render(tile({ address: 'http://pics.test/any.png' }));
   expect(screen.getByText('Harbour').props.numberOfLines).toBeUndefined();
-  screen.unmount();
-  render(<RowRoom.Provider value={{ titleLines: 2 }}>{tile({ address: 'http://pics.test/any.png' })}</RowRoom.Provider>);
+  await screen.unmount();
+  await render(<RowRoom.Provider value={{ titleLines: 2 }}>{tile({ address: 'http://pics.test/any.png' })}</RowRoom.Provider>);
   expect(screen.getByText('Harbour').props.numberOfLines).toBe(2);
 });
 
-test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', () => {
-  render(tile({ address: 'http://pics.test/square.png' }));
-  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 50, height: 50 } } });
-  screen.unmount();
-  render(tile({ address: 'http://pics.test/square.png' }));
+test('a picture seen before is drawn at its shape at once; without bounds of its own a tile fits the common box', async () => {
+  await render(tile({ address: 'http://pics.test/square.png' }));
+  await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 50, height: 50 } } });
+  await screen.unmount();
+  await render(tile({ address: 'http://pics.test/square.png' }));
   expect(sizeOf(picture().props.style)).toEqual(fitPicture(1, pictureBounds));
 });

@@ -7,8 +7,8 @@ const stars = () => screen.getAllByRole('checkbox').map((s) => screen.queryAllBy
 const shapes = () => screen.getAllByTestId(/^star-/).map((s) => s.props.testID);
 
 describe('notifications screen', () => {
-  test('eight alike notices under the "Notifications" title, all unstarred', () => {
-    renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
+  test('eight alike notices under the "Notifications" title, all unstarred', async () => {
+    await renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
     expect(screen.getAllByText('Heading')).toHaveLength(8);
     expect(screen.getAllByText(FILLER)).toHaveLength(8);
@@ -16,22 +16,22 @@ describe('notifications screen', () => {
     expect(stars()).toEqual(Array(8).fill(false));
   });
 
-  test('the text block and the star each switch only their own notice', () => {
-    renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
-    fireEvent.press(screen.getByLabelText(/, notice 3$/));
+  test('the text block and the star each switch only their own notice', async () => {
+    await renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
+    await fireEvent.press(screen.getByLabelText(/, notice 3$/));
     expect(stars()).toEqual([false, false, true, false, false, false, false, false]);
     expect(shapes()[2]).toBe('star-on');
-    fireEvent.press(screen.getByLabelText('Star notice 8'));
-    fireEvent.press(screen.getByLabelText(/, notice 3$/));
+    await fireEvent.press(screen.getByLabelText('Star notice 8'));
+    await fireEvent.press(screen.getByLabelText(/, notice 3$/));
     expect(stars()).toEqual([false, false, false, false, false, false, false, true]);
     expect(shapes()[2]).toBe('star-off');
   });
 
-  test('opening the screen again shows every star outlined', () => {
-    const first = renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
-    fireEvent.press(screen.getByLabelText('Star notice 1'));
-    first.unmount();
-    renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
+  test('opening the screen again shows every star outlined', async () => {
+    const first = await renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
+    await fireEvent.press(screen.getByLabelText('Star notice 1'));
+    await first.unmount();
+    await renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
     expect(shapes()).toEqual(Array(8).fill('star-off'));
   });
 });

@@ -7,6 +7,7 @@ import { SearchScreen } from '../SearchScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { holdFetch } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
+import { tileNamed } from '@test/tileNamed';
 
 let net: ReturnType<typeof holdFetch>;
 
@@ -21,8 +22,8 @@ afterEach(async () => {
 });
 
 async function search(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Search text'), text);
-  fireEvent.press(screen.getByLabelText('Search'));
+  await fireEvent.changeText(screen.getByLabelText('Search text'), text);
+  await fireEvent.press(screen.getByLabelText('Search'));
   await settleLists();
   return net.requests[net.requests.length - 1];
 }
@@ -50,7 +51,7 @@ describe('search request', () => {
     ['a=b#c', 'a%3Db%23c'],
     ['', ''],
   ])('the entry %j travels as one name value', async (text, encoded) => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const request = await search(text);
     expect(request.method).toBe('GET');
     expect(request.url).toBe(`http://service.test/api/v1/livetv/channels/?name=${encoded}`);
@@ -61,8 +62,8 @@ describe('search request', () => {
   });
 
   test('typing alone sends nothing; the screen opens empty', async () => {
-    renderWithProviders(SearchScreen);
-    fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
+    await renderWithProviders(SearchScreen);
+    await fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
     await settleLists();
     expect(net.requests).toHaveLength(0);
     expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#212121');
@@ -71,7 +72,7 @@ describe('search request', () => {
 
 describe('search answers', () => {
   test('every channel of the answer is listed in its order, whatever the status', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('f'), 404, page('Found B', 'Found A', 'Found C'));
     expect(shown()).toEqual(['Found B', 'Found A', 'Found C']);
   });
@@ -82,14 +83,14 @@ describe('search answers', () => {
     ['JSON null empties the list', 200, 'null', []],
     ['a body that is not JSON leaves the list', 502, '<html>Bad gateway</html>', ['Found A']],
   ])('%s', async (_name, status, body, expected) => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('a'), 200, page('Found A'));
     await answer(await search('b'), status, body);
     expect(shown()).toEqual(expected);
   });
 
   test('no answer at all leaves the list', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     await answer(await search('a'), 200, page('Found A'));
     const second = await search('b');
     await act(async () => {
@@ -102,7 +103,7 @@ describe('search answers', () => {
 
 describe('two searches under way', () => {
   test('a slower earlier answer does not replace the latest results', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(second, 200, page('Found New'));
@@ -111,7 +112,7 @@ describe('two searches under way', () => {
   });
 
   test('an earlier answer that arrives first is dropped too, the latest still lands', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(first, 200, page('Found Old'));
@@ -121,7 +122,7 @@ describe('two searches under way', () => {
   });
 
   test('when the latest search fails, an earlier answer still does not land', async () => {
-    renderWithProviders(SearchScreen);
+    await renderWithProviders(SearchScreen);
     const first = await search('old');
     const second = await search('new');
     await answer(second, 500, 'not json');
@@ -154,11 +155,11 @@ test('a found channel of an adult live category asks for the PIN before it opens
     preloadedState: { channels: { ...initialState().channels, categories } },
   });
   await answer(await search('found'), 200, { results: [late, news] });
-  await fireEvent.press(screen.getByRole('button', { name: 'Found Late' }));
+  await fireEvent.press(screen.getByRole('button', { name: tileNamed('Found Late') }));
   expect(screen.getByText('This is locked content. Do you want to access this?.')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(navigatedTo).toEqual([]);
   // A channel outside the lock opens at once.
-  await fireEvent.press(screen.getByRole('button', { name: 'Found News' }));
+  await fireEvent.press(screen.getByRole('button', { name: tileNamed('Found News') }));
   expect(navigatedTo).toEqual([{ name: 'VideoDetailsScreen', params: { data: news, radio: undefined } }]);
 });

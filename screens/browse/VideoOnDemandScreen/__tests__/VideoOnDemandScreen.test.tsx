@@ -34,8 +34,8 @@ const contents: VodContent[] = [
   makeVodContent({ id: 205, name: 'Late Show', category: [3] }),
 ];
 
-function renderCategories(vodChannels: VodContent[] = contents, vodCategories: Category[] = [films, series, adult]) {
-  return renderWithProviders(VideoOnDemandScreen, {
+async function renderCategories(vodChannels: VodContent[] = contents, vodCategories: Category[] = [films, series, adult]) {
+  return await renderWithProviders(VideoOnDemandScreen, {
     routeName: 'VideoOnDemand',
     preloadedState: { vod: { vodChannels, vodCategories, selectedCategoryId: 1 } },
   });
@@ -46,20 +46,20 @@ const opened = (navigatedTo: { name: string; params?: unknown }[]) =>
 const names = (list: VodContent[]) => list.map((c) => c.name);
 
 async function typePin(pin: string | null) {
-  if (pin !== null) fireEvent.changeText(screen.getByLabelText('Enter your password'), pin);
-  fireEvent.press(screen.getByLabelText('Ok'));
+  if (pin !== null) await fireEvent.changeText(screen.getByLabelText('Enter your password'), pin);
+  await fireEvent.press(screen.getByLabelText('Ok'));
   await act(settle);
 }
 
 describe('on-demand categories screen', () => {
   test('loads contents, then categories, on creation', async () => {
-    renderCategories();
+    await renderCategories();
     await act(settle);
     expect(net.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/v1/vods/contents', '/api/v1/vods/categories/']);
   });
 
   test('a picture tile per category, named by the category or its id', async () => {
-    renderCategories(contents, [
+    await renderCategories(contents, [
       films,
       makeCategory({ id: 7, name: '' }),
       makeCategory({ id: 8, name: undefined, background_image: undefined }),
@@ -74,8 +74,8 @@ describe('on-demand categories screen', () => {
     ['Films', ['Film A', 'Film B']],
     ['Series', ['Series A', 'Series B']],
   ])('%s opens at once with the contents whose first category matches loosely', async (label, expected) => {
-    const { navigatedTo } = renderCategories();
-    fireEvent.press(screen.getByLabelText(label));
+    const { navigatedTo } = await renderCategories();
+    await fireEvent.press(screen.getByLabelText(label));
     await act(settle);
     expect(screen.queryByText('Password')).toBeNull();
     const [open] = opened(navigatedTo);
@@ -84,8 +84,8 @@ describe('on-demand categories screen', () => {
   });
 
   test('a tap takes the contents that have arrived by then', async () => {
-    const { navigatedTo, store } = renderCategories([]);
-    fireEvent.press(screen.getByLabelText('Films'));
+    const { navigatedTo, store } = await renderCategories([]);
+    await fireEvent.press(screen.getByLabelText('Films'));
     await act(settle);
     expect(opened(navigatedTo)[0].channels).toEqual([]);
     await act(async () => {
@@ -93,15 +93,15 @@ describe('on-demand categories screen', () => {
       await settle();
     });
     expect(store.getState().vod.vodChannels).toHaveLength(5);
-    fireEvent.press(screen.getByLabelText('Films', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByLabelText('Films', { includeHiddenElements: true }));
     await act(settle);
     expect(names(opened(navigatedTo)[1].channels)).toEqual(['Film A', 'Film B']);
   });
 
   test('a category with no contents opens an empty list', async () => {
     const empty = makeCategory({ id: 9, name: 'Empty' });
-    const { navigatedTo } = renderCategories(contents, [empty]);
-    fireEvent.press(screen.getByLabelText('Empty'));
+    const { navigatedTo } = await renderCategories(contents, [empty]);
+    await fireEvent.press(screen.getByLabelText('Empty'));
     await act(settle);
     expect(opened(navigatedTo)[0]).toEqual({ channels: [], category: empty });
   });
@@ -109,10 +109,10 @@ describe('on-demand categories screen', () => {
 
 describe('adult categories', () => {
   test('"Cancel" hides the dialog and opens nothing', async () => {
-    const { navigatedTo } = renderCategories();
-    fireEvent.press(screen.getByLabelText('Adult'));
+    const { navigatedTo } = await renderCategories();
+    await fireEvent.press(screen.getByLabelText('Adult'));
     expect(screen.getByText('Password')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    await fireEvent.press(screen.getByLabelText('Cancel'));
     await act(settle);
     expect(screen.queryByText('Password')).toBeNull();
     expect(opened(navigatedTo)).toEqual([]);
@@ -124,8 +124,8 @@ describe('adult categories', () => {
     ['a short PIN', '12'],
     ['an untouched entry', null],
   ])('%s shows "Talmeno" / "Incorrect Password" and opens nothing', async (_name, pin) => {
-    const { navigatedTo } = renderCategories();
-    fireEvent.press(screen.getByLabelText('Adult'));
+    const { navigatedTo } = await renderCategories();
+    await fireEvent.press(screen.getByLabelText('Adult'));
     await typePin(pin);
     expect(screen.queryByText('Password')).toBeNull();
     expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: 'Talmeno', text: 'Incorrect Password' })]);
@@ -133,10 +133,10 @@ describe('adult categories', () => {
   });
 
   test('the right PIN opens the pending category; the next opening starts empty', async () => {
-    const { navigatedTo } = renderCategories();
-    fireEvent.press(screen.getByLabelText('Adult'));
+    const { navigatedTo } = await renderCategories();
+    await fireEvent.press(screen.getByLabelText('Adult'));
     await typePin('9999');
-    fireEvent.press(screen.getByLabelText('Adult'));
+    await fireEvent.press(screen.getByLabelText('Adult'));
     expect(screen.getByLabelText('Enter your password').props.value).toBe('');
     await typePin('1234');
     const [open] = opened(navigatedTo);

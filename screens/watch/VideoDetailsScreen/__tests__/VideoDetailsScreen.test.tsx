@@ -19,6 +19,12 @@ const statusBar = require('expo-status-bar') as { setStatusBarHidden: jest.Mock 
 const playedAddress = () => (__players[__players.length - 1]?.source as { uri?: string } | null)?.uri;
 
 // The native toast module does not exist under jest; the page's message bus is what we check.
+// A pass-through spy: the real player draws, and the test reads the props the screen gave it.
+jest.mock('@ui/player/StreamPlayer', () => {
+  const actual = jest.requireActual('@ui/player/StreamPlayer');
+  return { ...actual, StreamPlayer: jest.fn(actual.StreamPlayer) };
+});
+
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
   default: { show: jest.fn(), LONG: 1, SHORT: 0 },
@@ -80,8 +86,8 @@ function live(channels: Channel[], selectedCategoryId: AppState['channels']['sel
   return { channels: { ...initialState().channels, channels, categories: liveCategories(), selectedCategoryId } };
 }
 
-function open(data: unknown, options: { radio?: boolean; state?: Partial<AppState> } = {}) {
-  return renderWithProviders(VideoDetailsScreen, {
+async function open(data: unknown, options: { radio?: boolean; state?: Partial<AppState> } = {}) {
+  return await renderWithProviders(VideoDetailsScreen, {
     routeName: 'VideoDetailsScreen',
     params: { data, radio: options.radio },
     preloadedState: options.state,
@@ -89,7 +95,7 @@ function open(data: unknown, options: { radio?: boolean; state?: Partial<AppStat
 }
 
 const player = () =>
-  screen.UNSAFE_getByType(StreamPlayer).props as {
+  jest.mocked(StreamPlayer).mock.lastCall![0] as {
     data: PlayableRecord;
     disableSeekbar?: boolean;
     disablePlayPause?: boolean;
@@ -109,7 +115,7 @@ describe('catch-up hours', () => {
     ['empty', '', false, false],
   ])('%s: go-live %s, seek bar and play/pause hidden %s', async (_name, hours, goLive, hidden) => {
     const record = channel({ id: 7, catchup_recording_hours: hours });
-    open(record, { state: live([record]) });
+    await open(record, { state: live([record]) });
     await flush();
     expect(screen.queryByLabelText('Go live') !== null).toBe(goLive);
     expect(player().disableSeekbar).toBe(hidden);
@@ -122,7 +128,7 @@ describe('creation', () => {
   test('loads the radio lists whatever the kind, and shows the live kind', async () => {
     const watched = channel({ id: 7, name: 'Tessa News', description: 'All day news' });
     const other = channel({ id: 8, name: 'Sport One', category: [2] });
-    open(watched, { state: live([watched, other]) });
+    await open(watched, { state: live([watched, other]) });
     await waitFor(() => expect(sent('GET', '/radio/categories/')).toHaveLength(1));
     expect(sent('GET', '/radio/channels?limit=100')).toHaveLength(1);
     // Under the title, and on the record's own tile in its category.
@@ -134,7 +140,7 @@ describe('creation', () => {
   });
 
   test('a record that is only an id (a reloaded address) shows as an empty record', async () => {
-    open('7', { state: live([channel({ id: 7 })]) });
+    await open('7', { state: live([channel({ id: 7 })]) });
     await flush();
     expect(screen.getByText('Popular channels')).toBeTruthy();
     expect(screen.queryByLabelText('Go live')).toBeNull();
@@ -144,16 +150,16 @@ describe('creation', () => {
   test('full screen hides the header bar; leaving it restores a 200-high area; the status bar stays hidden', async () => {
     const record = channel({ id: 7 });
     statusBar.setStatusBarHidden.mockClear();
-    open(record, { state: live([record]) });
+    await open(record, { state: live([record]) });
     await flush();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(true, 'none');
     statusBar.setStatusBarHidden.mockClear();
-    const area = () => screen.UNSAFE_getByType(StreamPlayer).parent!;
+    const area = () => screen.getByTestId('stream-player').parent!;
     expect(screen.getByTestId('header-bar')).toBeTruthy();
-    act(() => player().changeHeight(800, true));
+    await act(() => player().changeHeight(800, true));
     expect(screen.queryByTestId('header-bar')).toBeNull();
     expect(area().props.style).toEqual({ height: 800 });
-    act(() => player().changeHeight(200, false));
+    await act(() => player().changeHeight(200, false));
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     expect(area().props.style).toEqual({ height: 200 });
     expect(statusBar.setStatusBarHidden.mock.calls).toEqual([
@@ -171,10 +177,10 @@ describe('picture in picture', () => {
     // Android 14: the window opens by itself.
     const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
     const record = channel({ id: 7 });
-    open(record, { radio, state: live([record]) });
+    await open(record, { radio, state: live([record]) });
     await flush();
     const playing = __players[__players.length - 1] as unknown as FakePlayer;
-    act(() => playing.emit('playingChange', { isPlaying: true }));
+    await act(() => playing.emit('playingChange', { isPlaying: true }));
     expect(screen.getByTestId('video-surface').props).toMatchObject({
       allowsPictureInPicture: allowed,
       startsPictureInPictureAutomatically: allowed,
@@ -189,9 +195,9 @@ describe('the category list and the switch rule', () => {
     const sports = channel({ id: 2, name: 'Sport One', category: [2] });
     const twoKinds = channel({ id: 3, name: 'Classic Films', category: [2, 3] });
     const textId = channel({ id: 4, name: 'Sport Two', category: ['2'] });
-    const { store } = open(watched, { state: live([watched, sports, twoKinds, textId]) });
+    const { store } = await open(watched, { state: live([watched, sports, twoKinds, textId]) });
     await flush();
-    fireEvent.press(screen.getByLabelText('Sports'));
+    await fireEvent.press(screen.getByLabelText('Sports'));
     expect(store.getState().channels.selectedCategoryId).toBe(2);
     // Each channel of the kind is in the strip once; a listed one has a tile as well.
     await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Sport One'))).toHaveLength(2));
@@ -201,12 +207,12 @@ describe('the category list and the switch rule', () => {
 
   test('radio: no recording controls, the radio bar selects radio categories', async () => {
     const station: RadioChannel = { id: 101, name: 'Radio Tessa', category: 1, catchup_recording_hours: '24' };
-    const { store } = open(station, { radio: true });
+    const { store } = await open(station, { radio: true });
     await waitFor(() => expect(store.getState().radio.radioCategories).toHaveLength(2));
     expect(screen.queryByLabelText('Start recording')).toBeNull();
     expect(screen.queryByLabelText('Stop recording')).toBeNull();
     expect(screen.getByLabelText('Go live')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Talk'));
+    await fireEvent.press(screen.getByLabelText('Talk'));
     expect(store.getState().radio.selectedCategoryId).toBe(2);
     expect(store.getState().channels.selectedCategoryId).toBe(1);
     await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Talk Radio'))).toHaveLength(2));
@@ -218,13 +224,13 @@ describe('the category list and the switch rule', () => {
     const watched = channel({ id: 7, name: 'Watched' });
     const sameId = channel({ id: 7, name: 'Same Id' });
     const textId = channel({ id: '7', name: 'Text Id' });
-    open(watched, { state: live([sameId, textId]) });
+    await open(watched, { state: live([sameId, textId]) });
     await flush();
     expect(title()).toHaveTextContent('Watched');
-    fireEvent.press(screen.getAllByLabelText(tileNamed('Same Id'))[0]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Same Id'))[0]);
     expect(title()).toHaveTextContent('Watched');
     expect(player().data).toBe(watched);
-    fireEvent.press(screen.getAllByLabelText(tileNamed('Text Id'))[1]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Text Id'))[1]);
     expect(title()).toHaveTextContent('Text Id');
     expect(player().data).toBe(textId);
   });
@@ -240,23 +246,23 @@ describe('go-live and recording', () => {
       catchup_url: 'HTTPS://catchup.example/7',
     });
     server.route('POST /pvr/', json(201, { data: { stream: { id: 55 } } }));
-    const { store } = open(record, { state: live([record]) });
+    const { store } = await open(record, { state: live([record]) });
     await flush();
     expect(playedAddress()).toBe('HTTPS://catchup.example/7');
-    fireEvent.press(screen.getByLabelText('Go live'));
+    await fireEvent.press(screen.getByLabelText('Go live'));
     // The player switches at once to what is now the catch-up field: the live address.
     expect(playedAddress()).toBe('https://live.example/7');
     const held = store.getState().channels.channels[0];
     expect(held).toBe(record);
     expect(held).toMatchObject({ channel_url: 'HTTPS://catchup.example/7', catchup_url: 'https://live.example/7' });
-    fireEvent.press(screen.getByLabelText('Start recording'));
+    await fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(screen.getByLabelText('Stop recording')).toBeTruthy());
     const [post] = sent('POST', '/pvr/');
     // Fields in this order, with the scheme of the address lowered to http.
     expect(post.body).toBe('{"channel_name":"Tessa News","input_url":"http://catchup.example/7","channel_id":7}');
     expect(post.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(toasts).toEqual(['Recording Start']);
-    fireEvent.press(screen.getByLabelText('Go live'));
+    await fireEvent.press(screen.getByLabelText('Go live'));
     expect(record).toMatchObject({ channel_url: 'https://live.example/7', catchup_url: 'HTTPS://catchup.example/7' });
     expect(playedAddress()).toBe('HTTPS://catchup.example/7');
   });
@@ -266,14 +272,14 @@ describe('go-live and recording', () => {
     const second = channel({ id: 8, name: 'Sport One' });
     server.route('POST /pvr/', json(201, { data: { status: 'started', stream: { id: 'rec-55' } } }));
     server.route('PUT /pvr/rec-55', json(200, { data: { status: 'stopped' } }));
-    open(first, { state: live([first, second]) });
+    await open(first, { state: live([first, second]) });
     await flush();
-    fireEvent.press(screen.getByLabelText('Start recording'));
+    await fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(screen.getByLabelText('Stop recording')).toBeTruthy());
     expect(JSON.parse(sent('POST', '/pvr/')[0].body).input_url).toBe('http://live.example/7');
-    fireEvent.press(screen.getAllByLabelText(tileNamed('Sport One'))[1]);
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Sport One'))[1]);
     expect(title()).toHaveTextContent('Sport One');
-    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await fireEvent.press(screen.getByLabelText('Stop recording'));
     await waitFor(() => expect(screen.getByLabelText('Start recording')).toBeTruthy());
     const [put] = sent('PUT', '/pvr/rec-55');
     expect(put.body).toBe('');
@@ -287,9 +293,9 @@ describe('go-live and recording', () => {
   ])('start answered with %s: the start control stays', async (_name, answer) => {
     const record = channel({ id: 7 });
     server.route('POST /pvr/', answer);
-    open(record, { state: live([record]) });
+    await open(record, { state: live([record]) });
     await flush();
-    fireEvent.press(screen.getByLabelText('Start recording'));
+    await fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(sent('POST', '/pvr/')).toHaveLength(1));
     await flush();
     expect(screen.getByLabelText('Start recording')).toBeTruthy();
@@ -301,11 +307,11 @@ describe('go-live and recording', () => {
     const record = channel({ id: 7 });
     server.route('POST /pvr/', json(201, { data: { stream: { id: 9 } } }));
     server.route('PUT /pvr/9', { status: 500, body: 'Internal error', contentType: 'text/plain' });
-    open(record, { state: live([record]) });
+    await open(record, { state: live([record]) });
     await flush();
-    fireEvent.press(screen.getByLabelText('Start recording'));
+    await fireEvent.press(screen.getByLabelText('Start recording'));
     await waitFor(() => expect(screen.getByLabelText('Stop recording')).toBeTruthy());
-    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await fireEvent.press(screen.getByLabelText('Stop recording'));
     await waitFor(() => expect(sent('PUT', '/pvr/9')).toHaveLength(1));
     await flush();
     expect(screen.getByLabelText('Stop recording')).toBeTruthy();
@@ -315,9 +321,9 @@ describe('go-live and recording', () => {
     const record = channel({ id: 7 });
     overrideSettings({ base_url: 'http://127.0.0.1:9/api/v1' });
     try {
-      open(record, { state: live([record]) });
+      await open(record, { state: live([record]) });
       await flush();
-      fireEvent.press(screen.getByLabelText('Start recording'));
+      await fireEvent.press(screen.getByLabelText('Start recording'));
       await waitFor(() => expect(logged.some((l) => l.startsWith('recording start failed'))).toBe(true));
       expect(screen.getByLabelText('Start recording')).toBeTruthy();
     } finally {

@@ -7,6 +7,12 @@ import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandDetailsScreen } from '../VideoOnDemandDetailsScreen';
 
+// A pass-through spy: the real player draws, and the test reads the props the screen gave it.
+jest.mock('@ui/player/StreamPlayer', () => {
+  const actual = jest.requireActual('@ui/player/StreamPlayer');
+  return { ...actual, StreamPlayer: jest.fn(actual.StreamPlayer) };
+});
+
 const players: FakePlayer[] = require('expo-video').__players;
 
 const content = (fields: Partial<VodContent> = {}): VodContent => ({
@@ -19,9 +25,9 @@ const content = (fields: Partial<VodContent> = {}): VodContent => ({
   ...fields,
 });
 
-function open(record: unknown, radio?: boolean) {
+async function open(record: unknown, radio?: boolean) {
   const vod = { ...initialState().vod, vodChannels: [record as VodContent] };
-  return renderWithProviders(VideoOnDemandDetailsScreen, {
+  return await renderWithProviders(VideoOnDemandDetailsScreen, {
     routeName: 'VideoOnDemandDetailsScreen',
     params: { data: record, radio },
     preloadedState: { vod },
@@ -29,11 +35,11 @@ function open(record: unknown, radio?: boolean) {
 }
 
 type PlayerProps = { data: PlayableRecord; disableTimer?: boolean; disableSeekbar?: boolean; disablePlayPause?: boolean };
-const player = () => screen.UNSAFE_getByType(StreamPlayer).props as PlayerProps & { changeHeight: (h: number, f: boolean) => void };
+const player = () => jest.mocked(StreamPlayer).mock.lastCall![0] as PlayerProps & { changeHeight: (h: number, f: boolean) => void };
 
-test('the content plays its own address with its picture as poster, copied onto the store record', () => {
+test('the content plays its own address with its picture as poster, copied onto the store record', async () => {
   const record = content();
-  const { store } = open(record);
+  const { store } = await open(record);
   const held = store.getState().vod.vodChannels[0];
   expect(held).toBe(record);
   expect(held).toMatchObject({ channel_url: record.content_url, channel_image: record.content_image });
@@ -44,9 +50,9 @@ test('the content plays its own address with its picture as poster, copied onto 
   expect(screen.getByText('A demo title.')).toBeTruthy();
 });
 
-test('with radio true the record keeps its own display fields', () => {
+test('with radio true the record keeps its own display fields', async () => {
   const record = content({ channel_url: 'http://127.0.0.1:9/radio/1.m3u8', channel_image: 'http://127.0.0.1:9/radio.png' });
-  open(record, true);
+  await open(record, true);
   expect(record).toMatchObject({ channel_url: 'http://127.0.0.1:9/radio/1.m3u8', channel_image: 'http://127.0.0.1:9/radio.png' });
 });
 
@@ -54,38 +60,41 @@ test.each([
   ['an address', 'http://127.0.0.1:9/epg/movies.xml', 1],
   ['an empty address', '', 0],
   ['no address', undefined, 0],
-])('the guide shows for %s', (_name, EPG_file, count) => {
-  open(content({ EPG_file }));
+])('the guide shows for %s', async (_name, EPG_file, count) => {
+  await open(content({ EPG_file }));
   expect(screen.queryAllByText('Channel Programmes')).toHaveLength(count);
 });
 
 test.each([
   ['a film', undefined, true],
   ['a record opened as radio', true, false],
-])('%s: the video view allows picture in picture and starts it when the app is left while playing, or neither', (_name, radio, allowed) => {
-  // Android 14: the window opens by itself.
-  const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-  open(content(), radio);
-  act(() => players[players.length - 1].emit('playingChange', { isPlaying: true }));
-  expect(screen.getByTestId('video-surface').props).toMatchObject({
-    allowsPictureInPicture: allowed,
-    startsPictureInPictureAutomatically: allowed,
-  });
-  version.mockRestore();
-});
+])(
+  '%s: the video view allows picture in picture and starts it when the app is left while playing, or neither',
+  async (_name, radio, allowed) => {
+    // Android 14: the window opens by itself.
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+    await open(content(), radio);
+    await act(() => players[players.length - 1].emit('playingChange', { isPlaying: true }));
+    expect(screen.getByTestId('video-surface').props).toMatchObject({
+      allowsPictureInPicture: allowed,
+      startsPictureInPictureAutomatically: allowed,
+    });
+    version.mockRestore();
+  },
+);
 
-test('full screen hides the header bar; leaving it restores a 200-high area', () => {
-  open(content());
-  const area = () => screen.UNSAFE_getByType(StreamPlayer).parent!;
-  act(() => player().changeHeight(800, true));
+test('full screen hides the header bar; leaving it restores a 200-high area', async () => {
+  await open(content());
+  const area = () => screen.getByTestId('stream-player').parent!;
+  await act(() => player().changeHeight(800, true));
   expect(screen.queryByTestId('header-bar')).toBeNull();
   expect(area().props.style).toEqual({ height: 800 });
-  act(() => player().changeHeight(200, false));
+  await act(() => player().changeHeight(200, false));
   expect(screen.getByTestId('header-bar')).toBeTruthy();
   expect(area().props.style).toEqual({ height: 200 });
 });
 
-test('a record that is only an id shows an empty page without failing', () => {
-  open('201');
+test('a record that is only an id shows an empty page without failing', async () => {
+  await open('201');
   expect(player().data).toEqual({});
 });

@@ -11,6 +11,7 @@ import {
   picturesSettled,
   pressUntil,
   signIn,
+  tileNamed,
   waitForPath,
   waitForPlayback,
   type Focused,
@@ -95,17 +96,26 @@ describe('on a TV, with the remote alone', () => {
       await pressUntil(page, 'ArrowDown', (f) => f.placeholder === 'Search', 'the search entry', 4);
       await page.keyboard.type('news');
       await page.keyboard.press('Enter');
-      await page.getByRole('button', { name: 'Norvane News 24', exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: tileNamed('Norvane News 24') })
+        .first()
+        .waitFor();
       await picturesSettled(page);
       await screenshot(page, 'tv-search-960');
       await visit(page, 'Live Tv');
 
       // Live TV: down to a channel's tile, and its watch screen.
-      const tile = await pressUntil(page, 'ArrowDown', (f) => f.label === 'Ledgerline Business', 'the tile "Ledgerline Business"', 20);
+      const tile = await pressUntil(
+        page,
+        'ArrowDown',
+        (f) => f.label.startsWith('Ledgerline Business '),
+        'the tile "Ledgerline Business"',
+        20,
+      );
       await page.keyboard.press('Enter');
       await waitForPath(page, '/watch');
       await waitForPlayback(page);
-      assert.equal(tile.label, 'Ledgerline Business');
+      assert.match(tile.label, /^Ledgerline Business /);
 
       // The player: its hidden controls come back with the centre key; the arrows reach full screen.
       const player = await pressUntil(page, 'ArrowDown', (f) => f.label === 'Back' || f.label === 'Show player controls', 'the player', 10);

@@ -32,14 +32,14 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
 function Entry({ category, onSelect, touchColour }: { category: Category } & Omit<CategoryBarProps, 'categories'>) {
   const { focusProps, ring } = useFocusRing();
   const active = category?.status === true;
-  const height = useFontScaled(vh(0.06));
+  const minHeight = useFontScaled(vh(0.06));
   const name = String(category?.name ?? '');
   return (
     <TouchableHighlight
       underlayColor={touchColour}
       onPress={() => onSelect(category.id)}
       {...focusProps}
-      style={[styles.entry, { height }, ring]}
+      style={[styles.entry, { minHeight }, ring]}
       accessibilityRole="button"
       accessibilityLabel={name || `Category ${String(category?.id)}`}
       {...currentEntry(active)}

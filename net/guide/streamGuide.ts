@@ -1,6 +1,6 @@
 import { NoAnswerError } from '../direct';
 import { GuideDecoder } from './GuideDecoder';
-import { GuideInflater } from './GuideInflater';
+import { GuideInflater, loadInflating } from './GuideInflater';
 import { scheduleSlice } from './scheduleSlice';
 import { streamingFetch } from './streamingFetch';
 import type { StreamingAnswer } from './streamingFetch.types';
@@ -47,6 +47,13 @@ export async function streamGuide(
   const take = async (bytes: Uint8Array) => {
     received += bytes.length;
     onProgress?.(received, total);
+    if (inflater.needsInflating(bytes)) {
+      try {
+        await loadInflating();
+      } catch (error) {
+        throw new NoAnswerError('guide file', error);
+      }
+    }
     const steps = inflater.inflate(bytes);
     for (;;) {
       let next: IteratorResult<Uint8Array>;

@@ -7,3 +7,6 @@ import { lazyComponent } from './lazyComponent';
  * guest home draws without them.
  */
 export const MainFlowRoute = lazyComponent(() => import('./MainFlow').then((module) => module.MainFlow), 'the signed-in flow', EmptyScreen);
+
+/** Starts fetching the signed-in flow before it is entered (a token found, the sign-in screen shown). */
+export const preloadMainFlow = MainFlowRoute.preload;

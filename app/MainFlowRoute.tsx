@@ -3,3 +3,4 @@ export { MainFlow as MainFlowRoute } from './MainFlow';
 
 /** Nothing to fetch ahead on Android. */
 export function preloadMainFlow(): void {}
+export function preloadForStartAddress(): void {}

@@ -1,3 +1,4 @@
+import { isSignedInAddress } from './coldStart';
 import { EmptyScreen } from './EmptyScreen';
 import { lazyComponent } from './lazyComponent';
 
@@ -10,3 +11,11 @@ export const MainFlowRoute = lazyComponent(() => import('./MainFlow').then((modu
 
 /** Starts fetching the signed-in flow before it is entered (a token found, the sign-in screen shown). */
 export const preloadMainFlow = MainFlowRoute.preload;
+
+/**
+ * At start, when the page's address is one of the signed-in flow's: its code is fetched while
+ * the first chunk still starts up, before the token is read (a guest's address fetches nothing).
+ */
+export function preloadForStartAddress(): void {
+  if (isSignedInAddress(window.location.pathname)) MainFlowRoute.preload();
+}

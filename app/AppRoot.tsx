@@ -18,14 +18,18 @@ import { AuthFlow } from './AuthFlow';
 import { flowRouter } from './flowRouter';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { MainFlowRoute } from './MainFlowRoute';
+import { MainFlowRoute, preloadForStartAddress } from './MainFlowRoute';
 import type { FlowParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useBackKey } from './useBackKey';
+import { startMetrics } from './windowMetrics';
 
 const Flows = createStackNavigator<FlowParamList>();
 
 installFocusRing();
+preloadForStartAddress();
+
+const metrics = startMetrics();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: ColorConst.backgroundColor } };
 
@@ -42,7 +46,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
   useArrowFocus();
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <GestureRoot style={{ flex: 1 }}>
           <AppStatusBar />
           {/* The black strip under the status bar. */}

@@ -4,9 +4,14 @@ import { LoginScreen } from '@screens/account/LoginScreen';
 import { OtpScreen } from '@screens/account/OtpScreen';
 import { SignupScreen } from '@screens/account/SignupScreen';
 import { FlowGate } from './FlowGate';
+import { preloadMainFlow } from './MainFlowRoute';
 import type { AuthParamList } from './routes';
 
 const Stack = createStackNavigator<AuthParamList>();
+
+// A screen that signs in: the signed-in flow's code is fetched while it shows, not over an empty
+// screen after the sign-in is accepted.
+const signingIn = { focus: preloadMainFlow };
 
 /** The guest flow: a stack of cards over the guest home, shown only while no token is stored. */
 export function AuthFlow() {
@@ -14,9 +19,9 @@ export function AuthFlow() {
     <FlowGate flow="Auth">
       <Stack.Navigator initialRouteName="HomeScreenLogin" screenOptions={{ headerShown: false, cardOverlayEnabled: true }}>
         <Stack.Screen name="HomeScreenLogin" component={GuestHomeScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Signup" component={SignupScreen} />
-        <Stack.Screen name="otp" component={OtpScreen} />
+        <Stack.Screen name="Login" listeners={signingIn} component={LoginScreen} />
+        <Stack.Screen name="Signup" listeners={signingIn} component={SignupScreen} />
+        <Stack.Screen name="otp" listeners={signingIn} component={OtpScreen} />
       </Stack.Navigator>
     </FlowGate>
   );

@@ -8,6 +8,7 @@ import { useAppDispatch } from '@store/hooks';
 import { loadMemberHome } from '@store/loaders';
 import { colors, layout } from '@ui/theme';
 import { planStart } from './coldStart';
+import { preloadMainFlow } from './MainFlowRoute';
 import type { FlowParamList } from './routes';
 
 const logo = require('../assets/imgs/logo.png');
@@ -24,6 +25,8 @@ export function SplashScreen({ navigation, route }: StackScreenProps<FlowParamLi
     let live = true;
     const enter = (signedIn: boolean) => {
       if (!live) return;
+      // The flow's code is on its way while the start plans and the member home's loads leave.
+      if (signedIn) preloadMainFlow();
       const plan = planStart(path, signedIn);
       if (plan.homeLoadsFirst) dispatch(loadMemberHome());
       navigation.dispatch(CommonActions.reset(plan.state));

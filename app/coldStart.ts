@@ -34,3 +34,8 @@ export function planStart(path: string | undefined, signedIn: boolean): StartPla
   const shown = routes[target.state.index ?? routes.length - 1];
   return { state: opened, homeLoadsFirst: signedIn && shown?.name !== 'HomeScreen' };
 }
+
+/** Whether an address opened at start is one of the signed-in flow's (whatever the token says). */
+export function isSignedInAddress(path: string | undefined): boolean {
+  return routesOf(path)?.routes[0]?.name === 'Main';
+}

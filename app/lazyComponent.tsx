@@ -7,7 +7,8 @@ const RETRY_MS = [1000, 2000, 5000, 10000];
  * A component fetched the first time it is drawn (a chunk of its own on the web), with `Fallback`
  * drawn until it is in. A fetch that fails (the network is gone) is logged and tried again, less
  * often each time, until it arrives. Not React.lazy: a Suspense boundary holds content that has
- * arrived back for up to 300 ms after its fallback showed.
+ * arrived back for up to 300 ms after its fallback showed. `preload` starts the fetch ahead of
+ * the first draw, so that draw is the component itself.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, what: string, Fallback: ComponentType) {
   let loaded: ComponentType<P> | null = null;
@@ -26,7 +27,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       }
     })());
 
-  return function Lazy(props: P) {
+  function Lazy(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
     useEffect(() => {
       if (Loaded) return undefined;
@@ -39,5 +40,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       };
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <Fallback />;
+  }
+  Lazy.preload = () => {
+    void fetchOnce();
   };
+  return Lazy;
 }

@@ -12,7 +12,7 @@ import { readGuideSliced } from './lib/readGuideSliced';
 import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
-import { GuideInflater } from '../net/guide/GuideInflater';
+import { GuideInflater, loadInflating } from '../net/guide/GuideInflater';
 import { transferGuide } from '../net/guide/guideTransfer';
 import type { StreamingFetch } from '../net/guide/streamingFetch.types';
 import type { GuideCard } from '../net/guide/GuideCard';
@@ -198,6 +198,7 @@ function sliced(text: string, textRssMb: number): void {
 // turn of its own, as the download does, each step timed into `blocks`), decoded; the next is
 // read once `onText` has settled.
 async function pieces(onText: (text: string) => void | Promise<void>, file = FILE, blocks?: number[]): Promise<void> {
+  await loadInflating();
   const inflater = new GuideInflater();
   const decoder = new GuideDecoder();
   for await (const chunk of createReadStream(file, { highWaterMark: 64 * 1024 })) {

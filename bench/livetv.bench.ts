@@ -8,11 +8,18 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { startOperator } from '../demo-operator/server';
 import { Harness } from '../e2e/harness';
 import demo from '../net/demoSettings.json';
+import { breakdownRows } from './lib/startBreakdown';
+import { markDraws, traceStart, type StartTrace } from './lib/traceStart';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
+const LIST_DIR = join(ROOT, 'bench', 'data', 'list-app');
+const LIST_APP = join(__dirname, 'list-app');
+const FLOOR_SIZE = 10_000;
+const FLOOR_ROUNDS = 3;
 const ROUNDS = 7;
 const SIZES = [100, 100_000] as const;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);
@@ -130,6 +137,124 @@ async function parsedHeapMb(harness: Harness, channels: number): Promise<number>
   }
 }
 
+type Start = { firstTile: number; serverWait: number };
+
+const LIST = `() => document.querySelector('[data-testid="live-tv-list"]') !== null`;
+const TILE = `() => { const l = document.querySelector('[data-testid="live-tv-list"]'); return !!l && !!l.querySelector('[role="button"][aria-label]'); }`;
+const SPLASH = `() => document.querySelector('[data-testid="splash"]') !== null`;
+
+/**
+ * One cold start of `url` to the first tile of its list; `token` stored first when given. The
+ * operator's wait before the channel answer's first byte is the server's, so it is noted apart.
+ * With `traced` the start runs under a performance trace and its breakdown is returned too.
+ */
+async function startToTile(
+  harness: Harness,
+  origin: string,
+  path: string,
+  token: string | null,
+  traced: boolean,
+): Promise<Start & { trace?: StartTrace }> {
+  const context = await harness.browser.newContext({ viewport: { width: 400, height: 800 }, serviceWorkers: 'block' });
+  context.setDefaultTimeout(60_000);
+  const page = await context.newPage();
+  try {
+    if (token !== null) {
+      await page.goto(`${origin}/__control/state`, { waitUntil: 'domcontentloaded' });
+      await page.evaluate((t) => window.localStorage.setItem('api_token', t), token);
+    }
+    await context.addInitScript(markDraws({ splash: SPLASH, list: LIST, tile: TILE }));
+    const run = async () => {
+      await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => performance.getEntriesByName('tile').length > 0, undefined, { polling: 50 });
+    };
+    const trace = traced ? await traceStart(harness.browser, page, run, 'tile') : (await run(), undefined);
+    const start = await page.evaluate(() => {
+      const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.endsWith('/api/v1/livetv/channels/'),
+      )!;
+      return { firstTile: performance.getEntriesByName('tile')[0].startTime, serverWait: answer.responseStart - answer.requestStart };
+    });
+    return { ...start, trace };
+  } finally {
+    await context.close();
+  }
+}
+
+function exportList(): void {
+  log(`exporting the bare list into ${LIST_DIR}`);
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const built = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', LIST_DIR], {
+    cwd: LIST_APP,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (built.status !== 0) throw new Error('the web export of the bare list failed');
+}
+
+/** The app at /live-tv against a bare FlatList of the same tiles, 10,000 channels, served the same way. */
+async function againstBareList(harness: Harness): Promise<string> {
+  exportList();
+  const list = await startOperator({ port: 0, host: '127.0.0.1', webDir: LIST_DIR, quiet: true, control: true });
+  try {
+    await harness.reset();
+    await harness.catalogue(FLOOR_SIZE, 1);
+    await fetch(`${list.url}/__control/catalogue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ channels: FLOOR_SIZE, categories: 1 }),
+    });
+    const token = await harness.token();
+    const app: Start[] = [];
+    const bare: Start[] = [];
+    // One of each to warm the servers and the disk, then in turn.
+    for (let round = -1; round < FLOOR_ROUNDS; round += 1) {
+      log(`against the bare list: ${round < 0 ? 'warm-up' : `round ${round + 1}`}`);
+      const a = await startToTile(harness, harness.url, '/live-tv', token, false);
+      const b = await startToTile(harness, list.url, '/', null, false);
+      if (round >= 0) {
+        app.push(a);
+        bare.push(b);
+      }
+    }
+    log('against the bare list: traced starts');
+    const appTrace = (await startToTile(harness, harness.url, '/live-tv', token, true)).trace!;
+    const bareTrace = (await startToTile(harness, list.url, '/', null, true)).trace!;
+    const tileOf = (s: Start) => s.firstTile;
+    const clientOf = (s: Start) => s.firstTile - s.serverWait;
+    const cell = (starts: Start[], pick: (s: Start) => number) =>
+      `${ms(median(starts.map(pick)))} (min ${ms(Math.min(...starts.map(pick)))}; ${starts.map((s) => pick(s).toFixed(0)).join(', ')})`;
+    const ratio = (pick: (s: Start) => number) => (median(app.map(pick)) / median(bare.map(pick))).toFixed(2);
+    return `## Live TV's first tile against a bare list
+
+10,000 channels in one category. The app starts cold at /live-tv with a stored token (splash, token read, the signed-in
+flow's chunk, the member home's loads in their order, Live TV's list); the floor is a bare React Native Web FlatList of the
+same rows (picture, name, star; \`bench/list-app\`) that fetches the same answer and draws it, exported the same way and
+served by a demo operator with the same catalogue. "From the first byte" leaves out the operator's own time to write its
+answer (the channel answer's wait from its request to its first byte, the server's and not the client's). ${FLOOR_ROUNDS} starts of
+each after a warm-up, in turn; median (min; every start).
+
+| | first tile | from the first byte | operator's wait |
+|---|---:|---:|---:|
+| app at /live-tv | ${cell(app, tileOf)} | ${cell(app, clientOf)} | ${ms(median(app.map((s) => s.serverWait)))} |
+| bare FlatList (the floor) | ${cell(bare, tileOf)} | ${cell(bare, clientOf)} | ${ms(median(bare.map((s) => s.serverWait)))} |
+
+- The app's first tile: **${ratio(tileOf)}×** the bare list's; from the first byte **${ratio(clientOf)}×** (goal ≤ 1.6×).
+
+### Where the time goes (one traced start of each)
+
+A Chromium performance trace (\`devtools.timeline\`) of one more start of each; tracing slows both, so its times are longer than
+the table's. Times from navigation start; "busy" is the main thread's time in tasks before the first tile, by kind.
+
+${breakdownRows([
+  ['app at /live-tv', appTrace],
+  ['bare FlatList', bareTrace],
+])}`;
+  } finally {
+    await list.close();
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const mb = (v: number) => `${v.toFixed(1)} MB`;
@@ -157,6 +282,7 @@ async function main() {
       }
     }
     const parsedMb = await parsedHeapMb(harness, 100_000);
+    const floorSection = await againstBareList(harness);
     const of = (n: number, pick: (r: Run) => number) => median(runs.get(n)!.map(pick));
     const floorOf = (n: number, pick: (f: Floor) => number) => median(floors.get(n)!.map(pick));
     const [small, large] = SIZES;
@@ -203,7 +329,9 @@ ${row(large)}
   request follow the stored channels, in that order).
 - Heap with 100,000 channels: ${mb(heap)} for ${mb(jsonMb)} of JSON, **${(heap / jsonMb).toFixed(2)}×** (goal ≤ 1.2×); with 100
   channels the app holds ${mb(of(small, (r) => r.heapMb))}. The parsed list alone, kept in a page that runs nothing else, is
-  ${mb(parsedMb)} (${(parsedMb / jsonMb).toFixed(2)}× the JSON): the floor of the data.`);
+  ${mb(parsedMb)} (${(parsedMb / jsonMb).toFixed(2)}× the JSON): the floor of the data.
+
+${floorSection}`);
   } finally {
     await harness.close();
   }

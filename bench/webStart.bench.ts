@@ -11,6 +11,8 @@ import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { startOperator } from '../demo-operator/server';
 import { Harness, VIEWPORTS } from '../e2e/harness';
+import { breakdownRows } from './lib/startBreakdown';
+import { markDraws, traceStart, type StartTrace } from './lib/traceStart';
 
 const ROOT = join(__dirname, '..');
 const DATA = join(ROOT, 'bench', 'data', 'web-start');
@@ -153,6 +155,26 @@ async function firstVisit(harness: Harness, url: string, checks: Record<string, 
   }
 }
 
+/** One more first visit, traced, to the frame that draws `checks.tile`. */
+async function tracedVisit(harness: Harness, url: string, checks: Record<string, string>): Promise<StartTrace> {
+  const context = await harness.browser.newContext({ viewport: VIEWPORTS.phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await context.addInitScript(markDraws(checks));
+    return await traceStart(
+      harness.browser,
+      page,
+      async () => {
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.waitForFunction(() => performance.getEntriesByName('tile').length > 0, undefined, { polling: 50, timeout: 60_000 });
+      },
+      'tile',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -210,6 +232,11 @@ async function main() {
         uncompressed.push(u);
       }
     }
+
+    log('traced visits');
+    const SPLASH = `() => document.querySelector('[data-testid="splash"]') !== null`;
+    const appTrace = await tracedVisit(harness, `${harness.url}/`, { splash: SPLASH, home: GUEST_HOME, tile: FIRST_TILE });
+    const stackTrace = await tracedVisit(harness, `${stack.url}/`, { tile: STACK_TILE });
 
     const appJs = fetchedBefore(appFiles, app);
     const blankJs = fetchedBefore(blankFiles, bare);
@@ -270,7 +297,7 @@ web export served by a demo operator on loopback (brotli copies made at its star
 splash to the guest home; its first tile is the first channel button in the strip under "Channels", drawn once the
 channel list has arrived. The blank app is Expo's blank template (\`bench/blank-app\`); its first paint is its text. The
 stack app (\`bench/stack-app\`) is the floor of the app's libraries: one React Navigation stack screen that fetches the same
-channel list and draws each channel as a button in a horizontal list, with no splash, store, player or layout. All three
+channel list and draws each channel as a button holding its picture in a horizontal list, as the guest home's strip does, with no splash, store, player or layout. All three
 are exported the same way (\`expo export --platform web\`, Metro, \`web.output: 'single'\`). Times are from navigation start
 to the animation frame that first paints the element (a MutationObserver sees it, the next frame draws it). ${RUNS} visits
 of each after one warm-up each, taken in turn; medians, every visit in brackets. Gzip sizes are the files' own at level 9
@@ -309,7 +336,18 @@ ${wireRow('uncompressed (the alternative)', uncompressed)}
   ${(tile / stackTile).toFixed(2)}× the stack app's.
 - On the way (medians): the app's first render (the splash) is drawn at ${ms(at(app, (l) => l.drawn.render))}, the guest home
   at ${ms(at(app, (l) => l.drawn.home))}; the channel request leaves at ${ms(channelsSent)} and its answer is in at ${ms(channelsIn)};
-  the tile follows ${ms(tile - channelsIn)} after the answer.`);
+  the tile follows ${ms(tile - channelsIn)} after the answer.
+
+### Where the time goes (one traced visit of each)
+
+A Chromium performance trace (\`devtools.timeline\`) of one more first visit of the app and of the stack app; tracing slows
+both, so its times are longer than the table's. Times from navigation start; "busy" is the main thread's time in tasks
+before the first tile, by kind.
+
+${breakdownRows([
+  ["app, the guest home's first tile", appTrace],
+  ['stack app, its first tile', stackTrace],
+])}`);
   } finally {
     await stack.close();
     await blank.close();

@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { planStart } from '@app/coldStart';
+import { isSignedInAddress, planStart } from '@app/coldStart';
 import { linking } from '@app/linking';
 
 describe('every address, at start or by deep link, opens Splash first', () => {
@@ -46,5 +46,21 @@ describe('the token alone decides the flow', () => {
   test('an address of the guest flow keeps its parameters', () => {
     const flow = planStart('/otp?email_id=a%40b.c', false).state.routes[0] as Flow;
     expect(flow.state!.routes.at(-1)).toMatchObject({ name: 'otp', params: { email_id: 'a@b.c' } });
+  });
+});
+
+// Decides only whether the signed-in flow's code is fetched ahead; the flow is still the token's.
+describe('an address of the signed-in flow, told before the token is read', () => {
+  test.each([
+    ['/live-tv', true],
+    ['/home', true],
+    ['/watch?data=5', true],
+    ['/', false],
+    ['/welcome', false],
+    ['/login', false],
+    ['/nowhere', false],
+    ['/%E0%A4%A', false],
+  ])('%s: %s', (path, signedIn) => {
+    expect(isSignedInAddress(path)).toBe(signedIn);
   });
 });

@@ -31,6 +31,18 @@ describe('lazyComponent', () => {
     expect(logged).toEqual([]);
   });
 
+  test('preloaded before its first draw: that draw is the component, and preloading again fetches nothing more', async () => {
+    const load = jest.fn(async () => Flow);
+    const Lazy = lazyComponent(load, 'the flow', Waiting);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => undefined);
+    render(<Lazy name="preloaded" />);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('preloaded shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('a fetch that fails is logged and tried again later, until the component arrives', async () => {
     const load = jest
       .fn<Promise<typeof Flow>, []>()

@@ -1,4 +1,14 @@
-import { Gunzip } from 'fflate';
+import type { Gunzip } from 'fflate';
+import { loadGunzip } from './loadGunzip';
+
+let GunzipClass: typeof Gunzip | null = null;
+
+/** Loads the inflating code, once; a compressed file needs it before it is inflated. */
+export async function loadInflating(): Promise<void> {
+  GunzipClass ??= await loadGunzip();
+}
+
+const isGzipHead = (head: Uint8Array) => head[0] === 0x1f && head[1] === 0x8b;
 
 const EMPTY = new Uint8Array(0);
 // Compressed bytes inflated at a time: what one step gives out stays bounded (at most about a
@@ -49,6 +59,13 @@ export class GuideInflater {
     return this.ended;
   }
 
+  /** True when these next bytes show a compressed file and the inflating code is not loaded yet. */
+  needsInflating(bytes: Uint8Array): boolean {
+    if (GunzipClass !== null || this.plain || this.gunzip !== null) return false;
+    const head = this.head.length === 0 ? bytes : joined([this.head, bytes]);
+    return head.length >= 2 && isGzipHead(head);
+  }
+
   /** The file's bytes from the next bytes received, step by step (one step for a plain file). */
   *inflate(bytes: Uint8Array): Generator<Uint8Array> {
     if (this.plain) {
@@ -62,12 +79,13 @@ export class GuideInflater {
         return;
       }
       this.head = EMPTY;
-      if (head[0] !== 0x1f || head[1] !== 0x8b) {
+      if (!isGzipHead(head)) {
         this.plain = true;
         yield head;
         return;
       }
-      this.gunzip = new Gunzip((chunk) => this.out.push(chunk));
+      if (GunzipClass === null) throw new Error('a compressed guide before the inflating code was loaded');
+      this.gunzip = new GunzipClass((chunk) => this.out.push(chunk));
       bytes = head;
     }
     for (let at = 0; at < bytes.length && !this.ended; at += STEP) {

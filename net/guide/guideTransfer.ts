@@ -1,6 +1,6 @@
 import { NoAnswerError } from '../direct';
 import { GuideDecoder } from './GuideDecoder';
-import { GuideInflater } from './GuideInflater';
+import { GuideInflater, loadInflating } from './GuideInflater';
 import { GUIDE_LIMITS, type GuideLimits } from './guideLimits';
 import { scheduleSlice } from './scheduleSlice';
 import type { StreamingAnswer, StreamingFetch } from './streamingFetch.types';
@@ -142,7 +142,16 @@ async function readBody(
       if (inflater.compressed) await new Promise<void>((go) => scheduleSlice(go));
     }
   };
-  const take = (bytes: Uint8Array) => pass(inflater.inflate(bytes));
+  const take = async (bytes: Uint8Array) => {
+    if (inflater.needsInflating(bytes)) {
+      try {
+        await loadInflating();
+      } catch (error) {
+        throw new NoAnswerError('guide file', error);
+      }
+    }
+    await pass(inflater.inflate(bytes));
+  };
   const finish = async (): Promise<GuideTransfer> => {
     await pass(inflater.end());
     await hand(decoder.end());

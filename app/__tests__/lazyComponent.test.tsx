@@ -37,7 +37,7 @@ describe('lazyComponent', () => {
     Lazy.preload();
     Lazy.preload();
     await act(async () => undefined);
-    render(<Lazy name="preloaded" />);
+    await render(<Lazy name="preloaded" />);
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('preloaded shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { appendFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness, type Harness } from './harness';
@@ -8,7 +8,7 @@ import { DEMO_EMAIL, MENU_PATHS, button, openChannel, openFromMenu, openMenu, pi
 // axe-core on every screen at a phone's and a laptop's window. A critical or serious finding
 // fails, except the contrast of the theme colours, which the product fixes (docs/ARCHITECTURE.md).
 
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const SIZES = [
   { width: 412, height: 915 },
@@ -144,7 +144,8 @@ const SCREENS: Screen[] = [
 ];
 
 async function runAxe(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated by the driver, not as a script tag: the page's policy runs no script of another source.
+  await page.evaluate(AXE_SOURCE);
   return (await page.evaluate(`(async () => {
     const experimental = axe.getRules(['experimental']).map((r) => r.ruleId);
     const rules = Object.fromEntries(experimental.map((id) => [id, { enabled: true }]));

@@ -12,6 +12,7 @@ import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
+import { NO_TRACKS, offersTrackChoice, type StreamTracks } from './tracks';
 import type { PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
 import { useKeys } from './useKeys';
 import { VideoSurface } from './VideoSurface';
@@ -93,6 +94,9 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const [focusFirst, setFocusFirst] = useState(false);
   // While the picture is in the picture-in-picture window the overlay is not drawn.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  // The stream's audio renditions and subtitles, as the surface last told them.
+  const [tracks, setTracks] = useState<StreamTracks>(NO_TRACKS);
+  const [tracksOpen, setTracksOpen] = useState(false);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [self] = useState(() => ({}));
   // The screen that owns the player, if any: a player outside navigation counts as in view.
@@ -164,10 +168,11 @@ export function StreamPlayer(props: StreamPlayerProps) {
   }, [self]);
 
   useEffect(() => {
-    if (!overlayShown || !playing || focusInside) return undefined;
+    // An open track menu waits for the user's choice.
+    if (!overlayShown || !playing || focusInside || tracksOpen) return undefined;
     const timer = setTimeout(() => setOverlayShown(false), OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [overlayShown, playing, touches, focusInside]);
+  }, [overlayShown, playing, touches, focusInside, tracksOpen]);
 
   const touched = () => {
     setOverlayShown(true);
@@ -238,6 +243,16 @@ export function StreamPlayer(props: StreamPlayerProps) {
         touched();
         surface.current?.seekTo(seconds);
       }}
+      tracks={offersTrackChoice(tracks) ? tracks : undefined}
+      tracksOpen={tracksOpen && offersTrackChoice(tracks)}
+      onToggleTracks={() => {
+        touched();
+        setTracksOpen((open) => !open);
+      }}
+      onSelectTrack={(kind, id) => {
+        touched();
+        surface.current?.selectTrack(kind, id);
+      }}
       // An audio-only stream has no picture to move.
       onPictureInPicture={
         pictureInPictureControl && report.picture
@@ -266,6 +281,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
+        onTracks={setTracks}
         whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (

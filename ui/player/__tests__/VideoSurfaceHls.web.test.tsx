@@ -139,7 +139,11 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
   ])("the browser's own HLS: %s", async (_name, given, expected) => {
     browser(true);
     mockPlaylist.renditions = given.renditions;
-    if (given.audioList) Object.defineProperty(HTMLMediaElement.prototype, 'audioTracks', { value: [], configurable: true });
+    // jsdom's element has the list; Chromium's here has none.
+    const proto = HTMLMediaElement.prototype as { audioTracks?: unknown };
+    const jsdomList = Object.getOwnPropertyDescriptor(proto, 'audioTracks');
+    delete proto.audioTracks;
+    if (given.audioList) Object.defineProperty(proto, 'audioTracks', { value: [], configurable: true });
     try {
       const { video } = show();
       // The playlist's answer, then hls.js.
@@ -150,7 +154,8 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
       expect(video.getAttribute('src')).toBe(expected.hls ? null : ADDRESS);
       expect(play).toHaveBeenCalledTimes(1);
     } finally {
-      delete (HTMLMediaElement.prototype as { audioTracks?: unknown }).audioTracks;
+      delete proto.audioTracks;
+      if (jsdomList) Object.defineProperty(proto, 'audioTracks', jsdomList);
     }
   });
 

@@ -97,6 +97,11 @@ export function StreamPlayer(props: StreamPlayerProps) {
   // The stream's audio renditions and subtitles, as the surface last told them.
   const [tracks, setTracks] = useState<StreamTracks>(NO_TRACKS);
   const [tracksOpen, setTracksOpen] = useState(false);
+  // Each stream starts without tracks (the surface says so at a new source): the menu closes.
+  const onTracks = useCallback((next: StreamTracks) => {
+    setTracks(next);
+    if (!offersTrackChoice(next)) setTracksOpen(false);
+  }, []);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [self] = useState(() => ({}));
   // The screen that owns the player, if any: a player outside navigation counts as in view.
@@ -281,7 +286,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
-        onTracks={setTracks}
+        onTracks={onTracks}
         whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (

@@ -97,6 +97,8 @@ function Choice({ label, selected, onPress, track, choiceRef }: ChoiceProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      // react-native-web draws the checked state only from this.
+      aria-checked={selected}
     >
       <View style={[styles.mark, selected && styles.markOn]} />
       <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>

@@ -71,6 +71,8 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             accessibilityRole="button"
             accessibilityLabel="Audio and subtitles"
             accessibilityState={{ expanded: props.tracksOpen === true }}
+            // react-native-web draws the expanded state only from this.
+            aria-expanded={props.tracksOpen === true}
           >
             <PlayerIcon name="tracks" size={22} />
           </Pressable>

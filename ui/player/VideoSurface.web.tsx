@@ -75,7 +75,7 @@ function attach(
         });
         hls.loadSource(source);
         hls.attachMedia(video);
-        withHls({ hls, Events });
+        withHls({ hls, Events, source });
         detach = () => {
           withHls(null);
           hls.destroy();

@@ -3,7 +3,7 @@ import type { Events, default as HlsPlayer } from 'hls.js';
 import { NO_TRACKS, indexInLanguage, trackLabel, type StreamTrack, type StreamTracks, type TrackKind, type TrackWish } from './tracks';
 
 /** The hls.js player that plays the element's stream, with the module's event names. */
-export type HlsInHand = { hls: HlsPlayer; Events: typeof Events };
+export type HlsInHand = { hls: HlsPlayer; Events: typeof Events; source: string };
 
 /** What the browser's own HLS may list (Safari's audio renditions; Chromium lists none). */
 type AudioTrackList = ArrayLike<{ enabled: boolean; language: string; label: string }> & EventTarget;
@@ -47,6 +47,9 @@ export function useWebTracks(
     const video = videoRef.current;
     if (!video || source === null) return undefined;
 
+    // A player still held for the previous address is being destroyed: nothing it lists, nor the
+    // element's tracks it made, is this stream's.
+    if (player && player.source !== source) return undefined;
     if (player) {
       const { hls, Events: E } = player;
       const report = () => {

@@ -25,6 +25,8 @@ export type StreamPlayerProps = {
   disablePlayPause?: boolean;
   /** The picture may move to a picture-in-picture window: channels and films, never radio. */
   pictureInPicture?: boolean;
+  /** The overlay offers the stream's audio and subtitle tracks: channels and films. */
+  trackChoice?: boolean;
   /** What playback does when the app is left: a radio station plays on, the homes' preview stops. */
   whenLeft?: WhenLeft;
 };
@@ -248,7 +250,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         touched();
         surface.current?.seekTo(seconds);
       }}
-      tracks={offersTrackChoice(tracks) ? tracks : undefined}
+      tracks={props.trackChoice === true && offersTrackChoice(tracks) ? tracks : undefined}
       tracksOpen={tracksOpen && offersTrackChoice(tracks)}
       onToggleTracks={() => {
         touched();
@@ -286,6 +288,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
+        trackChoice={props.trackChoice}
         onTracks={onTracks}
         whenLeft={props.whenLeft}
       />

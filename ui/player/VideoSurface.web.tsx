@@ -49,6 +49,7 @@ function attach(
   onError: () => void,
   attached: () => void,
   withHls: (player: HlsInHand | null) => void,
+  trackChoice: boolean,
 ): () => void {
   const giveSrc = () => {
     video.src = source;
@@ -89,7 +90,7 @@ function attach(
     );
   // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE
   // through hls.js, which is fetched only then: most browsers that play HLS never load it.
-  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && listsAudioTracks(video))) {
+  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && (!trackChoice || listsAudioTracks(video)))) {
     giveSrc();
     return detachSrc;
   }
@@ -129,6 +130,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     fullScreen,
     pictureInPicture,
     onPictureInPictureChange,
+    trackChoice,
     onTracks,
     whenLeft,
   } = props;
@@ -182,12 +184,13 @@ export function VideoSurface(props: VideoSurfaceProps) {
           events.forEach((name) => document.addEventListener(name, retry));
         }),
       setHls,
+      trackChoice === true,
     );
     return () => {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange, onHeld]);
+  }, [source, attempt, onError, onPlayingChange, onHeld, trackChoice]);
 
   // React has no props for these two events of the element.
   useEffect(() => {

@@ -24,7 +24,7 @@ const checked = (name: 'Audio' | 'Subtitles') =>
     .map((r) => r.props.accessibilityLabel);
 
 async function playing(id: number, audio: FakeTrack[], subtitles: FakeTrack[] = []) {
-  const view = await render(<StreamPlayer data={channel(id)} />);
+  const view = await render(<StreamPlayer data={channel(id)} trackChoice />);
   await act(async () => lastPlayer().offerTracks(audio, subtitles));
   return { view, player: lastPlayer() };
 }
@@ -67,6 +67,12 @@ describe('track choice on Android', () => {
     }
   });
 
+  test("a player that offers no choice (the homes' preview, radio) shows no control, whatever the stream offers", async () => {
+    await render(<StreamPlayer data={channel(7)} />);
+    await act(async () => lastPlayer().offerTracks([EN, DE], [SUBS_EN]));
+    expect(screen.queryByRole('button', { name: CONTROL })).toBeNull();
+  });
+
   test('a choice plays at once, and the menu marks what the player reports', async () => {
     const { player } = await playing(7, [EN, DE], [SUBS_EN]);
     await openMenu();
@@ -88,12 +94,12 @@ describe('track choice on Android', () => {
     await fireEvent.press(group('Subtitles').getByRole('radio', { name: 'English' }));
 
     // A channel without a choice: no control while it plays.
-    await view.rerender(<StreamPlayer data={channel(8)} />);
+    await view.rerender(<StreamPlayer data={channel(8)} trackChoice />);
     await act(async () => player.offerTracks([{ id: '1:und', language: 'und', label: 'Unknown' }]));
     expect(screen.queryByRole('button', { name: CONTROL })).toBeNull();
 
     // The next stream starts in English without subtitles; the choice is made again, with its own ids.
-    await view.rerender(<StreamPlayer data={channel(9)} />);
+    await view.rerender(<StreamPlayer data={channel(9)} trackChoice />);
     const de2 = { ...DE, id: '5:de' };
     const subs2 = { ...SUBS_EN, id: '6:en' };
     await act(async () => player.offerTracks([{ ...EN, id: '5:en' }, de2], [subs2]));
@@ -106,7 +112,7 @@ describe('track choice on Android', () => {
 
     // One without German keeps its own default; "Off" chosen stays off in the next stream.
     await fireEvent.press(group('Subtitles').getByRole('radio', { name: 'Off' }));
-    await view.rerender(<StreamPlayer data={channel(10)} />);
+    await view.rerender(<StreamPlayer data={channel(10)} trackChoice />);
     await act(async () => player.offerTracks([EN, FR_UNNAMED], [SUBS_EN]));
     expect(player.audioTrack).toEqual(EN);
     expect(player.subtitleTrack).toBeNull();

@@ -119,7 +119,7 @@ const checked = (group: 'Audio' | 'Subtitles') =>
 
 /** Shows a channel and lets the playlist's answer and hls.js arrive; returns the channel's hls.js. */
 async function play(id: number, audio: MockTrack[], subtitles: MockTrack[]) {
-  await act(async () => root.render(<StreamPlayer data={channel(id)} />));
+  await act(async () => root.render(<StreamPlayer data={channel(id)} trackChoice />));
   await act(async () => undefined);
   const hls = mockHls.players[mockHls.players.length - 1];
   expect(hls.source).toBe(channel(id).channel_url);

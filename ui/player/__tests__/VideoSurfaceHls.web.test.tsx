@@ -98,9 +98,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show() {
+function show(trackChoice?: boolean) {
   const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
-  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} />));
+  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} trackChoice={trackChoice} />));
   return { ...handlers, video: host.querySelector('video')! };
 }
 
@@ -128,14 +128,23 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
   });
 
-  test.each<[string, { renditions: boolean; audioList: boolean }, { hls: boolean; asked: boolean }]>([
+  test.each<[string, { renditions: boolean; audioList: boolean; trackChoice: boolean }, { hls: boolean; asked: boolean }]>([
     [
       'a playlist with a choice of audio or subtitles goes to hls.js, which lists them',
-      { renditions: true, audioList: false },
+      { renditions: true, audioList: false, trackChoice: true },
       { hls: true, asked: true },
     ],
-    ['one without stays with the browser', { renditions: false, audioList: false }, { hls: false, asked: true }],
-    ['a browser that lists audio renditions itself is not asked', { renditions: true, audioList: true }, { hls: false, asked: false }],
+    ['one without stays with the browser', { renditions: false, audioList: false, trackChoice: true }, { hls: false, asked: true }],
+    [
+      'a browser that lists audio renditions itself is not asked',
+      { renditions: true, audioList: true, trackChoice: true },
+      { hls: false, asked: false },
+    ],
+    [
+      'a player that offers no track choice (the homes, radio) is not asked: one playlist request, as ever',
+      { renditions: true, audioList: false, trackChoice: false },
+      { hls: false, asked: false },
+    ],
   ])("the browser's own HLS: %s", async (_name, given, expected) => {
     browser(true);
     mockPlaylist.renditions = given.renditions;
@@ -145,7 +154,7 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     delete proto.audioTracks;
     if (given.audioList) Object.defineProperty(proto, 'audioTracks', { value: [], configurable: true });
     try {
-      const { video } = show();
+      const { video } = show(given.trackChoice);
       // The playlist's answer, then hls.js.
       await settle();
       await settle();

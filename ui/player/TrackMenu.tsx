@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
@@ -57,7 +57,7 @@ type GroupProps = {
   chosen: string | null;
   onSelect(id: string | null): void;
   track?: TrackMenuProps['track'];
-  first?: React.RefObject<View | null>;
+  first?: RefObject<View | null>;
 };
 
 function Group({ title, entries, chosen, onSelect, track, first }: GroupProps) {
@@ -83,7 +83,7 @@ type ChoiceProps = {
   selected: boolean;
   onPress(): void;
   track?: TrackMenuProps['track'];
-  choiceRef?: React.RefObject<View | null>;
+  choiceRef?: RefObject<View | null>;
 };
 
 function Choice({ label, selected, onPress, track, choiceRef }: ChoiceProps) {

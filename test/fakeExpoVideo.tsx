@@ -4,11 +4,15 @@
    the way the real one does (status, playing, currentTime); `play()` only asks, and the player
    plays once its source is ready; `replace` clears the tracks and the live flag and, for a new
    address, starts a new item; the first frame is sent once per item and view; a live stream's
-   duration is the length of its window; `keepScreenOnWhilePlaying` starts true. */
+   duration is the length of its window; `keepScreenOnWhilePlaying` starts true. Audio and
+   subtitle tracks: a track set on the player is played and told back with its change event, as
+   a fresh record (the real getter makes one per read); `replace` empties both lists. */
 import React from 'react';
 import { View } from 'react-native';
 
 type Listener = (payload: unknown) => void;
+/** An audio or subtitle track as expo-video lists it on Android. */
+export type FakeTrack = { id?: string; language: string; label: string; name?: string };
 type Source = { uri?: string } | null;
 
 export class FakePlayer {
@@ -31,6 +35,33 @@ export class FakePlayer {
   /** Filled by the real player when the tracks of the source are known, which may be late. */
   availableVideoTracks: unknown[] = [];
   videoTrack: unknown = null;
+  availableAudioTracks: FakeTrack[] = [];
+  availableSubtitleTracks: FakeTrack[] = [];
+  private currentAudio: FakeTrack | null = null;
+  private currentSubtitle: FakeTrack | null = null;
+  get audioTrack(): FakeTrack | null {
+    return this.currentAudio && { ...this.currentAudio };
+  }
+  set audioTrack(track: FakeTrack | null) {
+    this.currentAudio = track;
+    this.emit('audioTrackChange', { audioTrack: track });
+  }
+  get subtitleTrack(): FakeTrack | null {
+    return this.currentSubtitle && { ...this.currentSubtitle };
+  }
+  set subtitleTrack(track: FakeTrack | null) {
+    this.currentSubtitle = track;
+    this.emit('subtitleTrackChange', { subtitleTrack: track });
+  }
+  /** The stream lists its tracks, the first audio track playing and no subtitles, as Media3 starts. */
+  offerTracks(audio: FakeTrack[], subtitles: FakeTrack[] = []) {
+    this.availableAudioTracks = audio;
+    this.availableSubtitleTracks = subtitles;
+    this.currentAudio = audio[0] ?? null;
+    this.currentSubtitle = null;
+    this.emit('availableAudioTracksChange', { availableAudioTracks: audio });
+    this.emit('availableSubtitleTracksChange', { availableSubtitleTracks: subtitles });
+  }
   listeners = new Map<string, Set<Listener>>();
   /** The drawn view's first-frame prop, and what has been sent for the current item and view. */
   view: { onFirstFrame?: () => void } | null = null;
@@ -53,6 +84,10 @@ export class FakePlayer {
     this.source = source;
     this.availableVideoTracks = [];
     this.videoTrack = null;
+    this.availableAudioTracks = [];
+    this.availableSubtitleTracks = [];
+    this.currentAudio = null;
+    this.currentSubtitle = null;
     this.isLive = false;
     this.duration = 0;
     this.playing = false;

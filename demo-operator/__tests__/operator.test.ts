@@ -230,6 +230,27 @@ describe('control', () => {
     for (const segment of segmentsOf(finite)) expect((await get(`${base}${segment}`)).status).toBe(200);
   });
 
+  test('the stream with a choice of tracks: each rendition of the master playlist is served, finite for the film and sliding for the channel', async () => {
+    const lines = (text: string) => text.split('\n').filter((line) => line && !line.startsWith('#'));
+    const uris = (text: string) => [...text.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]);
+    const film = (await get(`${base}/media/tracks/index.m3u8`)).text;
+    expect(film).toMatch(/TYPE=AUDIO,.*LANGUAGE="de"/);
+    expect(film).toMatch(/TYPE=SUBTITLES,.*LANGUAGE="en"/);
+    const filmPlaylists = [...uris(film), ...lines(film)];
+    expect(filmPlaylists).toEqual(['audio-en/index.m3u8', 'audio-de/index.m3u8', 'subs-en/index.m3u8', 'video/index.m3u8']);
+    const cue = (await get(`${base}/media/tracks/subs-en/seg0.vtt`)).text;
+    expect(cue).toMatch(/^WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:\d+,LOCAL:00:00:00.000/);
+
+    const live = (await get(`${base}/media/tracks/live/index.m3u8`)).text;
+    const livePlaylists = [...uris(live), ...lines(live)];
+    expect(livePlaylists).toHaveLength(4);
+    const windows = await Promise.all(livePlaylists.map(async (uri) => (await get(`${base}${uri}`)).text));
+    for (const window of windows) {
+      expect(window).not.toContain('#EXT-X-ENDLIST');
+      for (const segment of lines(window)) expect((await get(`${base}${segment}`)).status).toBe(200);
+    }
+  });
+
   test('reset restores the seed and drops sessions', async () => {
     const token = (await control('token')).body.token;
     await call('DELETE', '/recordings/api/v1/pvr/901', token);

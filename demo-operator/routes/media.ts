@@ -14,12 +14,19 @@ type Clip = { playlist: string; segments: string[] };
 
 /**
  * A clip of media/<folder> (its playlist with the segments addressed from the site root, so any
- * playlist path may serve it): `stream` has video and sound, `audio` sound only.
+ * playlist path may serve it): `stream` has video and sound, `audio` sound only, and each
+ * rendition of `tracks` one track (video, an audio language or WebVTT subtitles).
  */
-function loadClip(folder: 'stream' | 'audio'): Clip {
-  const playlist = readFileSync(path.join(MEDIA_DIR, folder, 'index.m3u8'), 'utf8').replace(/^(seg\d+\.ts)$/gm, `/media/${folder}/$1`);
+function loadClip(folder: string): Clip {
+  const playlist = readFileSync(path.join(MEDIA_DIR, folder, 'index.m3u8'), 'utf8').replace(
+    /^(seg\d+\.(?:ts|vtt))$/gm,
+    `/media/${folder}/$1`,
+  );
   return { playlist, segments: playlist.split('\n').filter((line) => line.startsWith(`/media/${folder}/`)) };
 }
+
+/** The renditions of the stream with a choice of audio languages and subtitles. */
+const RENDITIONS = ['video', 'audio-en', 'audio-de', 'subs-en'];
 
 const SEGMENT_MS = 2000;
 const WINDOW = 3;
@@ -59,6 +66,23 @@ export function mediaRouter(state: OperatorState) {
     res.type('application/vnd.apple.mpegurl').send(live ? livePlaylist(clip.segments, Date.now()) : clip.playlist);
   };
 
+  // The stream with a choice of tracks: tracks/index.m3u8 is a film; tracks/live/index.m3u8 names
+  // the same renditions as sliding windows over one clock, so they stay in step like a broadcast.
+  const renditions = new Map(RENDITIONS.map((name) => [name, loadClip(`tracks/${name}`)]));
+  const liveMaster = readFileSync(path.join(MEDIA_DIR, 'tracks', 'index.m3u8'), 'utf8').replace(
+    /([\w-]+)\/index\.m3u8/g,
+    '/media/tracks/$1/live.m3u8',
+  );
+  router.get('/tracks/live/index.m3u8', (_req, res) => {
+    res.set('Cache-Control', 'no-store');
+    res.type('application/vnd.apple.mpegurl').send(liveMaster);
+  });
+  router.get('/tracks/:rendition/live.m3u8', (req, res, next) => {
+    const clip = renditions.get(String(req.params.rendition));
+    if (!clip) return next();
+    sendPlaylist(res, clip, true);
+  });
+  router.use('/tracks', express.static(path.join(MEDIA_DIR, 'tracks'), { fallthrough: false, maxAge: '1h' }));
   router.use('/stream', express.static(path.join(MEDIA_DIR, 'stream'), { fallthrough: false, maxAge: '1h' }));
   router.use('/audio', express.static(path.join(MEDIA_DIR, 'audio'), { fallthrough: false, maxAge: '1h' }));
   router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));

@@ -34,6 +34,9 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 const epg = (file: string) => `${FIXTURE_ORIGIN}/epg/${file}`;
+// The stream with two audio languages and subtitles (media/make-tracks-stream.sh), live and as a film.
+const TRACKS_LIVE = `${FIXTURE_ORIGIN}/media/tracks/live/index.m3u8`;
+const TRACKS_FILM = `${FIXTURE_ORIGIN}/media/tracks/index.m3u8`;
 
 const LIVE_CATEGORIES: [number, string, boolean][] = [
   [1, 'News', false],
@@ -87,6 +90,7 @@ const CHANNELS: [string, string][] = [
   ['Kitebird', 'Adventures for older kids'],
   ['Wander & Taste', 'Travel, markets and kitchens'],
   ['Tessa Sport Classic', 'Great games of years gone by'],
+  ['Twin Tongue TV', 'Every show in English and German, with subtitles'],
 ];
 
 function channels(): Channel[] {
@@ -134,6 +138,12 @@ function channels(): Channel[] {
   list[8].EPG_file = epg('movies.xml.gz');
   list[9].EPG_file = epg('empty.xml');
   list[10].EPG_file = epg('broken.txt');
+  // A channel with a choice of audio languages and subtitles, live only, not in the popular strip.
+  const twin = list[42];
+  twin.channel_url = TRACKS_LIVE;
+  twin.is_popular = false;
+  delete twin.catchup_recording_hours;
+  delete twin.catchup_url;
   return list;
 }
 
@@ -149,7 +159,8 @@ const STATIONS: [string, RadioChannel['category'], string][] = [
   ['Owl Hours', 2, 'Conversation through the night'],
 ];
 
-// On-demand contents from id 201: six films, four series, two adult titles.
+// On-demand contents from id 201: six films, four series, two adult titles, and (213) a film in
+// two languages with subtitles.
 const VOD: [string, number, string][] = [
   ['The Saltmarsh Road', 1, 'Two sisters drive the coast road home.'],
   ['Lanterns over Brenn', 1, 'A harbour town keeps one light burning.'],
@@ -163,6 +174,7 @@ const VOD: [string, number, string][] = [
   ['Pan & Pantry S3', 2, 'Home cooks, one market basket.'],
   ['Velour Nights', 3, 'For adults only.'],
   ['Room Eleven', 3, 'For adults only.'],
+  ['The Two Shores', 1, 'One story told in English and German, with subtitles.'],
 ];
 
 // Archived programmes from id 301: name, video_type (undefined: none sent), description, days ago.
@@ -244,6 +256,7 @@ export function makeSeed(now = Date.now()): Seed {
       description,
       content_image: demoPicture('posters', name),
       ...(i === 0 || i === 6 ? { EPG_file: epg('movies.xml') } : {}),
+      ...(name === 'The Two Shores' ? { content_url: TRACKS_FILM } : {}),
     }),
   );
 

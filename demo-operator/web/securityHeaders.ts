@@ -4,14 +4,14 @@ import type { NextFunction, Request, Response } from 'express';
 // and holds no inline script. Styles may be inline: the export's reset is an inline <style> and
 // react-native-web writes its rules into a <style> of its own. Streams, pictures and guides come
 // from whatever addresses the service hands out; hls.js plays through blob: media and may run its
-// transmuxer in a blob: worker.
+// transmuxer in a blob: worker; its subtitle <track> elements get an empty data: source.
 const POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' http: https: data: blob:",
-  "media-src 'self' http: https: blob:",
+  "media-src 'self' http: https: blob: data:",
   "connect-src 'self' http: https: blob:",
   "font-src 'self' data:",
   "object-src 'none'",

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@ui/theme';
 
-export type PlayerIconName = 'back' | 'play' | 'pause' | 'enterFullScreen' | 'leaveFullScreen' | 'pictureInPicture';
+export type PlayerIconName = 'back' | 'play' | 'pause' | 'enterFullScreen' | 'leaveFullScreen' | 'pictureInPicture' | 'tracks';
 
 const WHITE = colors.playerGlyph;
 
@@ -54,6 +54,26 @@ export function PlayerIcon({ name, size = 24 }: { name: PlayerIconName; size?: n
         <View style={[box, styles.centre]}>
           <View style={{ width: size * 0.9, height: size * 0.7, borderWidth: 2, borderColor: WHITE }}>
             <View style={{ position: 'absolute', right: 2, bottom: 2, width: size * 0.4, height: size * 0.28, backgroundColor: WHITE }} />
+          </View>
+        </View>
+      );
+    case 'tracks':
+      // A caption box with two lines of text: audio and subtitles.
+      return (
+        <View style={[box, styles.centre]}>
+          <View
+            style={{
+              width: size * 0.9,
+              height: size * 0.7,
+              borderWidth: 2,
+              borderColor: WHITE,
+              borderRadius: 3,
+              justifyContent: 'flex-end',
+              padding: 2,
+            }}
+          >
+            <View style={{ height: 2, width: '80%', backgroundColor: WHITE, marginBottom: 2 }} />
+            <View style={{ height: 2, width: '55%', backgroundColor: WHITE }} />
           </View>
         </View>
       );

@@ -6,6 +6,8 @@ import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
+import { TrackMenu } from './TrackMenu';
+import type { StreamTracks, TrackKind } from './tracks';
 import type { PlaybackTime } from './types';
 import { useFocusWithin } from './useFocusWithin';
 
@@ -29,6 +31,11 @@ export type PlayerOverlayProps = {
   onFocusInside?(inside: boolean): void;
   /** The first control in the order of the keys (Back) takes the focus when this turns true. */
   focusFirst?: boolean;
+  /** Given only where the stream offers a choice of audio or subtitles. */
+  tracks?: StreamTracks;
+  tracksOpen?: boolean;
+  onToggleTracks?(): void;
+  onSelectTrack?(kind: TrackKind, id: string | null): void;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -40,6 +47,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const pictureRing = useFocusRing();
   const fullScreenRing = useFocusRing();
   const playRing = useFocusRing();
+  const tracksRing = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const first = useRef<HostInstance>(null);
   useEffect(() => {
@@ -59,11 +67,26 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         >
           <PlayerIcon name="back" />
         </Pressable>
+        {props.tracks ? (
+          <Pressable
+            {...track(tracksRing.focusProps)}
+            style={[styles.button, styles.beside, tracksRing.ring]}
+            hitSlop={4}
+            onPress={props.onToggleTracks}
+            accessibilityRole="button"
+            accessibilityLabel="Audio and subtitles"
+            accessibilityState={{ expanded: props.tracksOpen === true }}
+            // react-native-web draws the expanded state only from this.
+            aria-expanded={props.tracksOpen === true}
+          >
+            <PlayerIcon name="tracks" size={22} />
+          </Pressable>
+        ) : null}
         {props.onPictureInPicture ? (
           <Pressable
             {...track(pictureRing.focusProps)}
             hitSlop={area.hitSlop}
-            style={[styles.button, styles.beside, pictureRing.ring]}
+            style={[styles.button, !props.tracks && styles.beside, pictureRing.ring]}
             onPress={props.onPictureInPicture}
             accessibilityRole="button"
             accessibilityLabel="Picture in picture"
@@ -103,6 +126,9 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         )}
         {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} focusListeners={track()} />}
       </View>
+      {props.tracks && props.tracksOpen && props.onSelectTrack ? (
+        <TrackMenu tracks={props.tracks} onSelect={props.onSelectTrack} track={track} />
+      ) : null}
     </View>
   );
 }

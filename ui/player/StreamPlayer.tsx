@@ -12,6 +12,7 @@ import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
+import { NO_TRACKS, offersTrackChoice, type StreamTracks } from './tracks';
 import type { PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
 import { useKeys } from './useKeys';
 import { VideoSurface } from './VideoSurface';
@@ -24,6 +25,8 @@ export type StreamPlayerProps = {
   disablePlayPause?: boolean;
   /** The picture may move to a picture-in-picture window: channels and films, never radio. */
   pictureInPicture?: boolean;
+  /** The overlay offers the stream's audio and subtitle tracks: channels and films. */
+  trackChoice?: boolean;
   /** What playback does when the app is left: a radio station plays on, the homes' preview stops. */
   whenLeft?: WhenLeft;
 };
@@ -93,6 +96,14 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const [focusFirst, setFocusFirst] = useState(false);
   // While the picture is in the picture-in-picture window the overlay is not drawn.
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  // The stream's audio renditions and subtitles, as the surface last told them.
+  const [tracks, setTracks] = useState<StreamTracks>(NO_TRACKS);
+  const [tracksOpen, setTracksOpen] = useState(false);
+  // Each stream starts without tracks (the surface says so at a new source): the menu closes.
+  const onTracks = useCallback((next: StreamTracks) => {
+    setTracks(next);
+    if (!offersTrackChoice(next)) setTracksOpen(false);
+  }, []);
   const surface = useRef<VideoSurfaceHandle>(null);
   const [self] = useState(() => ({}));
   // The screen that owns the player, if any: a player outside navigation counts as in view.
@@ -164,10 +175,11 @@ export function StreamPlayer(props: StreamPlayerProps) {
   }, [self]);
 
   useEffect(() => {
-    if (!overlayShown || !playing || focusInside) return undefined;
+    // An open track menu waits for the user's choice.
+    if (!overlayShown || !playing || focusInside || tracksOpen) return undefined;
     const timer = setTimeout(() => setOverlayShown(false), OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [overlayShown, playing, touches, focusInside]);
+  }, [overlayShown, playing, touches, focusInside, tracksOpen]);
 
   const touched = () => {
     setOverlayShown(true);
@@ -238,6 +250,16 @@ export function StreamPlayer(props: StreamPlayerProps) {
         touched();
         surface.current?.seekTo(seconds);
       }}
+      tracks={props.trackChoice === true && offersTrackChoice(tracks) ? tracks : undefined}
+      tracksOpen={tracksOpen && offersTrackChoice(tracks)}
+      onToggleTracks={() => {
+        touched();
+        setTracksOpen((open) => !open);
+      }}
+      onSelectTrack={(kind, id) => {
+        touched();
+        surface.current?.selectTrack(kind, id);
+      }}
       // An audio-only stream has no picture to move.
       onPictureInPicture={
         pictureInPictureControl && report.picture
@@ -266,6 +288,8 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
+        trackChoice={props.trackChoice}
+        onTracks={onTracks}
         whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (

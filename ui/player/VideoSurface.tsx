@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
 import { useNowPlaying } from './useNowPlaying';
+import { useExpoVideoTracks } from './useExpoVideoTracks';
 
 /**
  * Android opens the small window by itself from 12 (API 31) on. Before that, expo-video would keep
@@ -24,6 +25,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     fullScreen,
     pictureInPicture,
     onPictureInPictureChange,
+    onTracks,
     whenLeft,
   } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
@@ -41,6 +43,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
   });
 
   const metadata = useNowPlaying(player, whenLeft);
+  const selectTrack = useExpoVideoTracks(player, onTracks);
 
   // What the current load has shown of itself: readiness without a picture is reported once; a
   // first frame counts only once the player has taken the new source (one of the previous
@@ -119,8 +122,9 @@ export function VideoSurface(props: VideoSurfaceProps) {
       // only the user closes it or brings the app back.
       startPictureInPicture: () => undefined,
       stopPictureInPicture: () => undefined,
+      selectTrack,
     }),
-    [player],
+    [player, selectTrack],
   );
 
   return (

@@ -1,9 +1,11 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import { boundedPlaylistLoader } from './boundedPlaylistLoader';
+import { declaresRenditions } from './declaresRenditions';
 import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
 import { useMediaSession } from './useMediaSession';
+import { useWebTracks, type HlsInHand } from './useWebTracks';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -33,11 +35,22 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
+// Whether the browser's own HLS lists audio renditions (Safari does; Chromium has no such list).
+const listsAudioTracks = (video: HTMLVideoElement) => 'audioTracks' in video;
+
 /**
- * Attaches an HLS address to a video element and calls `attached` once the element has it;
- * returns what detaches it again (also before hls.js has arrived).
+ * Attaches an HLS address to a video element and calls `attached` once the element has it, and
+ * `withHls` with the hls.js player where that plays it; returns what detaches it again (also
+ * before hls.js has arrived).
  */
-function attach(video: HTMLVideoElement, source: string, onError: () => void, attached: () => void): () => void {
+function attach(
+  video: HTMLVideoElement,
+  source: string,
+  onError: () => void,
+  attached: () => void,
+  withHls: (player: HlsInHand | null) => void,
+  trackChoice: boolean,
+): () => void {
   const giveSrc = () => {
     video.src = source;
     attached();
@@ -46,36 +59,54 @@ function attach(video: HTMLVideoElement, source: string, onError: () => void, at
     video.removeAttribute('src');
     video.load();
   };
+  let detach: (() => void) | null = null;
+  let detached = false;
+  const viaHls = () =>
+    loadHls().then(
+      ({ default: HlsPlayer, Events }) => {
+        if (detached) return;
+        if (!HlsPlayer.isSupported()) {
+          giveSrc();
+          detach = detachSrc;
+          return;
+        }
+        const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
+        hls.on(Events.ERROR, (_event, data) => {
+          if (data.fatal) onError();
+        });
+        hls.loadSource(source);
+        hls.attachMedia(video);
+        withHls({ hls, Events, source });
+        detach = () => {
+          withHls(null);
+          hls.destroy();
+        };
+        attached();
+      },
+      // A player that cannot be fetched is a failed stream: the failure state and its Retry.
+      () => {
+        if (!detached) onError();
+      },
+    );
   // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE
   // through hls.js, which is fetched only then: most browsers that play HLS never load it.
-  if (video.canPlayType(HLS_TYPE) !== '' || !hasMediaSource()) {
+  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && (!trackChoice || listsAudioTracks(video)))) {
     giveSrc();
     return detachSrc;
   }
-  let detach: (() => void) | null = null;
-  let detached = false;
-  loadHls().then(
-    ({ default: HlsPlayer, Events }) => {
+  if (video.canPlayType(HLS_TYPE) === '') viaHls();
+  else {
+    // The browser's own HLS here lists no audio renditions (nor the playlist's subtitles): a
+    // stream that offers a choice of them is played through hls.js, which lists both.
+    declaresRenditions(source).then((renditions) => {
       if (detached) return;
-      if (!HlsPlayer.isSupported()) {
+      if (renditions) viaHls();
+      else {
         giveSrc();
         detach = detachSrc;
-        return;
       }
-      const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
-      hls.on(Events.ERROR, (_event, data) => {
-        if (data.fatal) onError();
-      });
-      hls.loadSource(source);
-      hls.attachMedia(video);
-      detach = () => hls.destroy();
-      attached();
-    },
-    // A player that cannot be fetched is a failed stream: the failure state and its Retry.
-    () => {
-      if (!detached) onError();
-    },
-  );
+    });
+  }
   return () => {
     detached = true;
     detach?.();
@@ -99,10 +130,14 @@ export function VideoSurface(props: VideoSurfaceProps) {
     fullScreen,
     pictureInPicture,
     onPictureInPictureChange,
+    trackChoice,
+    onTracks,
     whenLeft,
   } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   useMediaSession(videoRef, whenLeft);
+  const [hls, setHls] = useState<HlsInHand | null>(null);
+  const selectTrack = useWebTracks(videoRef, hls, source, onTracks);
   // What the current load has reported: readiness once, and the picture once it shows.
   const load = useRef({ ready: false, picture: false, firstClock: NaN });
 
@@ -138,18 +173,24 @@ export function VideoSurface(props: VideoSurfaceProps) {
       events.forEach((name) => document.removeEventListener(name, retry));
       start(video, () => undefined);
     };
-    const detach = attach(video, source, onError, () =>
-      start(video, () => {
-        onPlayingChange(false);
-        onHeld?.();
-        events.forEach((name) => document.addEventListener(name, retry));
-      }),
+    const detach = attach(
+      video,
+      source,
+      onError,
+      () =>
+        start(video, () => {
+          onPlayingChange(false);
+          onHeld?.();
+          events.forEach((name) => document.addEventListener(name, retry));
+        }),
+      setHls,
+      trackChoice === true,
     );
     return () => {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange, onHeld]);
+  }, [source, attempt, onError, onPlayingChange, onHeld, trackChoice]);
 
   // React has no props for these two events of the element.
   useEffect(() => {
@@ -183,8 +224,9 @@ export function VideoSurface(props: VideoSurfaceProps) {
       stopPictureInPicture: () => {
         if (videoRef.current && document.pictureInPictureElement === videoRef.current) quietly(() => document.exitPictureInPicture());
       },
+      selectTrack,
     }),
-    [],
+    [selectTrack],
   );
 
   return (

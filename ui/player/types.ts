@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import type { StreamTracks, TrackKind } from './tracks';
 
 /** What a video surface can be told to do from the overlay. */
 export type VideoSurfaceHandle = {
@@ -10,6 +11,8 @@ export type VideoSurfaceHandle = {
   startPictureInPicture(): void;
   /** Brings the picture back from that window, where the platform lets the app do so. */
   stopPictureInPicture(): void;
+  /** Plays another audio rendition, or shows other subtitles (null: none), at once. */
+  selectTrack(kind: TrackKind, id: string | null): void;
 };
 
 /**
@@ -54,6 +57,13 @@ export type VideoSurfaceProps = {
   pictureInPicture?: boolean;
   /** The picture moved to the picture-in-picture window (true) or came back from it (false). */
   onPictureInPictureChange?(active: boolean): void;
+  /**
+   * The stream's audio and subtitle tracks may be chosen (channels and films). On the web, where
+   * the browser's own HLS cannot list them, this costs a first read of the playlist's head.
+   */
+  trackChoice?: boolean;
+  /** The stream's audio renditions and subtitle tracks, and which play, at every change. */
+  onTracks?(tracks: StreamTracks): void;
   whenLeft?: WhenLeft;
 };
 

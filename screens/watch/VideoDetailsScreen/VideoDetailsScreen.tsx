@@ -91,6 +91,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
           disablePlayPause={liveOnly}
           // Radio stays audio-only, and plays on when the app is left.
           pictureInPicture={!radio}
+          trackChoice={!radio}
           whenLeft={radio ? playsOnWhenLeft(videoData) : undefined}
         />
       </View>

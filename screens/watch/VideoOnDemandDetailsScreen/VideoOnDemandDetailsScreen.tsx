@@ -38,7 +38,14 @@ export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDe
     <ScreenFrame hideHeader={hideHeader}>
       <ScrollView style={styles.page}>
         <View style={{ height: videoHeight }}>
-          <StreamPlayer data={videoData} changeHeight={changeHeight} disableTimer disableSeekbar pictureInPicture={!radio} />
+          <StreamPlayer
+            data={videoData}
+            changeHeight={changeHeight}
+            disableTimer
+            disableSeekbar
+            pictureInPicture={!radio}
+            trackChoice={!radio}
+          />
         </View>
         <View style={styles.info}>
           <Text style={styles.name} accessibilityRole="header">

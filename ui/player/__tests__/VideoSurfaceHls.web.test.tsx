@@ -4,6 +4,7 @@ import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a recording fake, fetched through the one seam the surface loads it with.
 type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(fatal: boolean): void };
+type Listener = (event: string, data: { fatal: boolean }) => void;
 const mockHls = { loads: 0, fails: false, players: [] as FakePlayer[] };
 jest.mock('../loadHls', () => ({
   loadHls: async () => {
@@ -12,13 +13,24 @@ jest.mock('../loadHls', () => ({
     class Hls {
       static isSupported = () => true;
       static DefaultConfig = { loader: class {} };
-      private onError: ((event: string, data: { fatal: boolean }) => void) | null = null;
-      record: FakePlayer = { destroyed: false, fire: (fatal) => this.onError?.('hlsError', { fatal }) };
+      private listeners = new Map<string, Set<Listener>>();
+      record: FakePlayer = {
+        destroyed: false,
+        fire: (fatal) => this.listeners.get('hlsError')?.forEach((l) => l('hlsError', { fatal })),
+      };
+      audioTracks = [];
+      subtitleTracks = [];
+      audioTrack = -1;
+      subtitleTrack = -1;
       constructor() {
         mockHls.players.push(this.record);
       }
-      on(_event: string, listener: (event: string, data: { fatal: boolean }) => void) {
-        this.onError = listener;
+      on(event: string, listener: Listener) {
+        if (!this.listeners.has(event)) this.listeners.set(event, new Set());
+        this.listeners.get(event)!.add(listener);
+      }
+      off(event: string, listener: Listener) {
+        this.listeners.get(event)?.delete(listener);
       }
       loadSource(source: string) {
         this.record.source = source;
@@ -30,7 +42,24 @@ jest.mock('../loadHls', () => ({
         this.record.destroyed = true;
       }
     }
-    return { default: Hls, Events: { ERROR: 'hlsError' } };
+    const Events = {
+      ERROR: 'hlsError',
+      MANIFEST_PARSED: 'hlsManifestParsed',
+      AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
+      AUDIO_TRACK_SWITCHED: 'hlsAudioTrackSwitched',
+      SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
+      SUBTITLE_TRACK_SWITCH: 'hlsSubtitleTrackSwitch',
+    };
+    return { default: Hls, Events };
+  },
+}));
+
+// Whether the playlist offers renditions, which the browser's own HLS here cannot list.
+const mockPlaylist = { renditions: false, asked: [] as string[] };
+jest.mock('../declaresRenditions', () => ({
+  declaresRenditions: async (address: string) => {
+    mockPlaylist.asked.push(address);
+    return mockPlaylist.renditions;
   },
 }));
 
@@ -60,6 +89,8 @@ beforeEach(() => {
   mockHls.players = [];
   mockHls.loads = 0;
   mockHls.fails = false;
+  mockPlaylist.renditions = false;
+  mockPlaylist.asked = [];
 });
 afterEach(() => {
   root.close();
@@ -67,9 +98,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show() {
+function show(trackChoice?: boolean) {
   const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
-  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} />));
+  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} trackChoice={trackChoice} />));
   return { ...handlers, video: host.querySelector('video')! };
 }
 
@@ -95,6 +126,46 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     expect(play).toHaveBeenCalled();
     expect(mockHls.loads).toBe(0);
     expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
+  });
+
+  test.each<[string, { renditions: boolean; audioList: boolean; trackChoice: boolean }, { hls: boolean; asked: boolean }]>([
+    [
+      'a playlist with a choice of audio or subtitles goes to hls.js, which lists them',
+      { renditions: true, audioList: false, trackChoice: true },
+      { hls: true, asked: true },
+    ],
+    ['one without stays with the browser', { renditions: false, audioList: false, trackChoice: true }, { hls: false, asked: true }],
+    [
+      'a browser that lists audio renditions itself is not asked',
+      { renditions: true, audioList: true, trackChoice: true },
+      { hls: false, asked: false },
+    ],
+    [
+      'a player that offers no track choice (the homes, radio) is not asked: one playlist request, as ever',
+      { renditions: true, audioList: false, trackChoice: false },
+      { hls: false, asked: false },
+    ],
+  ])("the browser's own HLS: %s", async (_name, given, expected) => {
+    browser(true);
+    mockPlaylist.renditions = given.renditions;
+    // jsdom's element has the list; Chromium's here has none.
+    const proto = HTMLMediaElement.prototype as { audioTracks?: unknown };
+    const jsdomList = Object.getOwnPropertyDescriptor(proto, 'audioTracks');
+    delete proto.audioTracks;
+    if (given.audioList) Object.defineProperty(proto, 'audioTracks', { value: [], configurable: true });
+    try {
+      const { video } = show(given.trackChoice);
+      // The playlist's answer, then hls.js.
+      await settle();
+      await settle();
+      expect(mockPlaylist.asked).toEqual(expected.asked ? [ADDRESS] : []);
+      expect(mockHls.players.map((p) => p.source)).toEqual(expected.hls ? [ADDRESS] : []);
+      expect(video.getAttribute('src')).toBe(expected.hls ? null : ADDRESS);
+      expect(play).toHaveBeenCalledTimes(1);
+    } finally {
+      delete proto.audioTracks;
+      if (jsdomList) Object.defineProperty(proto, 'audioTracks', jsdomList);
+    }
   });
 
   test('without it, hls.js is fetched, given the address and the element, and only then started', async () => {

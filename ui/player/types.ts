@@ -68,3 +68,6 @@ export type FocusListeners = { onFocus?(): void; onBlur?(): void };
  * Android's view takes the id of the view each key moves the focus to (the typings omit them).
  */
 export type HoldFocus = { nextFocusLeft?: number; nextFocusRight?: number };
+
+/** A move through the owner's list of channels: 1 to the next record, -1 to the one before. */
+export type ChannelStep = 1 | -1;

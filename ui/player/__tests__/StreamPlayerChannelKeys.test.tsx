@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import type { PlayableRecord } from '@net/records';
+import type { FakePlayer } from '@test/fakeExpoVideo';
+import { StreamPlayer } from '../StreamPlayer';
+
+// The remote's channel keys and the D-pad, as Android reports them to the app as a whole.
+
+const players: FakePlayer[] = require('expo-video').__players;
+const channel: PlayableRecord = { id: 7, channel_url: 'http://op.test/media/live/7/index.m3u8' };
+
+const key = (eventType: string) =>
+  act(() => {
+    DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction: 0 });
+    DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction: 1 });
+  });
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const overlayShown = () => screen.queryByTestId('player-overlay') !== null;
+
+async function playing(onChannelStep: jest.Mock) {
+  await render(<StreamPlayer data={channel} changeHeight={jest.fn()} onChannelStep={onChannelStep} />);
+  await act(async () => players[players.length - 1].emit('playingChange', { isPlaying: true }));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StreamPlayer channel keys on Android', () => {
+  test('channel down and up step at any time, once a press; the D-pad does not out of full screen', async () => {
+    const onChannelStep = jest.fn();
+    await playing(onChannelStep);
+    key('channelDown');
+    key('channelUp');
+    wait(3100);
+    expect(overlayShown()).toBe(false);
+    key('down');
+    key('up');
+    key('select');
+    expect(onChannelStep.mock.calls).toEqual([[1], [-1]]);
+  });
+
+  test('in full screen up and down step only while the controls are hidden, and then leave them hidden', async () => {
+    const onChannelStep = jest.fn();
+    await playing(onChannelStep);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    key('down');
+    expect(onChannelStep).not.toHaveBeenCalled();
+
+    wait(3100);
+    expect(overlayShown()).toBe(false);
+    // Even with the D-pad's focus on the stand-in of the controls, which a key otherwise brings back.
+    await fireEvent(screen.getByLabelText('Show player controls'), 'focus');
+    key('down');
+    key('down');
+    key('up');
+    expect(onChannelStep.mock.calls).toEqual([[1], [1], [-1]]);
+    expect(overlayShown()).toBe(false);
+    key('left');
+    expect(overlayShown()).toBe(true);
+    key('down');
+    expect(onChannelStep).toHaveBeenCalledTimes(3);
+  });
+});

@@ -305,7 +305,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       ) : overlayShown ? (
         overlay
       ) : (
-        <ShowControls onPress={touched} onFocusInside={setFocusInside} />
+        <ShowControls onPress={touched} onFocusInside={setFocusInside} holdsVertical={arrowsZap} />
       )}
     </View>
   );

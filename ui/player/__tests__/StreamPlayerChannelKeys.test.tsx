@@ -23,7 +23,10 @@ async function playing(onChannelStep: jest.Mock) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('StreamPlayer channel keys on Android', () => {
   test('channel down and up step at any time, once a press; the D-pad does not out of full screen', async () => {
@@ -40,6 +43,8 @@ describe('StreamPlayer channel keys on Android', () => {
   });
 
   test('in full screen up and down step only while the controls are hidden, and then leave them hidden', async () => {
+    // Jest's renderer gives views no ids; a device's does.
+    jest.spyOn(require('react-native'), 'findNodeHandle', 'get').mockReturnValue(() => 42);
     const onChannelStep = jest.fn();
     await playing(onChannelStep);
     await fireEvent.press(screen.getByLabelText('Enter full screen'));
@@ -48,8 +53,11 @@ describe('StreamPlayer channel keys on Android', () => {
 
     wait(3100);
     expect(overlayShown()).toBe(false);
-    // Even with the D-pad's focus on the stand-in of the controls, which a key otherwise brings back.
-    await fireEvent(screen.getByLabelText('Show player controls'), 'focus');
+    // Even with the D-pad's focus on the stand-in of the controls, which a key otherwise brings
+    // back; up and down keep the focus there, so it does not wander off to the page below.
+    const standIn = screen.getByLabelText('Show player controls');
+    expect(standIn.props).toMatchObject({ nextFocusUp: 42, nextFocusDown: 42 });
+    await fireEvent(standIn, 'focus');
     key('down');
     key('down');
     key('up');

@@ -37,6 +37,12 @@ const press = (key: string, at: Element | null = document.activeElement) => {
   return event.defaultPrevented;
 };
 
+// Stands for the arrow focus of the app's root, which listens on the page before any player.
+const heard: boolean[] = [];
+const arrowFocus = (event: KeyboardEvent) => heard.push(event.defaultPrevented);
+beforeAll(() => window.addEventListener('keydown', arrowFocus));
+afterAll(() => window.removeEventListener('keydown', arrowFocus));
+
 function playing(onChannelStep: jest.Mock) {
   act(() => root.render(<StreamPlayer data={record} changeHeight={jest.fn()} onChannelStep={onChannelStep} />));
   act(() => {
@@ -67,14 +73,11 @@ describe('StreamPlayer channel keys on the web', () => {
     expect(overlayShown()).toBe(false);
     const standIn = control('Show player controls')!;
     act(() => standIn.focus());
-    // The arrow focus and the player's own keys hear a prevented key and leave it alone.
-    const heardLater: boolean[] = [];
-    const late = (event: KeyboardEvent) => heardLater.push(event.defaultPrevented);
-    window.addEventListener('keydown', late);
+    heard.length = 0;
     expect(press('ArrowDown')).toBe(true);
     expect(press('ArrowUp')).toBe(true);
-    window.removeEventListener('keydown', late);
-    expect(heardLater).toEqual([true, true]);
+    // The arrow focus, listening on the page since the app started, hears a prevented key and leaves it alone.
+    expect(heard).toEqual([true, true]);
     expect(onChannelStep.mock.calls).toEqual([[1], [-1]]);
     expect(overlayShown()).toBe(false);
     press('ArrowLeft');

@@ -1,20 +1,38 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
+import type { PlayerKey } from './types';
 import { useFocusWithin } from './useFocusWithin';
+import { useKeys } from './useKeys';
+
+const VERTICAL: readonly PlayerKey[] = ['ArrowUp', 'ArrowDown'];
+const NONE: readonly PlayerKey[] = [];
+const notTaken = () => false;
 
 /**
  * Stands for the hidden controls over the whole player area: a touch brings them back, and so
- * does a key while the focus is on it (the player hears those).
+ * does a key while the focus is on it (the player hears those). While `holdsVertical` (up and
+ * down switch channels) the D-pad's up and down keep the focus on it.
  */
-export function ShowControls({ onPress, onFocusInside }: { onPress(): void; onFocusInside(inside: boolean): void }) {
+export function ShowControls(props: { onPress(): void; onFocusInside(inside: boolean): void; holdsVertical?: boolean }) {
   const ring = useFocusRing();
-  const { attach, track } = useFocusWithin(onFocusInside);
+  const { attach, track } = useFocusWithin(props.onFocusInside);
+  const keep = useKeys(false, props.holdsVertical ? VERTICAL : NONE, notTaken);
+  const attachKeep = keep.attach;
+  const ref = useCallback(
+    (view: HostInstance | null) => {
+      attach(view);
+      attachKeep(view);
+    },
+    [attach, attachKeep],
+  );
   return (
     <Pressable
-      ref={attach}
+      ref={ref}
       {...track(ring.focusProps)}
+      {...keep.hold}
       style={[StyleSheet.absoluteFill, ring.ring]}
-      onPress={onPress}
+      onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel="Show player controls"
     />

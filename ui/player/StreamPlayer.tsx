@@ -13,8 +13,10 @@ import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
 import { NO_TRACKS, offersTrackChoice, type StreamTracks } from './tracks';
-import type { PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
+import type { ChannelStep, PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
+import { useChannelKeys } from './useChannelKeys';
 import { useKeys } from './useKeys';
+import { useSwipeStep } from './useSwipeStep';
 import { VideoSurface } from './VideoSurface';
 
 export type StreamPlayerProps = {
@@ -29,12 +31,19 @@ export type StreamPlayerProps = {
   trackChoice?: boolean;
   /** What playback does when the app is left: a radio station plays on, the homes' preview stops. */
   whenLeft?: WhenLeft;
+  /**
+   * Moves the owner to the next (1) or previous (-1) channel of its list: the channel keys, the
+   * up and down keys in full screen with the controls hidden, and a vertical swipe in full screen.
+   */
+  onChannelStep?: (step: ChannelStep) => void;
 };
 
 /** How long the controls stay up after the last touch while the stream plays. */
 const OVERLAY_MS = 3000;
 /** The keys that, pressed on the player area, count as a touch. */
 const AREA_KEYS: readonly PlayerKey[] = ['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' '];
+/** The same while up and down switch channels. */
+const AREA_KEYS_ZAPPING: readonly PlayerKey[] = AREA_KEYS.filter((key) => key !== 'ArrowUp' && key !== 'ArrowDown');
 /**
  * A stream that has shown nothing this long after it was handed over (a server that takes the
  * connection and never answers), or that has stopped moving on this long while it is meant to
@@ -193,7 +202,10 @@ export function StreamPlayer(props: StreamPlayerProps) {
   useEffect(() => {
     keys.current = { controlsHidden, failed, inPictureInPicture };
   });
-  const { attach: attachArea } = useKeys(focusInside, AREA_KEYS, () => {
+  const arrowsZap = fullScreen && controlsHidden && props.onChannelStep !== undefined;
+  useChannelKeys(props.onChannelStep, arrowsZap);
+  const swipe = useSwipeStep(fullScreen ? props.onChannelStep : undefined);
+  const { attach: attachArea } = useKeys(focusInside, arrowsZap ? AREA_KEYS_ZAPPING : AREA_KEYS, () => {
     const now = keys.current;
     if (now.failed || now.inPictureInPicture) return false;
     touched();
@@ -273,7 +285,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
   );
 
   return (
-    <View ref={attachArea} style={styles.area} testID="stream-player">
+    <View ref={attachArea} {...swipe} style={styles.area} testID="stream-player">
       <VideoSurface
         ref={surface}
         // A failed stream is stopped (no sound behind the failure state) until Retry. Its retry
@@ -317,7 +329,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       ) : overlayShown ? (
         overlay
       ) : (
-        <ShowControls onPress={touched} onFocusInside={setFocusInside} />
+        <ShowControls onPress={touched} onFocusInside={setFocusInside} holdsVertical={arrowsZap} />
       )}
     </View>
   );

@@ -77,4 +77,7 @@ export type FocusListeners = { onFocus?(): void; onBlur?(): void };
  * What a control spreads so the D-pad's focus does not leave it by the sideways keys it takes:
  * Android's view takes the id of the view each key moves the focus to (the typings omit them).
  */
-export type HoldFocus = { nextFocusLeft?: number; nextFocusRight?: number };
+export type HoldFocus = { nextFocusLeft?: number; nextFocusRight?: number; nextFocusUp?: number; nextFocusDown?: number };
+
+/** A move through the owner's list of channels: 1 to the next record, -1 to the one before. */
+export type ChannelStep = 1 | -1;

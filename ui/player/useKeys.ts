@@ -18,7 +18,7 @@ function tagOf(view: HostInstance | null): number | null {
 
 /**
  * Calls `onKey` for each of `keys` pressed while `active` says the D-pad's focus is on the view
- * that takes `attach` (or inside it). `hold` is what a control spreads so that the sideways keys it
+ * that takes `attach` (or inside it). `hold` is what a control spreads so that the arrow keys it
  * takes do not move the D-pad's focus away from it.
  */
 export function useKeys(
@@ -44,9 +44,19 @@ export function useKeys(
   const attach = useCallback((view: HostInstance | null) => setSelf(tagOf(view)), []);
   const left = keys.includes('ArrowLeft');
   const right = keys.includes('ArrowRight');
+  const up = keys.includes('ArrowUp');
+  const down = keys.includes('ArrowDown');
   const hold = useMemo(
-    () => (self === null ? {} : { nextFocusLeft: left ? self : undefined, nextFocusRight: right ? self : undefined }),
-    [self, left, right],
+    () =>
+      self === null
+        ? {}
+        : {
+            nextFocusLeft: left ? self : undefined,
+            nextFocusRight: right ? self : undefined,
+            nextFocusUp: up ? self : undefined,
+            nextFocusDown: down ? self : undefined,
+          },
+    [self, left, right, up, down],
   );
   return { attach, hold };
 }

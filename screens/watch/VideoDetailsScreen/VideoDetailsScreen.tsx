@@ -29,6 +29,7 @@ import { hidesPlayerControls, offersGoLive } from './catchupHours';
 import { exchangeAddresses } from './exchangeAddresses';
 import { SwitchTile } from './SwitchTile';
 import { TitleRow } from './TitleRow';
+import { useChannelZap } from './useChannelZap';
 import { useRecording } from './useRecording';
 import { useWatchLock } from './useWatchLock';
 import { recordOf } from '../recordOf';
@@ -66,6 +67,7 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
     if (record) setVideoData((current) => (record.id === current.id ? current : record));
   }, []);
   const lock = useWatchLock(radio, videoData, switchTo);
+  const zap = useChannelZap(tiles, videoData, lock);
 
   const selectCategory = useCallback(
     (id: Id) => dispatch({ type: radio ? CHANGE_RADIO_NAVIGATION_STATUS : CHANGE_LIVETV_NAVIGATION_STATUS, payload: id }),
@@ -93,7 +95,9 @@ export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScree
           pictureInPicture={!radio}
           trackChoice={!radio}
           whenLeft={radio ? playsOnWhenLeft(videoData) : undefined}
+          onChannelStep={zap.step}
         />
+        {zap.view}
       </View>
       <TitleRow
         name={videoData.name}

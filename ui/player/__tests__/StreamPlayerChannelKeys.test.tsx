@@ -29,11 +29,11 @@ afterEach(() => {
 });
 
 describe('StreamPlayer channel keys on Android', () => {
-  test('channel down and up step at any time, once a press; the D-pad does not out of full screen', async () => {
+  test('channel up and down step at any time, once a press; the D-pad does not out of full screen', async () => {
     const onChannelStep = jest.fn();
     await playing(onChannelStep);
-    await key('channelDown');
     await key('channelUp');
+    await key('channelDown');
     await wait(3100);
     expect(overlayShown()).toBe(false);
     await key('down');

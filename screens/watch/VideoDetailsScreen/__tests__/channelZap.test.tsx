@@ -61,7 +61,7 @@ const liveState = (channels: Channel[], selectedCategoryId: number): Partial<App
   channels: { ...initialState().channels, channels, categories, selectedCategoryId },
 });
 
-const channelKey = async (eventType: 'channelUp' | 'channelDown') =>
+const channelKey = async (eventType: 'channelDown' | 'channelUp') =>
   await act(async () => {
     DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction: 0 });
     DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction: 1 });
@@ -88,15 +88,15 @@ describe('channel up and down on the watch screen', () => {
 
   test("down and up go through the tiles of the selected category, wrapping, with the channel's banner", async () => {
     await open(second, { state: state() });
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     // A channel of two categories has no tile here, so it is passed over as the list is.
     expect(title()).toHaveTextContent('City News');
     expect(played()).toBe(third);
     expect(banner()).toHaveTextContent('City News');
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(title()).toHaveTextContent('Tessa News');
-    await channelKey('channelUp');
-    await channelKey('channelUp');
+    await channelKey('channelDown');
+    await channelKey('channelDown');
     expect(title()).toHaveTextContent('World News');
     expect(banner()).toHaveTextContent('World News');
   });
@@ -105,7 +105,7 @@ describe('channel up and down on the watch screen', () => {
     await open(first, { state: state() });
     await fireEvent.press(screen.getByLabelText('News And Late'));
     expect(title()).toHaveTextContent('News And Late');
-    await channelKey('channelUp');
+    await channelKey('channelDown');
     expect(title()).toHaveTextContent('City News');
   });
 
@@ -114,17 +114,17 @@ describe('channel up and down on the watch screen', () => {
     const lateTwo = channel(32, 'Late Two', ['3']);
     const news = channel(11, 'Tessa News', [1]);
     await open(news, { state: liveState([lateOne, lateTwo, news], 3) });
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(title()).toHaveTextContent('Tessa News');
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     await fireEvent.changeText(screen.getByPlaceholderText('Enter your password'), '4711');
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(title()).toHaveTextContent('Late One');
     expect(banner()).toHaveTextContent('Late One');
 
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
     expect(title()).toHaveTextContent('Late Two');
   });
@@ -133,7 +133,7 @@ describe('channel up and down on the watch screen', () => {
     const lateOne = channel(31, 'Late One', [3]);
     const lateTwo = channel(32, 'Late Two', [3]);
     await open(lateOne, { state: liveState([lateOne, lateTwo], 3) });
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(screen.queryByPlaceholderText('Enter your password')).toBeNull();
     expect(title()).toHaveTextContent('Late Two');
   });
@@ -143,9 +143,9 @@ describe('channel up and down on the watch screen', () => {
     await open({ id, name, category }, { radio: true });
     // Loading the radio categories selects the first one (Music).
     await waitFor(() => expect(screen.getAllByLabelText(tileNamed('Jazz Radio')).length).toBe(2));
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(title()).toHaveTextContent('Jazz Radio');
-    await channelKey('channelDown');
+    await channelKey('channelUp');
     expect(title()).toHaveTextContent('Radio Tessa');
   });
 });

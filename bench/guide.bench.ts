@@ -77,7 +77,10 @@ const contenders: Record<string, { label: string; run: (text: string) => number 
     run: withEveryTagScan,
   },
   ours: { label: '**our guide reader** (`readGuide`)', run: (t) => withOurReader(t).length },
-  h2: { label: 'htmlparser2 12 (`Parser`, xmlMode, the text written at once; same card extraction)', run: (t) => withHtmlparser2(t).length },
+  h2: {
+    label: 'htmlparser2 12 (`Parser`, xmlMode, the text written at once; same card extraction)',
+    run: (t) => withHtmlparser2(t).length,
+  },
   txml: { label: 'txml 6 (whole tree, entities decoded, then the cards)', run: (t) => withTxml(t).length },
   saxes: { label: 'saxes 6 (same card extraction)', run: (t) => withSaxes(t).length },
   fxp: { label: 'fast-xml-parser 5 (full object tree)', run: (t) => withFastXmlParser(t).length },
@@ -90,7 +93,8 @@ const streamedModes: Record<string, string> = {
   h2Pieces: `htmlparser2 12 (streaming \`Parser\`, xmlMode) fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
   saxesPieces: 'saxes 6 fed the same pieces, same cards',
   saxPieces: 'sax 1 (strict) fed the same pieces, same cards',
-  straight: 'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler; cards kept as the strip keeps them, `gatherCards`)',
+  straight:
+    'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler; cards kept as the strip keeps them, `gatherCards`)',
   streamed: '**our reader as the app reads** (`readGuideStream` slices on `scheduleSlice`, back-pressure, `gatherCards` as the strip)',
   streamedGzip: 'the same, the file gzip-compressed (`GuideInflater` before the decoder; 64 KB pieces of the compressed file)',
 };
@@ -377,7 +381,9 @@ function report(key: string, lines: string[]): void {
       'Every contender yields the same cards (fast-xml-parser and txml build their full tree first).',
   );
   lines.push('');
-  lines.push('| contender | cards | time, best / median | MB/s (median) | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |');
+  lines.push(
+    '| contender | cards | time, best / median | MB/s (median) | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |',
+  );
   lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const mode of Object.keys(contenders)) {
     const r = results[mode];

@@ -77,10 +77,13 @@ function utf16(bigEndian: boolean): PieceDecoder {
   };
 }
 
-// A decoder of the engine's own: V8's, and Hermes' from React Native 0.85 on. One written in
-// JavaScript (as Expo installed where the engine had none) is slower than ours.
-function nativeDecoder(): boolean {
-  return typeof TextDecoder === 'function' && /\[native code\]/.test(Function.prototype.toString.call(TextDecoder));
+// True unless the host's TextDecoder is one written in JavaScript run by Hermes (as Expo installed
+// where the engine had none): Hermes runs it without a JIT, slower than ours. Hermes' own, from
+// React Native 0.85 on, is native code; V8's wraps native code in JavaScript and is fast.
+function fastHostDecoder(): boolean {
+  if (typeof TextDecoder !== 'function') return false;
+  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined') return true;
+  return /\[native code\]/.test(Function.prototype.toString.call(TextDecoder));
 }
 
 function host(label: string): PieceDecoder | null {
@@ -120,7 +123,7 @@ const CP1252_NAMES = [
 /**
  * A decoder for the named encoding (as an XML declaration names it; `utf-16le` and `utf-16be` for
  * the byte orders): ours for windows-1252, Latin-1 and UTF-16, which Hermes may not know; for
- * UTF-8 the engine's own where it has one, else ours; the host's for any other name it knows;
+ * UTF-8 the engine's own where it is fast, else ours; the host's for any other name it knows;
  * UTF-8 for a name nobody knows. Bytes that do not read in the encoding become U+FFFD.
  */
 export function textDecoderFor(label: string): PieceDecoder {
@@ -128,5 +131,5 @@ export function textDecoderFor(label: string): PieceDecoder {
   if (CP1252_NAMES.includes(name)) return windows1252();
   if (name === 'utf-16le') return utf16(false);
   if (name === 'utf-16be') return utf16(true);
-  return (!UTF8.includes(name) && host(name)) || (nativeDecoder() && host('utf-8')) || utf8Decoder();
+  return (!UTF8.includes(name) && host(name)) || (fastHostDecoder() && host('utf-8')) || utf8Decoder();
 }

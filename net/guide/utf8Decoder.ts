@@ -2,15 +2,16 @@ import type { PieceDecoder } from './textDecoderFor';
 
 // Hermes takes this many arguments in one call at most.
 const SPREAD = 4096;
-// Runs of bytes ≥ 0x80, found in the bytes read as Latin-1 (a native regex, not a loop of ours).
-const HIGH = /[\x80-\xff]+/g;
+// Runs that start with a byte ≥ 0x80, spaces within them kept (so a sentence in Cyrillic is one
+// run, not one a word), found in the bytes read as Latin-1 by a native regex, not a loop of ours.
+const HIGH = /[\x80-\xff][\x80-\xff ]*/g;
 const FFFD = 0xfffd;
 
 /**
  * UTF-8 as the Encoding Standard decodes it, piece by piece, for hosts with no native decoder:
  * bytes below 0x80 become text in one step per 4,096 (`String.fromCharCode.apply` on the bytes
- * themselves); only the runs of bytes ≥ 0x80, which hold every multi-byte sequence whole, go
- * through the loop. A sequence cut off by the end of a piece waits for the next; a bad byte, or
+ * themselves); only the runs of bytes ≥ 0x80 (and the spaces among them), which hold every
+ * multi-byte sequence whole, go through the loop. A sequence cut off by the end of a piece waits for the next; a bad byte, or
  * a sequence cut short, reads as U+FFFD (one for each maximal bad part, as browsers read it).
  */
 export function utf8Decoder(): PieceDecoder {
@@ -21,12 +22,16 @@ export function utf8Decoder(): PieceDecoder {
   let upper = 0xbf;
   let units = new Uint16Array(256);
 
-  // The text of bytes[from, to), all ≥ 0x80, the state of a cut sequence carried in and out.
+  // The text of bytes[from, to), the state of a cut sequence carried in and out.
   function high(bytes: Uint8Array, from: number, to: number): string {
     if (units.length < to - from + 2) units = new Uint16Array(2 * (to - from + 2));
     let n = 0;
     for (let i = from; i < to; i++) {
       const b = bytes[i];
+      if (b < 0x80 && needed === 0) {
+        units[n++] = b;
+        continue;
+      }
       if (needed === 0) {
         if (b >= 0xc2 && b <= 0xdf) {
           needed = 1;

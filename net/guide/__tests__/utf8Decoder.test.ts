@@ -22,6 +22,7 @@ describe('utf8Decoder reads as the host TextDecoder does', () => {
     ['a stray continuation byte, an invalid lead, overlong forms', [0x41, 0x80, 0x42, 0xff, 0xc0, 0xaf, 0xe0, 0x80, 0xaf, 0x43]],
     ['sequences cut short by ASCII or by the end', [0xe2, 0x82, 0x41, 0xf0, 0x9f, 0x98, 0x42, 0xc3, 0xe2, 0x82, 0xac, 0xf0, 0x9f]],
     ['surrogates encoded in UTF-8 and code points past U+10FFFF', [0xed, 0xa0, 0x80, 0x41, 0xf4, 0x90, 0x80, 0x80, 0xf5, 0x80]],
+    ['sequences cut short by spaces inside Cyrillic', [...utf8('ни '), 0xd0, 0x20, 0xd0, 0xb8, 0x20, 0xe2, 0x82, 0x20, ...utf8(' ё ')]],
     ['a bad byte inside a run of good ones', [...utf8('ни'), 0xd0, 0xd0, 0xb8, 0xe2, 0x28, 0xa1, ...utf8('ё')]],
   ])('%s, cut at every byte and byte by byte', (_name, bytes) => {
     const text = expected(bytes);
@@ -48,10 +49,12 @@ describe('utf8Decoder reads as the host TextDecoder does', () => {
   });
 });
 
-describe('GuideDecoder on a host whose TextDecoder is written in JavaScript', () => {
+describe('GuideDecoder in Hermes with a TextDecoder written in JavaScript', () => {
   const native = globalThis.TextDecoder;
+  const g = globalThis as { HermesInternal?: unknown };
   let made = 0;
   beforeAll(() => {
+    g.HermesInternal = {};
     // As Expo installed one where the engine had none.
     globalThis.TextDecoder = class {
       private inner: TextDecoder;
@@ -69,6 +72,7 @@ describe('GuideDecoder on a host whose TextDecoder is written in JavaScript', ()
   });
   afterAll(() => {
     globalThis.TextDecoder = native;
+    delete g.HermesInternal;
   });
 
   it('reads UTF-8 with its own decoder, and other encodings as before', () => {
@@ -79,6 +83,12 @@ describe('GuideDecoder on a host whose TextDecoder is written in JavaScript', ()
     const read = decoder.decode(bytes.subarray(0, 40)) + decoder.decode(bytes.subarray(40)) + decoder.end();
     expect(read).toBe(text + '\uFFFD');
     expect(made).toBe(0);
+    // Outside Hermes the host's decoder is taken.
+    delete g.HermesInternal;
+    const v8 = new GuideDecoder();
+    expect(v8.decode(bytes) + v8.end()).toBe(text + '\uFFFD');
+    expect(made).toBe(1);
+    g.HermesInternal = {};
     const latin = new GuideDecoder();
     expect(latin.decode(Uint8Array.from([...utf8('<?xml encoding="ISO-8859-1"?>'), 0xe9])) + latin.end()).toBe(
       '<?xml encoding="ISO-8859-1"?>é',

@@ -259,8 +259,11 @@ const peers: Record<string, (keptTitle: number, keptDesc: number) => { write(pie
 async function streamedChild(mode: string): Promise<void> {
   gc();
   const baseRssMb = resetPeak();
+  const baseHeap = process.memoryUsage().heapUsed;
   const start = performance.now();
   let cards = 0;
+  // The cards as the strip holds them once the read is over, to weigh them.
+  let kept: readonly GuideCard[] = [];
   let extra: Record<string, number> | undefined;
   if (mode === 'decode') {
     let chars = 0;
@@ -273,7 +276,10 @@ async function streamedChild(mode: string): Promise<void> {
   } else if (mode === 'straight') {
     const reader = new GuideReader(true);
     // Kept as the streamed read keeps them, so this is its floor.
-    const gather = gatherCards((_list, count) => void (cards = count));
+    const gather = gatherCards((list, count) => {
+      kept = list;
+      cards = count;
+    });
     await pieces((t) => {
       reader.push(t);
       gather.add(reader.read());
@@ -286,7 +292,8 @@ async function streamedChild(mode: string): Promise<void> {
     let firstMs = -1;
     await new Promise<void>((resolve) => {
       const gather = gatherCards(
-        blocks.time((_list, count) => {
+        blocks.time((list, count) => {
+          kept = list;
           cards = count;
           if (firstMs < 0) firstMs = performance.now() - start;
         }),
@@ -305,7 +312,12 @@ async function streamedChild(mode: string): Promise<void> {
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
   }
   const ms = performance.now() - start;
-  print({ mode, cards, bestMs: ms, runs: 1, textRssMb: baseRssMb, maxRssMb: maxRssMb(), extra });
+  const peak = maxRssMb();
+  if (kept.length > 0) {
+    gc();
+    extra = { ...extra, keptMb: (process.memoryUsage().heapUsed - baseHeap) / MB };
+  }
+  print({ mode, cards, bestMs: ms, runs: 1, textRssMb: baseRssMb, maxRssMb: peak, extra });
 }
 
 function print(r: Result) {
@@ -339,7 +351,7 @@ function runInTurns(modes: string[], guide: string, rounds: number): Record<stri
   for (const [mode, rs] of Object.entries(runs)) {
     const times = rs.map((r) => r.bestMs).sort((a, b) => a - b);
     const fastest = rs.reduce((a, b) => (b.bestMs < a.bestMs ? b : a));
-    const slowestBlock = rs.reduce((a, b) => ((b.extra?.longestMs ?? 0) > (a.extra?.longestMs ?? 0) ? b : a));
+    const slowestBlock = rs.reduce((a, b) => ((b.extra?.longestMs ?? 0) > (a.extra?.longestMs ?? 0) ? b : a), rs[0]);
     best[mode] = {
       ...fastest,
       medianMs: times[Math.floor(times.length / 2)],
@@ -439,7 +451,9 @@ function report(key: string, lines: string[]): void {
     `- Against htmlparser2 fed the same pieces: **${ratios(streamed.h2Pieces, app)}** as fast (goal ≥ 2×); against saxes: **${ratios(streamed.saxesPieces, app)}** ` +
       `(goal ≥ 3×); against sax: ${ratios(streamed.saxPieces, app)}.\n` +
       `- Against our reader straight through (its floor, the same cards kept): **${ratios(app, st)}** its time; read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
-      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 1.5×), node and the modules alone ${app.textRssMb.toFixed(0)} MB; ` +
+      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 1.5×), node and the modules alone ${app.textRssMb.toFixed(0)} MB, ` +
+      `the ${app.cards.toLocaleString('en')} cards the strip holds at the end ${app.extra!.keptMb.toFixed(0)} MB of heap after a collection ` +
+      `(straight through: peak ${x(st.maxRssMb, fileMb)}, cards ${st.extra!.keptMb.toFixed(0)} MB), so at least ${x(app.textRssMb + app.extra!.keptMb, fileMb)} the file before any garbage; ` +
       `a card keeps at most ${KEPT_DESC} characters of its description (its one line shows fewer) and ${KEPT_TITLE} of its title (also its label).\n` +
       `- Longest slice or hand-over to the strip: **${ax.longestMs.toFixed(1)} ms** (goal < 16 ms), 99th percentile ${ax.p99Ms.toFixed(1)} ms, ` +
       `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.` +

@@ -18,12 +18,42 @@ import type { StreamingFetch } from '../net/guide/streamingFetch.types';
 import type { GuideCard } from '../net/guide/GuideCard';
 import { GuideReader, KEPT_DESC, KEPT_TITLE } from '../net/guide/GuideReader';
 import { makeGuideFile } from './lib/makeGuideFile';
-import { saxesCards, withEveryTagScan, withFastXmlParser, withIndexOfScan, withOurReader, withSaxes } from './lib/guideParsers';
+import {
+  htmlparser2Cards,
+  saxCards,
+  saxesCards,
+  withEveryTagScan,
+  withFastXmlParser,
+  withHtmlparser2,
+  withIndexOfScan,
+  withOurReader,
+  withSaxes,
+  withTxml,
+} from './lib/guideParsers';
+import { CYRILLIC_GUIDE, LATIN_GUIDE, type GuideShape } from '../fixtures/guideFile';
 import { gc, maxRssMb, resetPeak } from './lib/processMemory';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const FILE = join(here, 'data', 'guide-100mb.xml');
-const GZ_FILE = `${FILE}.gz`;
+// Two guides: one a tenth of whose descriptions are Cyrillic (V8 then keeps its text with two
+// bytes a character), and one of 2,000 channels in Latin script, a few accented words.
+const GUIDES: Record<string, { path: string; shape: GuideShape; label: string; full: boolean }> = {
+  cyrillic: {
+    path: join(here, 'data', 'guide-100mb.xml'),
+    shape: CYRILLIC_GUIDE,
+    label: '24 channels, a tenth of the descriptions in Cyrillic',
+    full: true,
+  },
+  latin: {
+    path: join(here, 'data', 'guide-latin-100mb.xml'),
+    shape: LATIN_GUIDE,
+    label: '2,000 channels, Latin script (a few accented words)',
+    full: false,
+  },
+};
+const guideKey = process.argv[3] ?? 'cyrillic';
+const FILE = GUIDES[guideKey].path;
+const GZ_FILE = `${GUIDES.cyrillic.path}.gz`;
+const ROUNDS = 3;
 const BYTES = 100 * 1024 * 1024;
 const MB = 1024 * 1024;
 
@@ -31,34 +61,44 @@ type Result = {
   mode: string;
   cards: number;
   bestMs: number;
+  // The median of the runs, where there were several.
+  medianMs?: number;
   runs: number;
   textRssMb: number;
   maxRssMb: number;
   extra?: Record<string, number>;
 };
 
-const contenders: Record<string, { label: string; runs: number; run: (text: string) => number }> = {
-  scan: { label: 'bare `indexOf("<programme")` scan (the limit)', runs: 3, run: withIndexOfScan },
+// One run a process; the contenders take turns, ROUNDS rounds.
+const contenders: Record<string, { label: string; run: (text: string) => number }> = {
+  scan: { label: 'bare `indexOf("<programme")` scan (the limit)', run: withIndexOfScan },
   tags: {
     label: '`indexOf("<")` to every tag, nothing checked (the floor of a reader that checks every tag)',
-    runs: 3,
     run: withEveryTagScan,
   },
-  ours: { label: '**our guide reader** (`readGuide`)', runs: 3, run: (t) => withOurReader(t).length },
-  saxes: { label: 'saxes 6 (same card extraction)', runs: 3, run: (t) => withSaxes(t).length },
-  fxp: { label: 'fast-xml-parser 5 (full object tree)', runs: 2, run: (t) => withFastXmlParser(t).length },
+  ours: { label: '**our guide reader** (`readGuide`)', run: (t) => withOurReader(t).length },
+  h2: {
+    label: 'htmlparser2 12 (`Parser`, xmlMode, the text written at once; same card extraction)',
+    run: (t) => withHtmlparser2(t).length,
+  },
+  txml: { label: 'txml 6 (whole tree, entities decoded, then the cards)', run: (t) => withTxml(t).length },
+  saxes: { label: 'saxes 6 (same card extraction)', run: (t) => withSaxes(t).length },
+  fxp: { label: 'fast-xml-parser 5 (full object tree)', run: (t) => withFastXmlParser(t).length },
 };
 
 // The streamed contenders: each is given the file as the app gets a download, in 64 KB pieces
 // (here from disk), each decoded by the download's own decoder.
 const streamedModes: Record<string, string> = {
   decode: 'read and decode alone (`GuideDecoder`, no XML read): the floor',
-  saxesPieces: `saxes 6 fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
-  straight: 'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler, no strip)',
+  h2Pieces: `htmlparser2 12 (streaming \`Parser\`, xmlMode) fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
+  saxesPieces: 'saxes 6 fed the same pieces, same cards',
+  saxPieces: 'sax 1 (strict) fed the same pieces, same cards',
+  straight:
+    'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler; cards kept as the strip keeps them, `gatherCards`)',
   streamed: '**our reader as the app reads** (`readGuideStream` slices on `scheduleSlice`, back-pressure, `gatherCards` as the strip)',
   streamedGzip: 'the same, the file gzip-compressed (`GuideInflater` before the decoder; 64 KB pieces of the compressed file)',
 };
-const STREAMED_RUNS = 3;
+const STREAMED_RUNS = ROUNDS;
 
 // The app's download path (`transferGuide` over a body read on demand, then `readGuideStream`)
 // with the file's bytes in pieces of 64 KB and of 64 bytes (a slow network's), no limits.
@@ -125,16 +165,9 @@ function child(mode: string): void {
   gc();
   const textRssMb = resetPeak();
   if (mode === 'sliced') return sliced(text, textRssMb);
-  const c = contenders[mode];
-  let best = Infinity;
-  let cards = 0;
-  for (let i = 0; i < c.runs; i++) {
-    gc();
-    const t = performance.now();
-    cards = c.run(text);
-    best = Math.min(best, performance.now() - t);
-  }
-  print({ mode, cards, bestMs: best, runs: c.runs, textRssMb, maxRssMb: maxRssMb() });
+  const t = performance.now();
+  const cards = contenders[mode].run(text);
+  print({ mode, cards, bestMs: performance.now() - t, runs: 1, textRssMb, maxRssMb: maxRssMb() });
 }
 
 // Every slice, and every hand-over of cards to the strip, timed as a block of the event loop.
@@ -218,39 +251,50 @@ async function pieces(onText: (text: string) => void | Promise<void>, file = FIL
   await onText(rest + decoder.end());
 }
 
+const peers: Record<string, (keptTitle: number, keptDesc: number) => { write(piece: string): void; close(): GuideCard[] }> = {
+  h2Pieces: htmlparser2Cards,
+  saxesPieces: saxesCards,
+  saxPieces: saxCards,
+};
+
 async function streamedChild(mode: string): Promise<void> {
   gc();
   const baseRssMb = resetPeak();
+  const baseHeap = process.memoryUsage().heapUsed;
   const start = performance.now();
   let cards = 0;
+  // The cards as the strip holds them once the read is over, to weigh them.
+  let kept: readonly GuideCard[] = [];
   let extra: Record<string, number> | undefined;
   if (mode === 'decode') {
     let chars = 0;
     await pieces((t) => void (chars += t.length));
     cards = chars;
-  } else if (mode === 'saxesPieces') {
-    const saxes = saxesCards(KEPT_TITLE, KEPT_DESC);
-    await pieces(saxes.write);
-    cards = saxes.close().length;
+  } else if (mode in peers) {
+    const peer = peers[mode](KEPT_TITLE, KEPT_DESC);
+    await pieces(peer.write);
+    cards = peer.close().length;
   } else if (mode === 'straight') {
     const reader = new GuideReader(true);
-    const kept: GuideCard[] = [];
-    const take = () => {
-      for (const card of reader.read()) kept.push(card);
-    };
+    // Kept as the streamed read keeps them, so this is its floor.
+    const gather = gatherCards((list, count) => {
+      kept = list;
+      cards = count;
+    });
     await pieces((t) => {
       reader.push(t);
-      take();
+      gather.add(reader.read());
     });
     reader.end();
-    take();
-    cards = kept.length;
+    gather.add(reader.read());
+    gather.flush();
   } else {
     const blocks = blockTimer();
     let firstMs = -1;
     await new Promise<void>((resolve) => {
       const gather = gatherCards(
-        blocks.time((_list, count) => {
+        blocks.time((list, count) => {
+          kept = list;
           cards = count;
           if (firstMs < 0) firstMs = performance.now() - start;
         }),
@@ -269,17 +313,22 @@ async function streamedChild(mode: string): Promise<void> {
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
   }
   const ms = performance.now() - start;
-  print({ mode, cards, bestMs: ms, runs: 1, textRssMb: baseRssMb, maxRssMb: maxRssMb(), extra });
+  const peak = maxRssMb();
+  if (kept.length > 0) {
+    gc();
+    extra = { ...extra, keptMb: (process.memoryUsage().heapUsed - baseHeap) / MB };
+  }
+  print({ mode, cards, bestMs: ms, runs: 1, textRssMb: baseRssMb, maxRssMb: peak, extra });
 }
 
 function print(r: Result) {
   process.stdout.write(JSON.stringify(r) + '\n');
 }
 
-function runChild(mode: string): Result {
+function runChild(mode: string, guide: string): Result {
   const out = spawnSync(
     process.execPath,
-    ['--expose-gc', '--max-old-space-size=8192', '--import', 'tsx', fileURLToPath(import.meta.url), mode],
+    ['--expose-gc', '--max-old-space-size=8192', '--import', 'tsx', fileURLToPath(import.meta.url), mode, guide],
     {
       encoding: 'utf8',
       maxBuffer: 1 << 20,
@@ -289,115 +338,132 @@ function runChild(mode: string): Result {
   return JSON.parse(out.stdout.trim().split('\n').pop()!);
 }
 
-// Streamed contenders run in turns, one process a run, so a passing load falls on all of them:
-// the best time of the runs, the highest peak.
-function runStreamed(): Record<string, Result> {
+// Contenders run in turns, one process a run, so a passing load falls on all of them: the best
+// and the median time of the runs, the highest peak, the longest block of any run.
+function runInTurns(modes: string[], guide: string, rounds: number): Record<string, Result> {
   const runs: Record<string, Result[]> = {};
-  for (let i = 0; i < STREAMED_RUNS; i++) {
-    for (const mode of [...Object.keys(streamedModes), ...Object.keys(pieceModes)]) (runs[mode] ??= []).push(runChild(mode));
+  for (let i = 0; i < rounds; i++) {
+    for (const mode of modes) {
+      process.stderr.write(`guide (${guide}): ${mode}, run ${i + 1}…\n`);
+      (runs[mode] ??= []).push(runChild(mode, guide));
+    }
   }
   const best: Record<string, Result> = {};
   for (const [mode, rs] of Object.entries(runs)) {
+    const times = rs.map((r) => r.bestMs).sort((a, b) => a - b);
     const fastest = rs.reduce((a, b) => (b.bestMs < a.bestMs ? b : a));
-    const slowestBlock = rs.reduce((a, b) => ((b.extra?.longestMs ?? 0) > (a.extra?.longestMs ?? 0) ? b : a));
-    best[mode] = { ...fastest, runs: rs.length, maxRssMb: Math.max(...rs.map((r) => r.maxRssMb)), extra: slowestBlock.extra };
+    const slowestBlock = rs.reduce((a, b) => ((b.extra?.longestMs ?? 0) > (a.extra?.longestMs ?? 0) ? b : a), rs[0]);
+    best[mode] = {
+      ...fastest,
+      medianMs: times[Math.floor(times.length / 2)],
+      runs: rs.length,
+      maxRssMb: Math.max(...rs.map((r) => r.maxRssMb)),
+      extra: slowestBlock.extra,
+    };
   }
   return best;
 }
 
 const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const minMed = (r: Result) => `${r.bestMs.toFixed(0)} / ${(r.medianMs ?? r.bestMs).toFixed(0)} ms`;
+// A ratio of times, on the best runs and on the medians.
+const ratios = (slow: Result, fast: Result) =>
+  `${x(slow.bestMs, fast.bestMs)} (medians ${x(slow.medianMs ?? slow.bestMs, fast.medianMs ?? fast.bestMs)})`;
 
-function main(): void {
+function report(key: string, lines: string[]): void {
+  const guide = GUIDES[key];
   const t = performance.now();
-  const size = makeGuideFile(FILE, BYTES);
-  if (!existsSync(GZ_FILE) || statSync(GZ_FILE).mtimeMs < statSync(FILE).mtimeMs) writeFileSync(GZ_FILE, gzipSync(readFileSync(FILE)));
-  process.stderr.write(`guide: file ready (${(size / MB).toFixed(1)} MB) in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
+  const size = makeGuideFile(guide.path, BYTES, guide.shape);
+  if (guide.full && (!existsSync(GZ_FILE) || statSync(GZ_FILE).mtimeMs < statSync(guide.path).mtimeMs))
+    writeFileSync(GZ_FILE, gzipSync(readFileSync(guide.path)));
+  process.stderr.write(`guide: ${key} file ready (${(size / MB).toFixed(1)} MB) in ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
   const fileMb = size / MB;
-  const results: Record<string, Result> = {};
-  for (const mode of [...Object.keys(contenders), 'sliced']) {
-    process.stderr.write(`guide: ${mode}…\n`);
-    results[mode] = runChild(mode);
-  }
-  process.stderr.write(`guide: streamed contenders, ${STREAMED_RUNS} runs each…\n`);
-  const streamed = runStreamed();
+  const results = runInTurns(Object.keys(contenders), key, ROUNDS);
+  if (guide.full) results.sliced = runChild('sliced', key);
+  const streamedKeys = Object.keys(streamedModes).filter((m) => guide.full || m !== 'streamedGzip');
+  const streamed = runInTurns([...streamedKeys, ...(guide.full ? Object.keys(pieceModes) : [])], key, STREAMED_RUNS);
   const rate = (r: Result) => fileMb / (r.bestMs / 1000);
-  const lines: string[] = [];
-  lines.push('## Guide parse');
+  const medRate = (r: Result) => fileMb / ((r.medianMs ?? r.bestMs) / 1000);
+  lines.push(`## Guide parse: ${guide.label}`);
   lines.push('');
   lines.push(
-    `A generated XMLTV file of ${fileMb.toFixed(1)} MB (${results.scan.cards.toLocaleString('en')} programmes on 24 channels; titles in two languages with \`lang\`, ` +
-      'descriptions with entities, character references, CDATA and Cyrillic text, icons, credits, ratings), read from disk once per process ' +
-      '(not timed). Each contender runs in its own process; the time is the best of its runs. Every contender yields the same cards ' +
-      '(fast-xml-parser builds its full tree first).',
+    `A generated XMLTV file of ${fileMb.toFixed(1)} MB (${results.scan.cards.toLocaleString('en')} programmes on ${guide.shape.channels.toLocaleString('en')} channels; ` +
+      'titles in two languages with `lang`, descriptions with entities, character references, CDATA and ' +
+      `${guide.shape.script === 'cyrillic' ? 'Cyrillic text' : 'a few accented Latin words'}, icons, credits, ratings), read from disk once per process ` +
+      `(not timed). Each run is a process of its own, one contender after the other, ${ROUNDS} rounds: the best and the median time. ` +
+      'Every contender yields the same cards (fast-xml-parser and txml build their full tree first).',
   );
   lines.push('');
   lines.push(
-    '| contender | cards | best time | MB/s | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |',
+    '| contender | cards | time, best / median | MB/s (median) | RSS with the text loaded | peak RSS while parsing | added by the parse | peak / file size |',
   );
   lines.push('|---|---:|---:|---:|---:|---:|---:|---:|');
   for (const mode of Object.keys(contenders)) {
     const r = results[mode];
     lines.push(
-      `| ${contenders[mode].label} | ${r.cards.toLocaleString('en')} | ${r.bestMs.toFixed(0)} ms (best of ${r.runs}) | ${rate(r).toFixed(0)} | ` +
+      `| ${contenders[mode].label} | ${r.cards.toLocaleString('en')} | ${minMed(r)} | ${rate(r).toFixed(0)} (${medRate(r).toFixed(0)}) | ` +
         `${r.textRssMb.toFixed(0)} MB | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb - r.textRssMb).toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
     );
   }
-  const ours = rate(results.ours);
-  const tagsShare = rate(results.tags) / rate(results.scan);
+  const ours = results.ours;
   lines.push('');
   lines.push(
-    `Our reader: **${(ours / rate(results.saxes)).toFixed(1)}× saxes**, **${(ours / rate(results.fxp)).toFixed(1)}× fast-xml-parser**, ` +
-      `**${((ours / rate(results.scan)) * 100).toFixed(0)} % of the bare scan**; peak RSS ${(results.ours.maxRssMb / fileMb).toFixed(2)}× the file, ` +
-      `of which the parse adds ${(results.ours.maxRssMb - results.ours.textRssMb).toFixed(0)} MB. ` +
-      `Merely reaching every one of the ${results.tags.cards.toLocaleString('en')} tags with \`indexOf('<')\` already runs at ` +
-      `${(tagsShare * 100).toFixed(0)} % of the bare scan (${rate(results.tags).toFixed(0)} MB/s), before any check or card; our reader runs at ` +
-      `${((ours / rate(results.tags)) * 100).toFixed(0)} % of that floor.`,
+    `Our reader: **${ratios(results.h2, ours)} htmlparser2**, ${ratios(results.txml, ours)} txml, ${ratios(results.saxes, ours)} saxes, ` +
+      `${ratios(results.fxp, ours)} fast-xml-parser; ${((rate(ours) / rate(results.scan)) * 100).toFixed(0)} % of the bare scan, ` +
+      `${((rate(ours) / rate(results.tags)) * 100).toFixed(0)} % of reaching every tag with \`indexOf('<')\` ` +
+      `(${results.tags.cards.toLocaleString('en')} tags, ${rate(results.tags).toFixed(0)} MB/s); peak RSS ${(ours.maxRssMb / fileMb).toFixed(2)}× the file, ` +
+      `of which the parse adds ${(ours.maxRssMb - ours.textRssMb).toFixed(0)} MB.`,
   );
   lines.push('');
   lines.push(
     'Memory: `process.resourceUsage().maxRSS` of each process, whole process (node itself included). After the file is read into a string ' +
       'and garbage is collected, the peak is reset (`/proc/self/clear_refs`), so the reading\'s transient buffer is not counted; "RSS with the ' +
-      'text loaded" is the process at that moment. V8 keeps this text with two bytes a character because it holds Cyrillic, so the text alone ' +
-      'is about twice the file.',
+      'text loaded" is the process at that moment. ' +
+      (guide.shape.script === 'cyrillic'
+        ? 'V8 keeps this text with two bytes a character because it holds Cyrillic, so the text alone is about twice the file.'
+        : 'Text that is all Latin-1 V8 keeps with one byte a character; the few accented words keep it there.'),
   );
 
   const d = streamed.decode;
-  const sp = streamed.saxesPieces;
-  const st = streamed.straight;
   const app = streamed.streamed;
+  const st = streamed.straight;
   lines.push('');
-  lines.push('## Guide, streamed as the app reads it');
+  lines.push(`## Guide, streamed as the app reads it: ${guide.label}`);
   lines.push('');
   lines.push(
     `The same file as the app gets a download: in 64 KB pieces (here from disk), each decoded by the download's decoder (\`GuideDecoder\`), ` +
       'the next piece read once the last is taken. No contender ever holds the whole text. Each run is a process of its own, started with ' +
-      `node and the modules loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best time, the highest peak. ` +
+      `node and the modules loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best and the median time, the highest peak. ` +
       'Every reader makes the same cards.',
   );
   lines.push('');
-  lines.push('| contender | cards | best time (reading the file included) | MB/s | peak RSS | peak / file size |');
+  lines.push('| contender | cards | time, best / median (reading the file included) | MB/s (median) | peak RSS | peak / file size |');
   lines.push('|---|---:|---:|---:|---:|---:|');
-  for (const [mode, label] of Object.entries(streamedModes)) {
+  for (const mode of streamedKeys) {
     const r = streamed[mode];
     const what = mode === 'decode' ? `${r.cards.toLocaleString('en')} chars` : r.cards.toLocaleString('en');
     lines.push(
-      `| ${label} | ${what} | ${r.bestMs.toFixed(0)} ms | ${rate(r).toFixed(0)} | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
+      `| ${streamedModes[mode]} | ${what} | ${minMed(r)} | ${rate(r).toFixed(0)} (${medRate(r).toFixed(0)}) | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
     );
   }
   const ax = app.extra!;
-  const gz = streamed.streamedGzip;
-  const gzMb = statSync(GZ_FILE).size / MB;
   lines.push('');
   lines.push(
-    `- Against saxes fed the same pieces: **${x(sp.bestMs, app.bestMs)}** as fast (goal ≥ 2×).\n` +
-      `- Against our reader straight through: **${x(app.bestMs, st.bestMs)}** its time (goal ≤ 1.5×); read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
-      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 2×), node and the modules alone ${app.textRssMb.toFixed(0)} MB; ` +
+    `- Against htmlparser2 fed the same pieces: **${ratios(streamed.h2Pieces, app)}** as fast (goal ≥ 2×); against saxes: **${ratios(streamed.saxesPieces, app)}** ` +
+      `(goal ≥ 3×); against sax: ${ratios(streamed.saxPieces, app)}.\n` +
+      `- Against our reader straight through (its floor, the same cards kept): **${ratios(app, st)}** its time; read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
+      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 1.5×), node and the modules alone ${app.textRssMb.toFixed(0)} MB, ` +
+      `the ${app.cards.toLocaleString('en')} cards the strip holds at the end ${app.extra!.keptMb.toFixed(0)} MB of heap after a collection ` +
+      `(straight through: peak ${x(st.maxRssMb, fileMb)}, cards ${st.extra!.keptMb.toFixed(0)} MB), so at least ${x(app.textRssMb + app.extra!.keptMb, fileMb)} the file before any garbage; ` +
       `a card keeps at most ${KEPT_DESC} characters of its description (its one line shows fewer) and ${KEPT_TITLE} of its title (also its label).\n` +
       `- Longest slice or hand-over to the strip: **${ax.longestMs.toFixed(1)} ms** (goal < 16 ms), 99th percentile ${ax.p99Ms.toFixed(1)} ms, ` +
-      `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.\n` +
-      `- Compressed (${gzMb.toFixed(1)} MB of gzip): ${x(gz.bestMs, app.bestMs)} the plain file's time, longest block ${gz.extra!.longestMs.toFixed(1)} ms, ` +
-      `peak ${x(gz.maxRssMb, fileMb)} the plain file.`,
+      `${ax.slices} blocks; first cards after ${ax.firstCardsMs.toFixed(1)} ms.` +
+      (guide.full
+        ? `\n- Compressed (${(statSync(GZ_FILE).size / MB).toFixed(1)} MB of gzip): ${x(streamed.streamedGzip.bestMs, app.bestMs)} the plain file's time, ` +
+          `longest block ${streamed.streamedGzip.extra!.longestMs.toFixed(1)} ms, peak ${x(streamed.streamedGzip.maxRssMb, fileMb)} the plain file.`
+        : ''),
   );
+  if (!guide.full) return;
   const [big, tiny, bare] = [streamed.transfer64k, streamed.transfer64, streamed.bare64];
   lines.push('');
   lines.push(
@@ -405,11 +471,11 @@ function main(): void {
       'before decoding, then `readGuideStream`), the file in 64 KB pieces and in 64-byte pieces (a stream made in the bench), same runs:',
   );
   lines.push('');
-  lines.push('| contender | cards | best time | ms per MB |');
+  lines.push('| contender | cards | time, best / median | ms per MB (best) |');
   lines.push('|---|---:|---:|---:|');
   for (const [mode, { label }] of Object.entries(pieceModes)) {
     const r = streamed[mode];
-    lines.push(`| ${label} | ${r.cards.toLocaleString('en')} | ${r.bestMs.toFixed(0)} ms | ${(r.bestMs / fileMb).toFixed(1)} |`);
+    lines.push(`| ${label} | ${r.cards.toLocaleString('en')} | ${minMed(r)} | ${(r.bestMs / fileMb).toFixed(1)} |`);
   }
   lines.push('');
   lines.push(
@@ -424,6 +490,16 @@ function main(): void {
       `99th percentile ${sx.p99Ms.toFixed(1)} ms, ${sx.slices} blocks, first cards after ${sx.firstCardsMs.toFixed(1)} ms, the file in ${s.bestMs.toFixed(0)} ms; ` +
       `peak ${s.maxRssMb.toFixed(0)} MB.`,
   );
+}
+
+function main(): void {
+  const lines: string[] = [];
+  // GUIDE_BENCH_FILES=latin runs one of the two.
+  const keys = (process.env.GUIDE_BENCH_FILES ?? 'cyrillic,latin').split(',');
+  for (const key of keys) {
+    if (lines.length) lines.push('');
+    report(key, lines);
+  }
   process.stdout.write(lines.join('\n') + '\n');
 }
 

@@ -4,7 +4,7 @@
 // Babel with Expo's preset for Android and Hermes, as Metro does, then run by hermes-engine-cli's
 // VM and by node.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from '@babel/core';
@@ -18,7 +18,22 @@ const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? 100 * 1024 * 1024);
 const MB = 1024 * 1024;
 
-type Run = { bytes: number; makeMs: number; scheduler: string; runs: Record<string, Figures[]> };
+type Run = { bytes: number; makeMs: number; scheduler: string; before: 'expo' | 'host' | 'none'; runs: Record<string, Figures[]> };
+
+// Expo's JavaScript TextDecoder, which SDK 56 installs on Android where the engine has none and
+// later SDKs no longer ship: the decoder the download used in Hermes before it had its own.
+const EXPO_DECODER = join(root, 'node_modules/expo/src/winter/TextDecoder.ts');
+// The module the engine script imports for it: written here, naming Expo's file or nothing.
+function expoDecoderIfPresent(): string {
+  const path = join(DATA, 'expoTextDecoderIfPresent.ts');
+  writeFileSync(
+    path,
+    existsSync(EXPO_DECODER)
+      ? `export { TextDecoder as ExpoTextDecoder } from ${JSON.stringify(EXPO_DECODER)};\n`
+      : 'export const ExpoTextDecoder = undefined;\n',
+  );
+  return path;
+}
 
 // Hermes 0.12 predates the Hermes the app ships (Hermes V1, whose Babel profile keeps classes);
 // Expo's profile for the Hermes before V1 lowers what 0.12 cannot run.
@@ -33,6 +48,7 @@ function bundle(): string {
     mainFields: ['main', 'module'],
     write: false,
     logLevel: 'error',
+    alias: { 'expo-text-decoder-if-present': expoDecoderIfPresent() },
   });
   const code = built.outputFiles[0].text;
   const out = transformSync(code, {
@@ -58,7 +74,14 @@ function run(engine: 'hermes' | 'node', script: string): Run {
 }
 
 const best = (fs: Figures[]) => fs.reduce((a, b) => (b.ms < a.ms ? b : a));
+const median = (fs: Figures[]) => fs.map((f) => f.ms).sort((a, b) => a - b)[Math.floor(fs.length / 2)];
 const worst = (fs: Figures[], k: keyof Figures) => Math.max(...fs.map((f) => Number(f[k] ?? 0)));
+const minMed = (fs: Figures[]) => `${best(fs).ms.toFixed(0)} / ${median(fs).toFixed(0)} ms`;
+const BEFORE: Record<Run['before'], string> = {
+  expo: "Expo's JavaScript `TextDecoder` (`expo/src/winter/TextDecoder`, present in this install)",
+  host: "the engine's own `TextDecoder`",
+  none: 'none',
+};
 
 function main(): void {
   mkdirSync(DATA, { recursive: true });
@@ -72,52 +95,63 @@ function main(): void {
   lines.push(
     `The reader, the streamed read and the slice scheduler, bundled (esbuild) and run through Babel with \`babel-preset-expo\` for Android ` +
       `and Hermes, as Metro builds the app (profile \`${PROFILE}\`: hermes-engine-cli 0.12 is older than the Hermes V1 the app ships, whose ` +
-      "profile keeps ES classes that 0.12 cannot run; no hermes-engine-cli release has the V1 VM. 0.12 has no `TextDecoder`: UTF-8 is decoded there by a JS stand-in (fflate's " +
-      "`DecodeUTF8`), as Expo's JS decoder did on Android up to SDK 56; the app's Hermes decodes natively). " +
-      `Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) and is handed it in 64 KB ` +
-      "pieces of bytes, each in a turn of its own as a download gives them, through the download's decoder (`GuideDecoder`); " +
-      'the three reads take turns, two runs each, best time. "Straight through" is `GuideReader` given each piece and read at once; ' +
+      "profile keeps ES classes that 0.12 cannot run). The 0.12 CLI has no `TextDecoder`: there the download's decoder (`GuideDecoder`) " +
+      'reads UTF-8 with its own decoder, as it does wherever the engine has no native one; where it has (V8, Hermes from React Native 0.85 on) it ' +
+      `takes the engine's. The named alternative, **today's decoder**, is the one the download used before: in Hermes ${BEFORE[results.Hermes.before]}, ` +
+      `in V8 ${BEFORE[results.V8.before]}. Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) ` +
+      'and is handed it in 64 KB pieces of bytes, each in a turn of its own as a download gives them; the reads take turns, three runs each: ' +
+      'best and median time. "Straight through" is `GuideReader` given each piece and read at once, its cards kept as the strip keeps them; ' +
       '"streamed" is the strip\'s path (`readGuideStream` 8 ms slices on `scheduleSlice`, back-pressure, `gatherCards`). ' +
       'Hermes has only a millisecond clock (`Date.now`), so its slice and idle figures are whole milliseconds.',
   );
   lines.push('');
   lines.push(
-    '| engine | timers | read and decode alone | straight through | streamed | streamed / straight | MB/s streamed | longest slice | 99th pct slice | slices | idle before a slice (mean / longest) |',
+    '| engine | decoder | timers | read and decode alone (best / median) | straight through | streamed | streamed / straight | MB/s streamed (median) | longest slice | 99th pct slice | slices | idle before a slice (mean / longest) |',
   );
-  lines.push('|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
-  const variants: [string, string][] = [
-    ['streamed', 'its own'],
-    ['rn', "React Native's, modelled: \`scheduleSlice\` takes \`requestIdleCallback\`"],
+  lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
+  const variants: [string, string, string][] = [
+    ['streamed', 'ours', 'its own'],
+    ['streamedBefore', "today's", 'its own'],
+    ['rn', 'ours', "React Native's, modelled: \`scheduleSlice\` takes \`requestIdleCallback\`"],
     [
       'rnWithoutIdle',
+      'ours',
       "React Native's without \`requestIdleCallback\`, modelled: the zero timer, which waits for the next frame (the first 10 MB)",
     ],
   ];
   for (const [engine, r] of Object.entries(results)) {
-    const d = best(r.runs.decode);
-    const s = best(r.runs.straight);
-    const straightRate = fileMb / (s.ms / 1000);
-    for (const [variant, timers] of variants) {
+    const s = r.runs.straight;
+    const straightRate = fileMb / (best(s).ms / 1000);
+    for (const [variant, decoder, timers] of variants) {
       const runs = r.runs[variant];
       if (!runs) continue;
+      const d = variant === 'streamedBefore' ? r.runs.decodeBefore : r.runs.decode;
       const st = best(runs);
-      const rate = st.cards === s.cards ? fileMb / (st.ms / 1000) : (st.cards / s.cards) * (fileMb / (st.ms / 1000));
+      const whole = st.cards === best(s).cards;
+      const rate = (ms: number) => (whole ? fileMb / (ms / 1000) : (st.cards / best(s).cards) * (fileMb / (ms / 1000)));
       lines.push(
-        `| ${engine} | ${variant === 'streamed' ? `${timers} (\`${r.scheduler}\`)` : timers} | ${d.ms.toFixed(0)} ms | ${s.ms.toFixed(0)} ms | ` +
-          `${st.ms.toFixed(0)} ms${st.cards === s.cards ? '' : ` for ${st.cards.toLocaleString('en')} cards`} | **${(straightRate / rate).toFixed(2)}×** (goal ≤ 1.5×) | ` +
-          `${rate.toFixed(1)} | **${worst(runs, 'longestMs').toFixed(1)} ms** (goal < 16 ms) | ${worst(runs, 'p99Ms').toFixed(1)} ms | ` +
+        `| ${engine} | ${decoder} | ${variant === 'streamed' ? `${timers} (\`${r.scheduler}\`)` : timers} | ${minMed(d)} | ${variant === 'streamedBefore' ? '' : minMed(s)} | ` +
+          `${minMed(runs)}${whole ? '' : ` for ${st.cards.toLocaleString('en')} cards`} | ${variant === 'streamedBefore' ? '' : `**${(straightRate / rate(st.ms)).toFixed(2)}×** (goal ≤ 1.5×)`} | ` +
+          `${rate(st.ms).toFixed(1)} (${rate(median(runs)).toFixed(1)}) | **${worst(runs, 'longestMs').toFixed(1)} ms** (goal < 16 ms) | ${worst(runs, 'p99Ms').toFixed(1)} ms | ` +
           `${st.slices} | ${st.idleMeanMs!.toFixed(2)} / ${worst(runs, 'idleLongestMs').toFixed(1)} ms |`,
       );
     }
   }
-  const h = best(results.Hermes.runs.streamed);
-  const v = best(results.V8.runs.streamed);
+  const h = results.Hermes.runs;
+  const v = results.V8.runs;
   lines.push('');
+  const against = (e: Record<string, Figures[]>) =>
+    e.streamedBefore
+      ? `**${(best(e.streamedBefore).ms / best(e.streamed).ms).toFixed(2)}×** today's MB/s (medians ${(median(e.streamedBefore) / median(e.streamed)).toFixed(2)}×)`
+      : "not measured (no decoder of today's here)";
   lines.push(
-    `Hermes reads the streamed guide ${(h.ms / v.ms).toFixed(1)}× as long as V8 (${(fileMb / (h.ms / 1000)).toFixed(1)} against ` +
-      `${(fileMb / (v.ms / 1000)).toFixed(1)} MB/s), every card the same (${h.cards.toLocaleString('en')}); making the file took ` +
-      `${(results.Hermes.makeMs / 1000).toFixed(1)} s in Hermes, ${(results.V8.makeMs / 1000).toFixed(1)} s in V8. ` +
-      "The CLI has neither MessageChannel nor React Native's timers; the modelled rows give \`requestIdleCallback\` and \`setTimeout\` " +
+    `- The streamed read with the download's decoder against today's, in the same run: Hermes ${against(h)} (goal ≥ 1.6×); ` +
+      `V8 ${against(v)} (goal: not slower). Read and decode alone in Hermes: ${minMed(h.decode)} against ${h.decodeBefore ? minMed(h.decodeBefore) : '—'}.\n` +
+      `- Hermes reads the streamed guide ${(best(h.streamed).ms / best(v.streamed).ms).toFixed(1)}× as long as V8 ` +
+      `(${(fileMb / (best(h.streamed).ms / 1000)).toFixed(1)} against ${(fileMb / (best(v.streamed).ms / 1000)).toFixed(1)} MB/s), every card the same ` +
+      `(${best(h.streamed).cards.toLocaleString('en')}); making the file took ${(results.Hermes.makeMs / 1000).toFixed(1)} s in Hermes, ` +
+      `${(results.V8.makeMs / 1000).toFixed(1)} s in V8.\n` +
+      "- The CLI has neither MessageChannel nor React Native's timers; the modelled rows give \`requestIdleCallback\` and \`setTimeout\` " +
       "the behaviour React Native's sources give them on Android (an idle callback is a task of the runtime's own scheduler, run once nothing more urgent waits; " +
       '\`JavaTimerManager.createTimer\`: a timer is not called until the next frame, even with a delay of 0), each frame 16.7 ms.',
   );

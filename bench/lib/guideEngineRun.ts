@@ -2,13 +2,16 @@
 // file in memory with the fixture's generator, as 64 KB pieces of UTF-8 bytes, then reads it in
 // turns of three ways and prints one JSON line of figures. Bundled, then run through Babel as the
 // Android build does, by bench/guideHermes.bench.ts.
+// Expo's JavaScript TextDecoder where the installed Expo still ships one (bench/guideHermes.bench.ts
+// resolves this name to it, or to nothing).
+// eslint-disable-next-line import/no-unresolved -- an alias of the bench's bundler
+import { ExpoTextDecoder } from 'expo-text-decoder-if-present';
 import { guideHead, guideProgrammes } from '../../fixtures/guideFile';
 import { GuideDecoder } from '../../net/guide/GuideDecoder';
 import { GuideReader } from '../../net/guide/GuideReader';
 import { readGuideStream } from '../../net/guide/readGuideStream';
 import { scheduleSlice } from '../../net/guide/scheduleSlice';
 import { gatherCards } from '../../ui/guide/gatherCards';
-import { StandInTextDecoder } from './standInTextDecoder';
 
 type Host = typeof globalThis & {
   print?: (s: string) => void;
@@ -18,8 +21,17 @@ type Host = typeof globalThis & {
   setImmediate?: (task: () => void) => void;
 };
 const host = globalThis as Host;
-// Only the old VM lacks one; V8 and the app's Hermes decode natively.
-if (typeof host.TextDecoder === 'undefined') host.TextDecoder = StandInTextDecoder as unknown as typeof TextDecoder;
+
+type Decoder = { decode(bytes: Uint8Array): string; end(): string };
+type Made = { new (label: string): { decode(bytes?: Uint8Array, options?: { stream?: boolean }): string } };
+// The decoder the download used before it had a UTF-8 decoder of its own: the host's TextDecoder,
+// which on Android before React Native 0.85 was Expo's, written in JavaScript (the file is UTF-8
+// without a mark, so what GuideDecoder does around it changes nothing here).
+const Before = (typeof host.TextDecoder === 'function' ? host.TextDecoder : ExpoTextDecoder) as Made | undefined;
+function decoderBefore(): Decoder {
+  const inner = new Before!('utf-8');
+  return { decode: (bytes) => inner.decode(bytes, { stream: true }), end: () => inner.decode() };
+}
 
 // UTF-8 bytes of a text (the generator counts its size in them; Hermes 0.12 has no TextEncoder).
 function utf8(s: string): Uint8Array {
@@ -103,8 +115,8 @@ function makePieces(bytes: number): Uint8Array[] {
 }
 
 // Gives the pieces one turn each, decoded; waits while the reader asks it to.
-async function give(pieces: Uint8Array[], take: (text: string) => void | Promise<void>): Promise<void> {
-  const decoder = new GuideDecoder();
+async function give(pieces: Uint8Array[], take: (text: string) => void | Promise<void>, before = false): Promise<void> {
+  const decoder: Decoder = before ? decoderBefore() : new GuideDecoder();
   for (const piece of pieces) {
     await take(decoder.decode(piece));
     await nextTurn();
@@ -123,29 +135,32 @@ export type Figures = {
   idleLongestMs?: number;
 };
 
-async function decodeOnly(pieces: Uint8Array[]): Promise<Figures> {
+async function decodeOnly(pieces: Uint8Array[], before = false): Promise<Figures> {
   const t = now();
   let chars = 0;
-  await give(pieces, (s) => void (chars += s.length));
+  await give(pieces, (s) => void (chars += s.length), before);
   return { ms: now() - t, cards: chars };
 }
 
+// Kept as the streamed read keeps them, so this is its floor.
 async function straight(pieces: Uint8Array[]): Promise<Figures> {
   const t = now();
   const reader = new GuideReader(true);
-  const cards = [];
+  let cards = 0;
+  const gather = gatherCards((_list, count) => void (cards = count));
   await give(pieces, (s) => {
     reader.push(s);
-    for (const c of reader.read()) cards.push(c);
+    gather.add(reader.read());
   });
   reader.end();
-  for (const c of reader.read()) cards.push(c);
-  return { ms: now() - t, cards: cards.length };
+  gather.add(reader.read());
+  gather.flush();
+  return { ms: now() - t, cards };
 }
 
 // As the strip reads: slices on scheduleSlice with back-pressure, cards gathered as the strip
 // does. Each slice is timed, and so is the wait from asking for a slice to its start.
-async function streamed(pieces: Uint8Array[], timers: Timers): Promise<Figures> {
+async function streamed(pieces: Uint8Array[], timers: Timers, before = false): Promise<Figures> {
   installTimers(timers);
   const slices: number[] = [];
   const idle: number[] = [];
@@ -171,7 +186,7 @@ async function streamed(pieces: Uint8Array[], timers: Timers): Promise<Figures> 
         done();
       },
     });
-    void give(pieces, read.push).then(() => read.end());
+    void give(pieces, read.push, before).then(() => read.end());
   });
   const ms = now() - t;
   installTimers('host');
@@ -200,10 +215,18 @@ async function main(): Promise<void> {
         : 'setTimeout';
   // Without MessageChannel, the streamed read also runs on React Native's timers as modelled.
   const modelled = scheduler !== 'MessageChannel';
-  const runs: Record<string, Figures[]> = { decode: [], straight: [], streamed: [], ...(modelled ? { rn: [], rnWithoutIdle: [] } : {}) };
-  for (let i = 0; i < 2; i++) {
+  const runs: Record<string, Figures[]> = {
+    decode: [],
+    straight: [],
+    streamed: [],
+    ...(Before ? { decodeBefore: [], streamedBefore: [] } : {}),
+    ...(modelled ? { rn: [], rnWithoutIdle: [] } : {}),
+  };
+  for (let i = 0; i < 3; i++) {
+    if (Before) runs.decodeBefore.push(await decodeOnly(pieces, true));
     runs.decode.push(await decodeOnly(pieces));
     runs.straight.push(await straight(pieces));
+    if (Before) runs.streamedBefore.push(await streamed(pieces, 'host', true));
     runs.streamed.push(await streamed(pieces, 'host'));
     if (modelled) {
       runs.rn.push(await streamed(pieces, 'rn'));
@@ -211,7 +234,7 @@ async function main(): Promise<void> {
       if (i === 0) runs.rnWithoutIdle.push(await streamed(pieces.slice(0, 160), 'rn-without-idle'));
     }
   }
-  out(JSON.stringify({ bytes, makeMs, scheduler, runs }));
+  out(JSON.stringify({ bytes, makeMs, scheduler, before: Before ? (Before === ExpoTextDecoder ? 'expo' : 'host') : 'none', runs }));
 }
 
 main().catch((e) => out(`FAILED ${String(e && (e as Error).stack ? (e as Error).stack : e)}`));

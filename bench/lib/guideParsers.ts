@@ -1,5 +1,8 @@
 import { XMLParser } from 'fast-xml-parser';
+import { Parser as Htmlparser2Parser } from 'htmlparser2';
+import sax from 'sax';
 import { SaxesParser } from 'saxes';
+import { parse as txmlParse, type TNode } from 'txml';
 import type { GuideCard } from '../../net/guide/GuideCard';
 import { readGuide } from '../../net/guide/readGuide';
 
@@ -114,4 +117,108 @@ export function withEveryTagScan(text: string): number {
     p++;
   }
   return n;
+}
+
+// The card handler every event-driven contender drives: a `programme` child of the root `tv`
+// opens a card; its first title and desc are kept to `keptTitle` and `keptDesc` characters, as
+// ours keeps them; its first icon gives the picture.
+function cardCollector(keptTitle: number, keptDesc: number) {
+  const cards: GuideCard[] = [];
+  let depth = 0;
+  let card: GuideCard | null = null;
+  let has = { title: false, desc: false, icon: false };
+  let field: 'title' | 'desc' | null = null;
+  let fieldDepth = 0;
+  let root = '';
+  return {
+    cards,
+    open(name: string, src: () => unknown) {
+      depth++;
+      if (depth === 1) root = name;
+      else if (depth === 2 && root === 'tv' && name === 'programme') {
+        card = { title: '', desc: '', icon: '' };
+        has = { title: false, desc: false, icon: false };
+      } else if (depth === 3 && card) {
+        if ((name === 'title' || name === 'desc') && !has[name]) {
+          has[name] = true;
+          field = name;
+          fieldDepth = depth;
+        } else if (name === 'icon' && !has.icon) {
+          has.icon = true;
+          card.icon = String(src() ?? '');
+        }
+      }
+    },
+    text(t: string) {
+      if (!field || !card) return;
+      const joined = card[field] + t;
+      const kept = field === 'title' ? keptTitle : keptDesc;
+      card[field] = joined.length <= kept ? joined : joined.slice(0, kept);
+    },
+    close() {
+      if (field && depth === fieldDepth) field = null;
+      if (depth === 2 && card) {
+        cards.push(card);
+        card = null;
+      }
+      depth--;
+    },
+  };
+}
+
+/** htmlparser2's streaming `Parser` in XML mode, fed piece by piece, the same cards. */
+export function htmlparser2Cards(keptTitle: number, keptDesc: number): { write(piece: string): void; close(): GuideCard[] } {
+  const c = cardCollector(keptTitle, keptDesc);
+  const parser = new Htmlparser2Parser(
+    {
+      onopentag: (name, attributes) => c.open(name, () => attributes.src),
+      ontext: c.text,
+      onclosetag: c.close,
+    },
+    { xmlMode: true, decodeEntities: true },
+  );
+  return {
+    write: (piece) => parser.write(piece),
+    close: () => {
+      parser.end();
+      return c.cards;
+    },
+  };
+}
+
+/** sax (strict) fed piece by piece, the same cards. */
+export function saxCards(keptTitle: number, keptDesc: number): { write(piece: string): void; close(): GuideCard[] } {
+  const c = cardCollector(keptTitle, keptDesc);
+  const parser = sax.parser(true, { position: false });
+  parser.onopentag = (tag) => c.open(tag.name, () => tag.attributes.src);
+  parser.ontext = c.text;
+  parser.oncdata = c.text;
+  parser.onclosetag = c.close;
+  return {
+    write: (piece) => void parser.write(piece),
+    close: () => {
+      parser.close();
+      return c.cards;
+    },
+  };
+}
+
+export function withHtmlparser2(text: string): GuideCard[] {
+  const p = htmlparser2Cards(Infinity, Infinity);
+  p.write(text);
+  return p.close();
+}
+
+/** txml's whole tree (entities decoded), then the cards taken from it. */
+export function withTxml(text: string): GuideCard[] {
+  const nodes = txmlParse(text, { decodeEntities: true, keepWhitespace: true });
+  const tv = nodes.find((n): n is TNode => typeof n !== 'string' && n.tagName === 'tv');
+  const textOf = (n: TNode | undefined) => (n ? n.children.filter((c): c is string => typeof c === 'string').join('') : '');
+  const cards: GuideCard[] = [];
+  for (const p of tv?.children ?? []) {
+    if (typeof p === 'string' || p.tagName !== 'programme') continue;
+    const child = (name: string) => p.children.find((c): c is TNode => typeof c !== 'string' && c.tagName === name);
+    cards.push({ title: textOf(child('title')), desc: textOf(child('desc')), icon: String(child('icon')?.attributes.src ?? '') });
+  }
+  return cards;
 }

@@ -1,9 +1,9 @@
 import { closeSync, existsSync, mkdirSync, openSync, statSync, writeSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { guideHead, guideProgrammes } from '../../fixtures/guideFile';
+import { CYRILLIC_GUIDE, guideHeadOf, guideProgrammes, type GuideShape } from '../../fixtures/guideFile';
 
 /** Writes the generated guide file unless one of at least `bytes` is already there; returns its size. */
-export function makeGuideFile(path: string, bytes: number): number {
+export function makeGuideFile(path: string, bytes: number, shape: GuideShape = CYRILLIC_GUIDE): number {
   if (existsSync(path) && statSync(path).size >= bytes) return statSync(path).size;
   mkdirSync(dirname(path), { recursive: true });
   const fd = openSync(path, 'w');
@@ -11,8 +11,8 @@ export function makeGuideFile(path: string, bytes: number): number {
   const write = (s: string) => {
     written += writeSync(fd, s);
   };
-  write(guideHead);
-  for (const text of guideProgrammes(bytes).texts) write(text);
+  write(guideHeadOf(shape));
+  for (const text of guideProgrammes(bytes, shape).texts) write(text);
   write('</tv>\n');
   closeSync(fd);
   return written;

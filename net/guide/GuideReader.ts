@@ -351,6 +351,11 @@ export class GuideReader {
   }
 
   // Reads the buffer on until it is used up, the read ends, or `stop` says so.
+  // One method on purpose: its states (text, tags, comments and CDATA, references) share the
+  // position, depth, field and text as locals. With only the end tags taken out into a method of
+  // their own (that state handed over through the reader's fields), 7 reads in turns of a 20 MB
+  // guide, Latin and Cyrillic, took 1.07–1.13× the time in Hermes (medians; best 1.08–1.26×) and
+  // 1.00–1.17× in V8 (medians): more than the 3 % a clearer layout may cost here.
   private readBuffer(out: GuideCard[], stop: (() => boolean) | undefined): void {
     const buf = this.buf;
     const len = buf.length;

@@ -1,3 +1,5 @@
+import { utf8Decoder } from './utf8Decoder';
+
 /** Turns bytes into text piece by piece; `more` false for the last piece. */
 export type PieceDecoder = { decode(bytes: Uint8Array, more: boolean): string };
 
@@ -75,7 +77,17 @@ function utf16(bigEndian: boolean): PieceDecoder {
   };
 }
 
+// True unless the host's TextDecoder is one written in JavaScript run by Hermes (as Expo installed
+// where the engine had none): Hermes runs it without a JIT, slower than ours. Hermes' own, from
+// React Native 0.85 on, is native code; V8's wraps native code in JavaScript and is fast.
+function fastHostDecoder(): boolean {
+  if (typeof TextDecoder !== 'function') return false;
+  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined') return true;
+  return /\[native code\]/.test(Function.prototype.toString.call(TextDecoder));
+}
+
 function host(label: string): PieceDecoder | null {
+  if (typeof TextDecoder !== 'function') return null;
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label);
@@ -110,14 +122,14 @@ const CP1252_NAMES = [
 
 /**
  * A decoder for the named encoding (as an XML declaration names it; `utf-16le` and `utf-16be` for
- * the byte orders): ours for windows-1252, Latin-1 and UTF-16, which Hermes may not know; the
- * host's for UTF-8 and for any other name it knows; UTF-8 for a name nobody knows. Bytes that
- * do not read in the encoding become U+FFFD.
+ * the byte orders): ours for windows-1252, Latin-1 and UTF-16, which Hermes may not know; for
+ * UTF-8 the engine's own where it is fast, else ours; the host's for any other name it knows;
+ * UTF-8 for a name nobody knows. Bytes that do not read in the encoding become U+FFFD.
  */
 export function textDecoderFor(label: string): PieceDecoder {
   const name = label.trim().toLowerCase();
   if (CP1252_NAMES.includes(name)) return windows1252();
   if (name === 'utf-16le') return utf16(false);
   if (name === 'utf-16be') return utf16(true);
-  return (!UTF8.includes(name) && host(name)) || host('utf-8')!;
+  return (!UTF8.includes(name) && host(name)) || (fastHostDecoder() && host('utf-8')) || utf8Decoder();
 }

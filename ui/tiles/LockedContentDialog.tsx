@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { settings } from '@net/settings';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { announce } from '@ui/announce';
-import { showAlert } from '@ui/notify/notify';
+import { showAlert } from '@notify/notify';
 import { colors, pick } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Category, VodContent } from '@net/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@store/hooks';
-import { getvodCategories, getvodChannels } from '@store/loaders';
+import { getvodCategories, getvodChannels } from '@actions/loaders';
 import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/selectors';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';

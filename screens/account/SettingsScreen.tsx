@@ -8,7 +8,7 @@ import { useAppDispatch } from '@store/hooks';
 import { announce } from '@ui/announce';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
-import { DialogFrame } from './settings/DialogFrame';
+import { DialogFrame } from '@ui/dialogs/DialogFrame';
 import { PinPanel, WRONG_PIN, type PinDigits } from './settings/PinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';

@@ -7,7 +7,7 @@ import { getvodCategories, getvodChannels } from '@actions/loaders';
 import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/selectors';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './CategoryPicture';
 
 type Pending = { channels: VodContent[]; category: Category };

@@ -62,7 +62,7 @@ module.exports = defineConfig([
               target: './ui',
               from: './actions',
               except: ['./favourites.ts', './direct/recordings.ts', './direct/readChannelGuide.ts'],
-              message: "Of the actions, widgets use only the star's favourites, the tile's recording deletion and the strip's guide.",
+              message: "Of the actions, widgets use only the tile's favourites and recording deletion and the guide strip's guide.",
             },
             {
               target: './screens',

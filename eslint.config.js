@@ -33,12 +33,36 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './net', from: ['./app', './ui', './store', './screens'], message: 'net/ imports nothing of ours.' },
-            { target: './store', from: ['./app', './screens'], message: 'store/ does not reach screens or the shell.' },
+            {
+              target: './net',
+              from: ['./app', './screens', './ui', './actions', './store', './notify'],
+              message: 'net/ imports nothing of ours.',
+            },
+            {
+              target: './notify',
+              from: ['./app', './screens', './ui', './actions', './store', './net'],
+              message: 'notify/ (the call side of the messages) imports nothing of ours.',
+            },
+            {
+              target: './store',
+              from: ['./app', './screens', './ui', './actions', './notify'],
+              message: 'store/ holds the state: it reaches only net/ types.',
+            },
+            {
+              target: './actions',
+              from: ['./app', './screens', './ui'],
+              message: 'actions/ talk to the service and the device: they never reach a widget, a screen or the shell.',
+            },
             {
               target: './ui',
               from: ['./app', './screens'],
               message: 'A widget never reaches into a screen or the shell.',
+            },
+            {
+              target: './ui',
+              from: './actions',
+              except: ['./favourites.ts', './direct/recordings.ts', './direct/readChannelGuide.ts'],
+              message: "Of the actions, widgets use only the tile's favourites and recording deletion and the guide strip's guide.",
             },
             {
               target: './screens',
@@ -67,7 +91,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets send nothing themselves: requests go through the loaders or store/direct.
+    // The state reaches the service's records as types only.
+    files: ['store/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@net/*', '**/net/*'], allowTypeImports: true, message: 'store/ imports only types of net/.' }] },
+      ],
+    },
+  },
+  {
+    // Screens and widgets send nothing themselves: requests go through actions/ (loaders, actions/direct).
     files: ['screens/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
@@ -78,7 +113,7 @@ module.exports = defineConfig([
             {
               group: ['@net/*', '!@net/settings', '**/net/*', '!**/net/settings'],
               allowTypeImports: true,
-              message: 'Screens and widgets reach the service through store/ (loaders, store/direct); only types and net/settings.',
+              message: 'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types and net/settings.',
             },
           ],
         },

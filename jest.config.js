@@ -25,6 +25,8 @@ const shared = {
     '^@ui/(.*)$': '<rootDir>/ui/$1',
     '^@net/(.*)$': '<rootDir>/net/$1',
     '^@store/(.*)$': '<rootDir>/store/$1',
+    '^@actions/(.*)$': '<rootDir>/actions/$1',
+    '^@notify/(.*)$': '<rootDir>/notify/$1',
     '^@screens/(.*)$': '<rootDir>/screens/$1',
     '^@fixtures/(.*)$': '<rootDir>/fixtures/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { Inert } from '@ui/Inert';
@@ -23,9 +23,33 @@ import { VideoOnDemandDetailsScreen } from '@screens/watch/VideoOnDemandDetailsS
 import { DrawerMenu } from './DrawerMenu';
 import { EmptyScreen } from './EmptyScreen';
 import { FlowGate } from './FlowGate';
-import type { MainParamList } from './routes';
+import { mainRoutes, type MainRouteName } from './mainRoutes';
+import type { MainParamList, MainScreenProps } from './routes';
 
 const Drawer = createDrawerNavigator<MainParamList>();
+
+/** The screen of every route of the table; a route without one does not compile. */
+const mainScreens: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> | ComponentType } = {
+  HomeScreen,
+  LiveTv: LiveTvScreen,
+  VideoOnDemand: VideoOnDemandScreen,
+  ArchiveTv: ArchiveTvScreen,
+  Radio: RadioScreen,
+  RecordedVideo: RecordedVideoScreen,
+  Notifications: NotificationsScreen,
+  Support: SupportScreen,
+  Settings: SettingsScreen,
+  About: AboutScreen,
+  VideoScreen: EmptyScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChangePassword2: ChangePassword2Screen,
+  Success: SuccessScreen,
+  PlayVideo: EmptyScreen,
+  VideoDetailsScreen,
+  VideoOnDemandChannelScreen,
+  VideoOnDemandDetailsScreen,
+  Search: SearchScreen,
+};
 
 // Only the shown route has a screen: leaving a route unmounts it with its state, timers and
 // subscriptions, and the next visit creates it anew. While the side menu is open, the screen
@@ -52,25 +76,10 @@ export function MainFlow() {
           drawerType: 'front',
         }}
       >
-        <Drawer.Screen name="HomeScreen" component={HomeScreen} />
-        <Drawer.Screen name="LiveTv" component={LiveTvScreen} />
-        <Drawer.Screen name="VideoOnDemand" component={VideoOnDemandScreen} />
-        <Drawer.Screen name="ArchiveTv" component={ArchiveTvScreen} />
-        <Drawer.Screen name="Radio" component={RadioScreen} />
-        <Drawer.Screen name="RecordedVideo" component={RecordedVideoScreen} />
-        <Drawer.Screen name="Notifications" component={NotificationsScreen} />
-        <Drawer.Screen name="Support" component={SupportScreen} />
-        <Drawer.Screen name="Settings" component={SettingsScreen} />
-        <Drawer.Screen name="About" component={AboutScreen} />
-        <Drawer.Screen name="VideoScreen" component={EmptyScreen} />
-        <Drawer.Screen name="ChangePassword" component={ChangePasswordScreen} />
-        <Drawer.Screen name="ChangePassword2" component={ChangePassword2Screen} />
-        <Drawer.Screen name="Success" component={SuccessScreen} />
-        <Drawer.Screen name="PlayVideo" component={EmptyScreen} />
-        <Drawer.Screen name="VideoDetailsScreen" component={VideoDetailsScreen} />
-        <Drawer.Screen name="VideoOnDemandChannelScreen" component={VideoOnDemandChannelScreen} />
-        <Drawer.Screen name="VideoOnDemandDetailsScreen" component={VideoOnDemandDetailsScreen} />
-        <Drawer.Screen name="Search" component={SearchScreen} />
+        {(Object.keys(mainRoutes) as MainRouteName[]).map((name) => (
+          // The table pairs each route with its own screen; the navigator takes them one type for all.
+          <Drawer.Screen key={name} name={name} component={mainScreens[name] as ComponentType} />
+        ))}
       </Drawer.Navigator>
     </FlowGate>
   );

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { readToken } from '@net/tokenStore';
 import { logFailure } from '@net/log';
 import { useAppDispatch } from '@store/hooks';
-import { loadMemberHome } from '@store/loaders';
+import { loadMemberHome } from '@actions/loaders';
 import { colors, layout } from '@ui/theme';
 import { planStart } from './coldStart';
 import { preloadMainFlow } from './MainFlowRoute';

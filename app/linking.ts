@@ -1,9 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { mainPaths } from './mainRoutes';
 import type { FlowParamList } from './routes';
-
-// Records travel as route parameters; in a URL only their id is kept.
-const idOnly = (record: unknown) => String((record as { id?: unknown } | null)?.id ?? '');
-const flag = (value: string) => value === 'true';
 
 /** The URL path of every route (`Splash` is the bare origin). */
 export const routePaths: NonNullable<LinkingOptions<FlowParamList>['config']> = {
@@ -15,27 +12,7 @@ export const routePaths: NonNullable<LinkingOptions<FlowParamList>['config']> = 
     },
     Main: {
       initialRouteName: 'HomeScreen',
-      screens: {
-        HomeScreen: 'home',
-        LiveTv: 'live-tv',
-        VideoOnDemand: 'vod',
-        ArchiveTv: 'archive',
-        Radio: 'radio',
-        RecordedVideo: 'recorded-video',
-        Notifications: 'notifications',
-        Support: 'support',
-        Settings: 'settings',
-        About: 'about',
-        VideoScreen: 'video',
-        ChangePassword: 'change-password',
-        ChangePassword2: 'change-password/confirm',
-        Success: 'change-password/done',
-        PlayVideo: 'play',
-        VideoDetailsScreen: { path: 'watch', stringify: { data: idOnly }, parse: { radio: flag } },
-        VideoOnDemandChannelScreen: { path: 'vod/category', stringify: { channels: () => '', category: idOnly } },
-        VideoOnDemandDetailsScreen: { path: 'vod/watch', stringify: { data: idOnly }, parse: { radio: flag } },
-        Search: 'search',
-      },
+      screens: mainPaths,
     },
   },
 };

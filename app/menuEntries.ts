@@ -1,15 +1,8 @@
-import type { MainParamList } from './routes';
+import { mainRoutes, type MainRouteName, type MenuItem } from './mainRoutes';
 
-export type MenuEntry = { name: string; screen: keyof MainParamList; image: number };
+export type MenuEntry = MenuItem & { screen: MainRouteName };
 
-/** The side menu's entries, in order. */
-export const menuEntries: MenuEntry[] = [
-  { name: 'Home', screen: 'HomeScreen', image: require('../assets/imgs/home.png') },
-  { name: 'Live Tv', screen: 'LiveTv', image: require('../assets/imgs/liveTv.png') },
-  { name: 'Video On Demand', screen: 'VideoOnDemand', image: require('../assets/imgs/videoOnDemand.png') },
-  { name: 'Archive Tv', screen: 'ArchiveTv', image: require('../assets/imgs/archiveTv.png') },
-  { name: 'Radio', screen: 'Radio', image: require('../assets/imgs/radio.png') },
-  { name: 'Recorded Video', screen: 'RecordedVideo', image: require('../assets/imgs/recordedVideo.png') },
-  { name: 'Settings', screen: 'Settings', image: require('../assets/imgs/settings.png') },
-  { name: 'About', screen: 'About', image: require('../assets/imgs/about.png') },
-];
+/** The side menu's entries, in order: the routes of the signed-in flow that have one. */
+export const menuEntries: MenuEntry[] = Object.entries(mainRoutes).flatMap(([screen, entry]) =>
+  'menu' in entry && entry.menu ? [{ ...entry.menu, screen: screen as MainRouteName }] : [],
+);

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { Category, PlayableRecord, VodContent } from '@net/records';
+import type { MainRouteParams } from './mainRoutes';
 
 /** The guest flow. */
 export type AuthParamList = {
@@ -11,28 +11,8 @@ export type AuthParamList = {
   otp: { email_id?: string; email_id_login?: string } | undefined;
 };
 
-/** The signed-in flow, in the order its routes are declared. */
-export type MainParamList = {
-  HomeScreen: undefined;
-  LiveTv: undefined;
-  VideoOnDemand: undefined;
-  ArchiveTv: undefined;
-  Radio: undefined;
-  RecordedVideo: undefined;
-  Notifications: undefined;
-  Support: undefined;
-  Settings: undefined;
-  About: undefined;
-  VideoScreen: undefined;
-  ChangePassword: undefined;
-  ChangePassword2: undefined;
-  Success: undefined;
-  PlayVideo: undefined;
-  VideoDetailsScreen: { data: PlayableRecord; radio?: boolean };
-  VideoOnDemandChannelScreen: { channels: VodContent[]; category: Category };
-  VideoOnDemandDetailsScreen: { data: VodContent; radio?: boolean };
-  Search: undefined;
-};
+/** The signed-in flow: its routes and their parameters come from its table (`mainRoutes`). */
+export type MainParamList = MainRouteParams;
 
 /** The flow switch. */
 export type FlowParamList = {

@@ -1,3 +1,4 @@
+import { authorization } from './authorization';
 import { settings } from './settings';
 import { readToken } from './tokenStore';
 
@@ -62,8 +63,7 @@ async function bearer(): Promise<string> {
   } catch (error) {
     throw new ApiError(`reading the API token failed: ${error instanceof Error ? error.message : String(error)}`);
   }
-  // With no token stored the value still goes out, as the text null.
-  return `Bearer ${token}`;
+  return authorization(token);
 }
 
 /** The client for the management service: `base_url` followed directly by the caller's path. */
@@ -91,7 +91,7 @@ export class ApiClient {
       'GET',
       path,
       {
-        Authorization: `Bearer ${settings.service_token}`,
+        Authorization: authorization(settings.service_token),
         'Content-Type': 'text/plain',
         'Access-Control-Allow-Origin': '*',
         'X-Requested-With': 'Iptv',

@@ -7,33 +7,35 @@ export type DisplayFields = {
   channel_url?: string;
 };
 
-export type Channel = DisplayFields & {
+/** What every catalogue record carries: its id, its texts and the display fields. */
+type CatalogueRecord = DisplayFields & {
   id: Id;
   name?: string;
   description?: string;
   created_at?: string;
-  catchup_url?: string;
-  catchup_recording_hours?: number | string;
-  category?: Id[];
-  is_popular?: unknown;
-  EPG_file?: string;
-  channel_name?: string;
   [extra: string]: unknown;
 };
 
-/** A radio station: a channel whose category may be a plain id or a list holding it. */
-export type RadioChannel = DisplayFields & {
-  id: Id;
-  name?: string;
-  description?: string;
-  created_at?: string;
+/** The fields of a record that plays with catch-up hours and has a guide file. */
+type CatchupFields = {
   catchup_url?: string;
   catchup_recording_hours?: number | string;
-  category?: Id | Id[];
   EPG_file?: string;
-  channel_name?: string;
-  [extra: string]: unknown;
 };
+
+export type Channel = CatalogueRecord &
+  CatchupFields & {
+    category?: Id[];
+    is_popular?: unknown;
+    channel_name?: string;
+  };
+
+/** A radio station: a channel whose category may be a plain id or a list holding it. */
+export type RadioChannel = CatalogueRecord &
+  CatchupFields & {
+    category?: Id | Id[];
+    channel_name?: string;
+  };
 
 export type Category = {
   id: Id;
@@ -44,62 +46,36 @@ export type Category = {
   [extra: string]: unknown;
 };
 
-export type ArchiveItem = DisplayFields & {
-  id: Id;
-  name?: string;
-  description?: string;
-  created_at?: string;
-  video_type?: string;
-  logo_image?: string;
-  video_url?: string;
-  catchup_url?: string;
-  catchup_recording_hours?: number | string;
-  EPG_file?: string;
-  [extra: string]: unknown;
-};
+export type ArchiveItem = CatalogueRecord &
+  CatchupFields & {
+    video_type?: string;
+    logo_image?: string;
+    video_url?: string;
+  };
 
-export type Recording = DisplayFields & {
-  id: Id;
+export type Recording = CatalogueRecord & {
   channel_name?: string;
-  name?: string;
-  description?: string;
-  created_at?: string;
   recording_image?: string;
   output_url?: string;
-  [extra: string]: unknown;
 };
 
-export type VodContent = DisplayFields & {
-  id: Id;
-  category?: Id[];
-  name?: string;
-  description?: string;
-  created_at?: string;
-  content_image?: string;
-  content_url?: string;
-  EPG_file?: string;
-  catchup_recording_hours?: number | string;
-  catchup_url?: string;
-  [extra: string]: unknown;
-};
+export type VodContent = CatalogueRecord &
+  CatchupFields & {
+    category?: Id[];
+    content_image?: string;
+    content_url?: string;
+  };
 
 export type HomeSettings = { home_page_url?: string; site_logo?: string; [extra: string]: unknown };
 export type UserProfile = { package?: Id | null; [extra: string]: unknown };
 export type Package = { id: Id; channel?: Id[]; [extra: string]: unknown };
 
 /** Anything a tile, the player or a watch screen can show. */
-export type PlayableRecord = DisplayFields & {
-  id?: Id;
-  name?: string;
-  channel_name?: string;
-  description?: string;
-  created_at?: string;
-  catchup_url?: string;
-  catchup_recording_hours?: number | string;
-  EPG_file?: string;
-  category?: Id | Id[];
-  [extra: string]: unknown;
-};
+export type PlayableRecord = Partial<CatalogueRecord> &
+  CatchupFields & {
+    channel_name?: string;
+    category?: Id | Id[];
+  };
 
 export type ResultsPage<T> = { results?: T[]; [extra: string]: unknown };
 export type LoginAnswer = { data?: { status?: string; user?: { token?: string; [k: string]: unknown }; [k: string]: unknown } };

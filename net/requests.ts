@@ -1,4 +1,5 @@
 import { ApiClient, type ApiResponse } from './ApiClient';
+import { authorization } from './authorization';
 import { direct, type DirectAnswer } from './direct';
 import type { Id, LoginBody, RecordingStartBody, RegisterBody } from './records';
 import { settings } from './settings';
@@ -7,7 +8,7 @@ import { settings } from './settings';
 // direct ones complete on any status and are judged by their body by the caller.
 
 const json = { 'Content-Type': 'application/json' };
-const withToken = (token: string | null) => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' });
+const withToken = (token: string | null) => ({ Authorization: authorization(token), 'Content-Type': 'application/json' });
 // A recording id travels as one path segment; numeric ids come out unchanged.
 const segment = (id: Id | undefined) => encodeURIComponent(String(id));
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import type { TextInputInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { userLogin } from '@store/accountLoaders';
+import { userLogin } from '@actions/accountLoaders';
 import { useAppDispatch } from '@store/hooks';
-import { showToast } from '@ui/notify/notify';
+import { showToast } from '@notify/notify';
 import { AuthButton } from './form/AuthButton';
 import { AuthFormLayout } from './form/AuthFormLayout';
 import { AuthInput } from './form/AuthInput';

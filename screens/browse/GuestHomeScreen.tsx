@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getChannels, getHomeSettings } from '@store/loaders';
+import { getChannels, getHomeSettings } from '@actions/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { Button } from '@ui/Button';
 import { StreamPlayer } from '@ui/player/StreamPlayer';

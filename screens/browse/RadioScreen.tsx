@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Id, PlayableRecord, RadioChannel } from '@net/records';
 import { CHANGE_RADIO_NAVIGATION_STATUS } from '@store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getradioCategories, getradioChannels } from '@store/loaders';
+import { getradioCategories, getradioChannels } from '@actions/loaders';
 import { selectRadioCategories, selectRadioOfCategory } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ScreenFrame } from '@ui/ScreenFrame';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getRecordVideos } from '@store/loaders';
+import { getRecordVideos } from '@actions/loaders';
 import { selectRecordings } from '@store/selectors';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ChannelTile } from '@ui/tiles/ChannelTile';

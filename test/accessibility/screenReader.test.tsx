@@ -8,7 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
 import { StreamFailure } from '@ui/player/StreamFailure';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 
 // What TalkBack finds and hears: controls by role and name, their state, dialogs named by their
 // heading, and messages read out when they appear.

@@ -22,7 +22,7 @@ const { NoticeRow } =
   require('@screens/browse/NotificationsScreen/NoticeRow') as typeof import('@screens/browse/NotificationsScreen/NoticeRow');
 const { NOTICES } = require('@screens/browse/NotificationsScreen/notices') as typeof import('@screens/browse/NotificationsScreen/notices');
 const { AuthLink } = require('@screens/account/form/AuthLink') as typeof import('@screens/account/form/AuthLink');
-const { LockedContentDialog } = require('@ui/tiles/LockedContentDialog') as typeof import('@ui/tiles/LockedContentDialog');
+const { LockedContentDialog } = require('@ui/dialogs/LockedContentDialog') as typeof import('@ui/dialogs/LockedContentDialog');
 const { PlayerOverlay } = require('@ui/player/PlayerOverlay') as typeof import('@ui/player/PlayerOverlay');
 const { StreamFailure } = require('@ui/player/StreamFailure') as typeof import('@ui/player/StreamFailure');
 

@@ -2,11 +2,11 @@
    end (`readChannelGuide` settles) and each list of cards handed to the strip (`gatherCards`).
    A test file routes the two modules here:
 
-     jest.mock('@store/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
+     jest.mock('@actions/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
      jest.mock('@ui/guide/gatherCards', () => jest.requireActual('@test/fakes/guideEvents').gatherCardsModule);
 */
 import { act } from '@testing-library/react-native';
-import type * as ReadModule from '@store/direct/readChannelGuide';
+import type * as ReadModule from '@actions/direct/readChannelGuide';
 import type * as GatherModule from '@ui/guide/gatherCards';
 
 type Waiter = { count: number; go: () => void };
@@ -17,7 +17,7 @@ let waiters: Waiter[] = [];
 
 export const readChannelGuideModule: typeof ReadModule = {
   readChannelGuide: (...args) => {
-    const actual = jest.requireActual<typeof ReadModule>('@store/direct/readChannelGuide');
+    const actual = jest.requireActual<typeof ReadModule>('@actions/direct/readChannelGuide');
     const read = actual.readChannelGuide(...args);
     reads.push(read);
     return read;

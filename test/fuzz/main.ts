@@ -1,5 +1,5 @@
 // A seeded fuzz of the service's answers: each case sends one of the app's 21 requests through
-// its own code (ApiClient and the loaders, or the operations of store/direct) to a fake service
+// its own code (ApiClient and the loaders, or the operations of actions/direct) to a fake service
 // giving one generated answer, then checks the store. Run: npm run fuzz -- N
 // (--seed=S or FUZZ_SEED=S; --case=I reruns one case of that seed; --stats adds what was tried).
 import './native/install';

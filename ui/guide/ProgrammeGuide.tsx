@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GuideCard } from '@net/guide/GuideCard';
-import { readChannelGuide } from '@store/direct/readChannelGuide';
+import { readChannelGuide } from '@actions/direct/readChannelGuide';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { cardFocus } from './cardFocus';
 import { gatherCards } from './gatherCards';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { colors } from '../theme';
-import { onNotice, type Notice } from './notifyBus';
+import { onNotice, type Notice } from '@notify/notifyBus';
 
 const TOAST_MS = 3500;
 

@@ -5,7 +5,7 @@ import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
 import { useFocusRing } from '../focus/focusRing';
-import { LockedContentDialog } from './LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];

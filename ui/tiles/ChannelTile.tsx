@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord, VodContent } from '@net/records';
-import { deleteRecording } from '@store/direct/recordings';
-import { addToFavourites, removeFromFavourites } from '@store/favourites';
+import { deleteRecording } from '@actions/direct/recordings';
+import { addToFavourites, removeFromFavourites } from '@actions/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { favouriteIndex, selectFavourites } from '@store/selectors';
 import type { ChannelTileProps } from './ChannelTileProps';

@@ -8,7 +8,7 @@ import { touchArea } from '@ui/touchArea';
 import { useFocusRing } from '../focus/focusRing';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
-import { LockedContentDialog } from './LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 import { RowRoom } from './RowRoom';
 import { tileLines } from './tileLines';
 import { PIN_HINT, tileName } from './tileName';

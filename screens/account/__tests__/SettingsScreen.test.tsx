@@ -8,8 +8,8 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { SettingsScreen } from '../SettingsScreen';
 import { holdFetch, type Reply } from '@test/fakes/heldFetch';
 import { settle } from '@test/fakes/settle';
-import { DEVICE_NOT_CLEARED } from '@store/direct/logOut';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { DEVICE_NOT_CLEARED } from '@actions/direct/logOut';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { hostsOfType } from '@test/hostElements';
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { LoginScreen } from '../LoginScreen';
 import { SignupScreen } from '../SignupScreen';
 import { holdFetch } from '@test/fakes/heldFetch';

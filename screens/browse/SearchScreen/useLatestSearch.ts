@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Channel } from '@net/records';
-import { searchChannels } from '@store/direct/searchChannels';
+import { searchChannels } from '@actions/direct/searchChannels';
 
 /**
  * The channel search: `run(text)` starts a search, and only the answer of the latest one may

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Category, VodContent } from '@net/records';
 import { useAppDispatch, useAppSelector, useAppStore } from '@store/hooks';
-import { getvodCategories, getvodChannels } from '@store/loaders';
+import { getvodCategories, getvodChannels } from '@actions/loaders';
 import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/selectors';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './CategoryPicture';
 
 type Pending = { channels: VodContent[]; category: Category };

@@ -4,9 +4,9 @@ import type { MainScreenProps } from '@app/routes';
 import type { Id, PlayableRecord } from '@net/records';
 import { CHANGE_LIVETV_NAVIGATION_STATUS, CHANGE_RADIO_NAVIGATION_STATUS } from '@store/actionTypes';
 import type { AppState } from '@store/AppStore';
-import { useCreationToken } from '@store/direct/useCreationToken';
+import { useCreationToken } from '@actions/direct/useCreationToken';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { getradioCategories, getradioChannels } from '@store/loaders';
+import { getradioCategories, getradioChannels } from '@actions/loaders';
 import {
   selectChannels,
   selectLiveCategories,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { ChannelBanner, type Zapped } from '@ui/player/ChannelBanner';
 import type { ChannelStep } from '@ui/player/types';
-import { LockedContentDialog } from '@ui/tiles/LockedContentDialog';
+import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 import { neighbour } from './neighbour';
 
 type Lock = {

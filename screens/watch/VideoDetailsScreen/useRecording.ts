@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { Id, PlayableRecord } from '@net/records';
-import { startRecording, stopRecording } from '@store/direct/recordings';
-import type { CreationToken } from '@store/direct/useCreationToken';
-import { showToast } from '@ui/notify/notify';
+import { startRecording, stopRecording } from '@actions/direct/recordings';
+import type { CreationToken } from '@actions/direct/useCreationToken';
+import { showToast } from '@notify/notify';
 
 export type Recording = {
   /** True while the start control shows, false while the stop control shows. */

@@ -5,7 +5,7 @@ import { ProgrammeGuide } from '../ProgrammeGuide';
 
 // The tests wait for the strip's reads to end, its lists of cards and the server's requests to
 // be left, never for wall time.
-jest.mock('@store/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
+jest.mock('@actions/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
 jest.mock('@ui/guide/gatherCards', () => jest.requireActual('@test/fakes/guideEvents').gatherCardsModule);
 beforeEach(() => guideEvents.reset());
 

@@ -9,7 +9,7 @@ import { hostsOfType } from '@test/hostElements';
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
 // The tests wait for the strip's reads to end and for its lists of cards, never for wall time.
-jest.mock('@store/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
+jest.mock('@actions/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);
 jest.mock('@ui/guide/gatherCards', () => jest.requireActual('@test/fakes/guideEvents').gatherCardsModule);
 
 // The request answering with the text `body` settles to, handed over as one piece.

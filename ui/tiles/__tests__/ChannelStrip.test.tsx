@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { overrideSettings } from '@net/settings';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { makeChannel } from '@fixtures/factories';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ChannelStrip } from '../ChannelStrip';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeCategory, makeVodContent } from '@fixtures/factories';
 import type { Category, VodContent } from '@net/records';
 import { overrideSettings } from '@net/settings';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandScreen } from '../VideoOnDemandScreen';
 import { holdFetch } from '@test/fakes/heldFetch';

@@ -6,7 +6,7 @@ import { setLogSink } from '@net/log';
 import { writeToken } from '@net/tokenStore';
 import { initialState, type AppState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
-import { onNotice } from '@ui/notify/notifyBus';
+import { onNotice } from '@notify/notifyBus';
 import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/localServer';
 import type { FakePlayer } from '@test/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';

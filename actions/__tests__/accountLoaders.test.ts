@@ -3,8 +3,8 @@ import { setLogSink } from '@net/log';
 import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
-import { SIGN_IN_NOT_KEPT, userLogin, userRegister } from '@store/accountLoaders';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { SIGN_IN_NOT_KEPT, userLogin, userRegister } from '@actions/accountLoaders';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 
 // The native toast module does not exist under jest; the message bus is what the tests read.

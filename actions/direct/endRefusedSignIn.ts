@@ -1,6 +1,6 @@
 import { logFailure } from '@net/log';
 import { clearToken, readToken } from '@net/tokenStore';
-import { showAlert } from '@ui/notify/notify';
+import { showAlert } from '@notify/notify';
 import type { CreationToken } from './useCreationToken';
 
 /** The alert of a stored sign-in that the service no longer accepts. */

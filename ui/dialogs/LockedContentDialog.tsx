@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { settings } from '@net/settings';
 import { useFocusRing } from '@ui/focus/focusRing';
-import { announce } from '@ui/announce';
-import { showAlert } from '@ui/notify/notify';
+import { showAlert } from '@notify/notify';
 import { colors, pick } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
+import { DialogFrame } from './DialogFrame';
 
 // A button is its padding around one line of text.
 const buttonArea = touchArea(64, 10 * 2 + 16 * 1.2);
@@ -34,7 +34,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
     else showAlert(alertTitle, 'Incorrect Password');
   };
   return (
-    <View style={styles.panel}>
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {DIALOG_NAME}
       </Text>
@@ -74,25 +74,22 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
           <Text style={styles.buttonText}>Cancel</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </>
   );
 }
 
 /** The four-digit PIN dialog guarding adult content; a wrong PIN shows `alertTitle`. */
 export function LockedContentDialog({ visible, ...panel }: LockedContentDialogProps) {
-  useEffect(() => {
-    if (visible) announce(DIALOG_NAME);
-  }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={panel.onClose} aria-label={DIALOG_NAME}>
-      <View style={styles.backdrop}>{visible && <PinPanel {...panel} />}</View>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={panel.onClose} label={DIALOG_NAME} backdropDismisses={false} panelStyle={styles.panel}>
+      {visible && <PinPanel {...panel} />}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dialogBackdrop },
-  panel: { width: '85%', maxWidth: 480, padding: 20, borderRadius: 10, backgroundColor: colors.lockedDialogPanel },
+  // The frame's panel, narrower and lighter.
+  panel: { maxWidth: 480, backgroundColor: colors.lockedDialogPanel },
   title: { fontSize: pick(24, 20), fontWeight: 'bold', color: colors.textOnLight, marginBottom: 10 },
   description: { fontSize: pick(18, 15), color: colors.textOnLight, marginBottom: 16 },
   entry: { backgroundColor: colors.field, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 18, color: colors.textOnLight },

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlayableRecord } from '@net/records';
-import { CHANGE_FAVOURITE_CHANNELS } from './actionTypes';
-import type { AppThunk } from './AppStore';
+import { CHANGE_FAVOURITE_CHANNELS } from '@store/actionTypes';
+import type { AppThunk } from '@store/AppStore';
 import { inStorageOrder } from './storageOrder';
 import { utf8Length } from './utf8Length';
-import { showToast } from '@ui/notify/notify';
+import { showToast } from '@notify/notify';
 
 /** The persistent key of the starred records, a JSON array in starring order. */
 export const FAVOURITES_KEY = 'favourites';

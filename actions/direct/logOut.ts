@@ -1,8 +1,8 @@
 import { readJson } from '@net/direct';
 import { logFailure } from '@net/log';
 import * as requests from '@net/requests';
-import { showAlert } from '@ui/notify/notify';
-import type { AppThunk } from '../AppStore';
+import { showAlert } from '@notify/notify';
+import type { AppThunk } from '@store/AppStore';
 import { clearDevice } from '../clearDevice';
 import type { CreationToken } from './useCreationToken';
 

@@ -2,7 +2,7 @@ import { overrideSettings } from '@net/settings';
 import { setLogSink } from '@net/log';
 import { clearToken, writeToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
-import * as loaders from '@store/loaders';
+import * as loaders from '@actions/loaders';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { holdFetch } from '@test/fakes/heldFetch';
 import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/localServer';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeChannel, makeRadioChannel, makeRecording } from '@fixtures/factories';
-import { createAppStore } from '../AppStore';
+import { createAppStore } from '@store/AppStore';
 import { clearDevice } from '../clearDevice';
-import { onNotice, type Notice } from '@ui/notify/notifyBus';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import {
   addToFavourites,
   FAVOURITES_FULL,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearToken } from '@net/tokenStore';
-import { CHANGE_FAVOURITE_CHANNELS } from './actionTypes';
-import type { AppThunk } from './AppStore';
+import { CHANGE_FAVOURITE_CHANNELS } from '@store/actionTypes';
+import type { AppThunk } from '@store/AppStore';
 import { inStorageOrder } from './storageOrder';
 
 /**

@@ -2,8 +2,8 @@ import { ApiError, type ApiResponse } from '@net/ApiClient';
 import { logFailure } from '@net/log';
 import type { ArchiveItem, Id, Package, ProfileAnswer } from '@net/records';
 import * as requests from '@net/requests';
-import * as T from './actionTypes';
-import type { AppDispatch, AppThunk } from './AppStore';
+import * as T from '@store/actionTypes';
+import type { AppDispatch, AppThunk } from '@store/AppStore';
 import { getAllFavourites } from './favourites';
 
 const CHANNELS_FAILURE = 'error in getting channels';

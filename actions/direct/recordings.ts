@@ -3,7 +3,7 @@ import { logFailure } from '@net/log';
 import type { Id, PlayableRecord, RecordingStartAnswer } from '@net/records';
 import * as requests from '@net/requests';
 import { readToken } from '@net/tokenStore';
-import type { AppThunk } from '../AppStore';
+import type { AppThunk } from '@store/AppStore';
 import { getRecordVideos } from '../loaders';
 import { inputAddress } from './inputAddress';
 import type { CreationToken } from './useCreationToken';

@@ -4,10 +4,10 @@ import { logFailure } from '@net/log';
 import type { LoginAnswer, LoginBody, RegisterBody, RegistrationErrorBody } from '@net/records';
 import * as requests from '@net/requests';
 import { writeToken } from '@net/tokenStore';
-import { showAlert, showToast } from '@ui/notify/notify';
-import { USER_LOGIN, USER_REGISTER } from './actionTypes';
-import type { AppThunk } from './AppStore';
-import { isRecord } from './transitions/recordsOf';
+import { showAlert, showToast } from '@notify/notify';
+import { USER_LOGIN, USER_REGISTER } from '@store/actionTypes';
+import type { AppThunk } from '@store/AppStore';
+import { isRecord } from '@store/transitions/recordsOf';
 
 /** The navigation handle of the calling screen; only `navigate` is used. */
 export type FlowNavigation = Pick<NavigationProp<ReactNavigation.RootParamList>, 'navigate'>;

@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { announce } from '@ui/announce';
+import { colors } from '@ui/theme';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  label: string;
+  children: ReactNode;
+  /** Whether a touch outside the panel dismisses it (else only the hardware back or Escape). */
+  backdropDismisses?: boolean;
+  panelStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A fading dialog on a dark panel, named by its heading (`label`); a touch outside the panel
+ * (unless `backdropDismisses` is false) or the hardware back dismisses it. The modal window keeps
+ * the screen behind out of reach.
+ */
+export function DialogFrame({ visible, onDismiss, label, children, backdropDismisses = true, panelStyle }: Props) {
+  useEffect(() => {
+    if (visible) announce(label);
+  }, [visible, label]);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={label}>
+      <View style={styles.overlay}>
+        {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
+            or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
+            trap moves the focus to the first element that takes it: the backdrop gives it up. */}
+        {backdropDismisses && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            focusable={false}
+            onFocus={(event) => (event.currentTarget as unknown as { blur?: () => void }).blur?.()}
+            accessibilityRole="button"
+            accessibilityLabel="Close dialog"
+          />
+        )}
+        <View style={[styles.panel, panelStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: colors.dialogBackdrop, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '85%', maxWidth: 520, backgroundColor: colors.dialogPanel, borderRadius: 10, padding: 20 },
+});

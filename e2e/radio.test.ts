@@ -55,6 +55,32 @@ const hidePage = (page: Page, hidden: boolean) => page.evaluate((value) => (wind
 const waitForPaused = (page: Page) =>
   page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement | null)?.paused === true);
 
+/**
+ * Waits until the page's media element moves on for a second of its own clock from now. A looping
+ * live playlist may start its clock again at a discontinuity, so progress is summed step by step.
+ */
+async function playsOn(page: Page, src: string): Promise<void> {
+  await page.evaluate(() => {
+    const media = document.querySelector('video, audio') as HTMLMediaElement;
+    const progress = { moved: 0, last: media.currentTime };
+    (window as unknown as { __progress: typeof progress }).__progress = progress;
+    media.addEventListener('timeupdate', () => {
+      const step = media.currentTime - progress.last;
+      if (!media.paused && step > 0 && step < 2) progress.moved += step;
+      progress.last = media.currentTime;
+    });
+  });
+  await page.waitForFunction(
+    (address) => {
+      const media = document.querySelector('video, audio') as HTMLMediaElement | null;
+      const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
+      return !!media && !media.paused && (media.currentSrc || media.src).includes(address) && (progress?.moved ?? 0) >= 1;
+    },
+    src,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
 describe('radio', () => {
   const h = useHarness();
 
@@ -79,11 +105,11 @@ describe('radio', () => {
       await waitForPaused(page);
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
       await pressMedia(page, 'play');
-      const resumed = await waitForPlayback(page, { src: '/media/radio/101/', beyond: first });
+      await waitForPlayback(page, { src: '/media/radio/101/', beyond: first });
 
       // The user leaves the page: the station plays on.
       await hidePage(page, true);
-      await waitForPlayback(page, { src: '/media/radio/101/', beyond: resumed + 1 });
+      await playsOn(page, '/media/radio/101/');
 
       // Back in the page, leaving the station takes its entry down.
       await hidePage(page, false);

@@ -12,9 +12,9 @@
 //   from a detached Image, against the same page drawing the operator's own small picture.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
 import type { CDPSession } from 'playwright-core';
 import { Harness } from '../e2e/harness';
+import { bundlePage } from './lib/bundlePage';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const WATCH_MS = 30_000;
@@ -96,19 +96,7 @@ const draw = (source, resolve) => {
 `;
 const HTML = `<!doctype html><html><body style="margin:0"><div id="root" style="position:relative;width:400px;height:200px"></div><script src="/__bench/huge.js"></script></body></html>`;
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    stdin: { contents: PAGE_SOURCE, resolveDir: here, loader: 'tsx', sourcefile: 'huge-page.tsx' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+const bundle = () => bundlePage(PAGE_SOURCE, here, 'huge-page.tsx');
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 

@@ -4,8 +4,8 @@
 // run: a `<video>` given the address for the browser's own HLS (what Chromium uses here), and a
 // `<video>` with hls.js at its defaults for the fallback path other browsers take.
 import path from 'node:path';
-import { build } from 'esbuild';
 import { Harness } from '../e2e/harness';
+import { bundlePage } from './lib/bundlePage';
 
 const ROUNDS = 15;
 // Each contender runs in PASSES pages, taken in turn with the others, so drift over the run
@@ -90,19 +90,7 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
-async function bundle(): Promise<string> {
-  const out = await build({
-    stdin: { contents: PAGE_SOURCE, resolveDir: here, loader: 'tsx', sourcefile: 'zap-page.tsx' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
+const bundle = () => bundlePage(PAGE_SOURCE, here, 'zap-page.tsx');
 
 /** One page of one contender: a warm-up zap, then ROUNDS zaps, each to a channel not seen before. */
 async function measure(harness: Harness, script: string, contender: Contender, firstChannel: number): Promise<Zap[]> {

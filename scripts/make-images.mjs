@@ -234,36 +234,24 @@ function markSvg(size, markHeight, { tile = false, radius = 0 } = {}) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${bg}${m.svg}</svg>`;
 }
 
-function splashSvg() {
-  const W = 1242;
-  const H = 2436;
-  const logoW = W * 0.6;
+// The logo centred on a plain tile of W x H, `share` of its width wide.
+function logoOnTile(W, H, share, fill) {
+  const logoW = W * share;
   const logoH = (logoW * 300) / 1040;
   const inner = logoSvg()
     .replace(/^<svg[^>]*>/, '')
     .replace(/<\/svg>$/, '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-    `<rect width="${W}" height="${H}" fill="#000000"/>` +
+    `<rect width="${W}" height="${H}" fill="${fill}"/>` +
     `<g transform="translate(${fmt((W - logoW) / 2)} ${fmt((H - logoH) / 2)}) scale(${fmt(logoW / 1040)})">${inner}</g></svg>`
   );
 }
 
+const splashSvg = () => logoOnTile(1242, 2436, 0.6, '#000000');
+
 // The Android TV launcher's banner (320x180 px, its xhdpi size): the logo on the dark tile.
-function tvBannerSvg() {
-  const W = 320;
-  const H = 180;
-  const logoW = W * 0.84;
-  const logoH = (logoW * 300) / 1040;
-  const inner = logoSvg()
-    .replace(/^<svg[^>]*>/, '')
-    .replace(/<\/svg>$/, '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
-    `<rect width="${W}" height="${H}" fill="${DARK}"/>` +
-    `<g transform="translate(${fmt((W - logoW) / 2)} ${fmt((H - logoH) / 2)}) scale(${fmt(logoW / 1040)})">${inner}</g></svg>`
-  );
-}
+const tvBannerSvg = () => logoOnTile(320, 180, 0.84, DARK);
 
 const square = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${body}</svg>`;
 

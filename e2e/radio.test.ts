@@ -70,15 +70,33 @@ async function playsOn(page: Page, src: string): Promise<void> {
       progress.last = media.currentTime;
     });
   });
-  await page.waitForFunction(
-    (address) => {
-      const media = document.querySelector('video, audio') as HTMLMediaElement | null;
-      const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
-      return !!media && !media.paused && (media.currentSrc || media.src).includes(address) && (progress?.moved ?? 0) >= 1;
-    },
-    src,
-    { timeout: 30_000, polling: 100 },
-  );
+  await page
+    .waitForFunction(
+      (address) => {
+        const media = document.querySelector('video, audio') as HTMLMediaElement | null;
+        const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
+        return !!media && !media.paused && (media.currentSrc || media.src).includes(address) && (progress?.moved ?? 0) >= 1;
+      },
+      src,
+      { timeout: 30_000, polling: 100 },
+    )
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(() => {
+        const media = document.querySelector('video, audio') as HTMLMediaElement | null;
+        const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
+        return {
+          src: media ? media.currentSrc || media.src : null,
+          paused: media?.paused,
+          currentTime: media?.currentTime,
+          readyState: media?.readyState,
+          networkState: media?.networkState,
+          error: media?.error?.code ?? null,
+          moved: progress?.moved,
+          failure: document.body.innerText.includes('This stream is not available right now'),
+        };
+      });
+      throw new Error(`the station did not play on: ${JSON.stringify(state)} (${String(error)})`);
+    });
 }
 
 describe('radio', () => {

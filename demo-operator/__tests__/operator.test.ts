@@ -223,7 +223,7 @@ describe('control', () => {
     const live = (await get(`${base}/media/live/1/index.m3u8`)).text;
     const finite = (await get(`${base}/media/radio/101/index.m3u8?vod=1`)).text;
     const segmentsOf = (playlist: string) => playlist.split('\n').filter((line) => line.endsWith('.ts'));
-    expect(segmentsOf(radio).length).toBe(3);
+    expect(segmentsOf(radio).length).toBe(10);
     expect(segmentsOf(radio).every((s) => s.startsWith('/media/audio/'))).toBe(true);
     expect(segmentsOf(live).every((s) => s.startsWith('/media/stream/'))).toBe(true);
     expect(finite).toContain('#EXT-X-ENDLIST');

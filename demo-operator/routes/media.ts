@@ -29,7 +29,8 @@ function loadClip(folder: string): Clip {
 const RENDITIONS = ['video', 'audio-en', 'audio-de', 'subs-en'];
 
 const SEGMENT_MS = 2000;
-const WINDOW = 3;
+// 20 s of segments, as live services keep: a pause shorter than that resumes inside the window.
+const WINDOW = 10;
 
 /**
  * A live sliding window over the clip that loops for ever, following the wall clock; each turn

@@ -4,6 +4,7 @@ import { makeChannel, makeHomeSettings } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { writeToken } from '@net/tokenStore';
 import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
+import { settleLists } from '@test/fakes/settleLists';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { GuestHomeScreen } from '../GuestHomeScreen';
 
@@ -33,6 +34,9 @@ beforeEach(async () => {
 afterEach(() => net.restore());
 
 describe('guest home', () => {
+  // The lists draw their last batches inside act before the screen is taken down.
+  afterEach(settleLists);
+
   test('loads the channels and the home settings, nothing else', async () => {
     await renderWithProviders(GuestHomeScreen, { routeName: 'HomeScreenLogin' });
     await flush();

@@ -126,6 +126,9 @@ describe('member home', () => {
 });
 
 describe('a stored sign-in the service no longer accepts', () => {
+  // The lists draw their last batches inside act before the screen is taken down.
+  afterEach(settleLists);
+
   let notices: Notice[];
   let stopListening: () => void;
   beforeEach(() => {

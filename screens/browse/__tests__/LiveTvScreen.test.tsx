@@ -2,6 +2,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { makeCatalogue, makeCategory, makeChannel } from '@fixtures/factories';
 import { initialState, type AppState } from '@store/AppStore';
+import { settleLists } from '@test/fakes/settleLists';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { LiveTvScreen } from '../LiveTvScreen';
 import { tileNamed } from '@test/tileNamed';
@@ -31,6 +32,9 @@ const channels = [
 ];
 
 describe('live TV', () => {
+  // The lists draw their last batches inside act before the screen is taken down.
+  afterEach(settleLists);
+
   test('before the categories arrive: an empty bar and the channels of category 1, none locked', async () => {
     await renderWithProviders(LiveTvScreen, { routeName: 'LiveTv', preloadedState: live({ channels }) });
     expect(tileNames()).toEqual(['News one', 'News two']);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { pause, startLocalServer, type LocalServer } from '@test/fakes/localServer';
 import { ProgrammeGuide } from '../ProgrammeGuide';
@@ -78,7 +78,8 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     });
     await render(<ProgrammeGuide epgLink={`${server.origin}/broken.xml`} />);
     await guideEvents.readOver();
-    await left.get('/broken.xml');
+    // Inside act: the strip's list may still draw its next cells meanwhile.
+    await act(() => left.get('/broken.xml'));
     expect(shownTitles()).toEqual(['Один', 'Два']);
     expect(screen.getByText('Channel Programmes')).toBeTruthy();
   });
@@ -104,10 +105,11 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     await view.rerender(<ProgrammeGuide epgLink={`${server.origin}/new.xml`} />);
     await guideEvents.readOver();
     expect(screen.getByText('New one')).toBeTruthy();
-    await left.get('/old.xml');
-    more.open();
-    await oldWritten.opened;
-    await guideEvents.drawn();
+    await act(async () => {
+      await left.get('/old.xml');
+      more.open();
+      await oldWritten.opened;
+    });
     expect(shownTitles()).toEqual(['New one']);
   });
 
@@ -115,14 +117,12 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
     ['the widget goes away', '/left.xml', `<tv>${programme('Kept')}`, true],
     ['the file turns out not to be a guide', '/page.xml', '<html><body>' + 'x'.repeat(2000), false],
   ])('stops the transfer when %s', async (_case, path, head, unmount) => {
-    const started = gate();
     // A body that goes on until the client leaves.
     server.stream(path, async (out) => {
       leaving(path, out);
       let gone = false;
       void out.gone.then(() => (gone = true));
       out.write(head);
-      started.open();
       while (!gone) {
         await pause(10);
         out.write('<p>more</p>');
@@ -130,11 +130,13 @@ describe('ProgrammeGuide reading a guide as it arrives', () => {
       out.end();
     });
     const view = await render(<ProgrammeGuide epgLink={`${server.origin}${path}`} />);
-    await started.opened;
     if (unmount) {
       await guideEvents.shown(1);
       await view.unmount();
+    } else {
+      // The read is over once the reader finds the file is no guide.
+      await guideEvents.readOver();
     }
-    await left.get(path);
+    await act(() => left.get(path));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { streamGuide } from '@net/requests';
 import { GUIDE_LIMITS } from '@net/guide/guideLimits';
@@ -128,10 +128,11 @@ describe('ProgrammeGuide', () => {
         tell(1000);
         return 'whole';
       });
-      const told = async (n: number) => {
-        await said.get(n)!.promise;
-        await guideEvents.drawn();
-      };
+      // Inside act: the request goes on, and reports, as soon as the test hands it a piece.
+      const told = (n: number) =>
+        act(async () => {
+          await said.get(n)!.promise;
+        });
       return { more, last, told };
     };
     const progressLine = () => screen.queryByTestId('guide-progress');

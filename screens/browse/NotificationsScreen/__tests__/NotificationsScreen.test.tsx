@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { settleLists } from '@test/fakes/settleLists';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { NotificationsScreen } from '../NotificationsScreen';
 
@@ -7,6 +8,9 @@ const stars = () => screen.getAllByRole('checkbox').map((s) => screen.queryAllBy
 const shapes = () => screen.getAllByTestId(/^star-/).map((s) => s.props.testID);
 
 describe('notifications screen', () => {
+  // The lists draw their last batches inside act before the screen is taken down.
+  afterEach(settleLists);
+
   test('eight alike notices under the "Notifications" title, all unstarred', async () => {
     await renderWithProviders(NotificationsScreen, { routeName: 'Notifications' });
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();

@@ -190,6 +190,9 @@ describe('picture in picture', () => {
 });
 
 describe('the category list and the switch rule', () => {
+  // The lists draw their last batches inside act before the screen is taken down.
+  afterEach(settleLists);
+
   test('live: a tap on a category selects it; only one-element lists of that id are listed', async () => {
     const watched = channel({ id: 1, name: 'Tessa News' });
     const sports = channel({ id: 2, name: 'Sport One', category: [2] });

@@ -1,5 +1,8 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useFocusRing } from './focus/focusRing';
+import { onFocusReturnToMenuButton } from './focus/menuButtonFocus';
+import { useTakeFocus } from './focus/useTakeFocus';
 import { colors, vh, vw } from './theme';
 import { touchArea } from './touchArea';
 import { useFontScaled } from './useFontScaled';
@@ -21,14 +24,21 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
   const menuRing = useFocusRing();
   const searchRing = useFocusRing();
   const centreHeight = useFontScaled(vh(0.08));
+  // The side menu gives the focus back here when it closes.
+  const menuButton = useRef<ComponentRef<typeof TouchableHighlight>>(null);
+  const menuFocus = useTakeFocus(menuButton);
+  const takeMenuFocus = menuFocus.take;
+  useEffect(() => (centerText === 'Login' ? undefined : onFocusReturnToMenuButton(takeMenuFocus)), [centerText, takeMenuFocus]);
   if (centerText === 'Login') {
     return <View style={[styles.bar, styles.empty]} testID="header-bar" role="banner" />;
   }
   return (
     <View style={styles.bar} testID="header-bar" role="banner">
       <TouchableHighlight
+        ref={menuButton}
         underlayColor={colors.pressed}
         onPress={() => onMenu?.()}
+        {...menuFocus.props}
         {...menuRing.focusProps}
         hitSlop={area.hitSlop}
         style={[styles.button, menuRing.ring]}

@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { announce } from '@ui/announce';
+import { useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { useFocusReturn, useHoldFocus } from '@ui/focus/modalFocus';
 import { colors } from '@ui/theme';
 
 type Props = {
@@ -16,15 +16,17 @@ type Props = {
 /**
  * A fading dialog on a dark panel, named by its heading (`label`); a touch outside the panel
  * (unless `backdropDismisses` is false) or the hardware back dismisses it. The modal window keeps
- * the screen behind out of reach.
+ * the screen behind out of reach (on the web the page behind is made inert, and the modal's own
+ * unnamed focus markers with it); when it closes the focus goes back to what opened it.
  */
 export function DialogFrame({ visible, onDismiss, label, children, backdropDismisses = true, panelStyle }: Props) {
-  useEffect(() => {
-    if (visible) announce(label);
-  }, [visible, label]);
+  const overlay = useRef<HostInstance>(null);
+  useHoldFocus(visible, [overlay]);
+  // Given back once the modal has faded out and let go of the focus.
+  const giveBack = useFocusReturn(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={label}>
-      <View style={styles.overlay}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} onDismiss={giveBack} aria-label={label}>
+      <View ref={overlay} style={styles.overlay}>
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
             or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
             trap moves the focus to the first element that takes it: the backdrop gives it up. */}

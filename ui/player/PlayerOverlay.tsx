@@ -50,6 +50,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const tracksRing = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const first = useRef<HostInstance>(null);
+  const tracksToggle = useRef<HostInstance>(null);
   useEffect(() => {
     if (props.focusFirst) first.current?.focus();
   }, [props.focusFirst]);
@@ -69,6 +70,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         </Pressable>
         {props.tracks ? (
           <Pressable
+            ref={tracksToggle}
             {...track(tracksRing.focusProps)}
             style={[styles.button, styles.beside, tracksRing.ring]}
             hitSlop={4}
@@ -127,7 +129,13 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} focusListeners={track()} />}
       </View>
       {props.tracks && props.tracksOpen && props.onSelectTrack ? (
-        <TrackMenu tracks={props.tracks} onSelect={props.onSelectTrack} track={track} />
+        <TrackMenu
+          tracks={props.tracks}
+          onSelect={props.onSelectTrack}
+          track={track}
+          onClose={props.onToggleTracks}
+          opener={tracksToggle}
+        />
       ) : null}
     </View>
   );

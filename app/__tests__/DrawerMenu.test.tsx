@@ -162,7 +162,7 @@ test('on Android the opened menu takes the D-pad, holds it at its edges and hand
   expect(menuButton().props.hasTVPreferredFocus).toBe(false);
   // Behind the open menu: hidden from TalkBack and out of the D-pad's reach.
   expect(menuButton().props.focusable).toBe(false);
-  expect(ui.getByText('Side menu')).toBeTruthy();
+  expect(ui.getByTestId('pane-title', { includeHiddenElements: true }).props.accessibilityLabel).toBe('Side menu');
   // The D-pad stops at the menu's edges and never goes sideways to the page.
   const self = (name: string) => entry(name).props.nextFocusLeft;
   expect(new Set(['Home', 'Radio', 'About'].map(self)).size).toBe(3);
@@ -177,5 +177,5 @@ test('on Android the opened menu takes the D-pad, holds it at its edges and hand
   await act(() => probe.navigation.closeDrawer());
   expect(menuButton().props.hasTVPreferredFocus).toBe(true);
   expect(menuButton().props.focusable).not.toBe(false);
-  expect(ui.queryByText('Side menu')).toBeNull();
+  expect(ui.getByTestId('pane-title', { includeHiddenElements: true }).props.accessibilityLabel).toBeUndefined();
 });

@@ -79,22 +79,34 @@ test("the player's controls have their roles and names", async () => {
     />,
   );
   for (const name of ['Back', 'Enter full screen', 'Pause']) expect(screen.getByRole('button', { name })).toBeTruthy();
-  expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({ min: 0, max: 60, now: 5 });
+  expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({
+    min: 0,
+    max: 60,
+    now: 5,
+    text: '0:05 of 1:00',
+  });
 });
+
+// The dialog's name in the live region TalkBack reads when it appears.
+const paneTitle = () => {
+  const titles = screen.getAllByTestId('pane-title', { includeHiddenElements: true });
+  return titles[titles.length - 1].props.accessibilityLabel;
+};
 
 describe('dialogs are named by their heading when they open', () => {
   test('the PIN dialog of a locked tile', async () => {
     await render(<LockedContentDialog visible alertTitle="Corvalo" onUnlock={nothing} onClose={nothing} />);
     expect(screen.getByRole('header', { name: 'Password' })).toBeTruthy();
-    expect(announced).toHaveBeenCalledWith('Password');
+    expect(paneTitle()).toBe('Password');
+    expect(announced).not.toHaveBeenCalled();
   });
 
   test('the strict-content dialogs, and "Wrong PIN" on every wrong try', async () => {
     await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
     await fireEvent.press(screen.getByRole('switch', { name: 'Enable Strict Content switch' }));
-    expect(announced).toHaveBeenLastCalledWith('Enable Strict Content?');
+    expect(paneTitle()).toBe('Enable Strict Content?');
     await fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
-    expect(announced).toHaveBeenLastCalledWith('Enter Pin');
+    expect(paneTitle()).toBe('Enter Pin');
 
     for (const attempt of [1, 2]) {
       await fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
@@ -110,6 +122,7 @@ test('a stream that cannot be played says so', async () => {
   await act(async () => undefined);
   const message = screen.getByRole('alert', { name: 'This stream is not available right now' });
   expect(message.props.accessibilityLiveRegion).toBe('assertive');
-  expect(announced).toHaveBeenCalledWith('This stream is not available right now');
+  // Said once, by its live region.
+  expect(announced).not.toHaveBeenCalledWith('This stream is not available right now');
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });

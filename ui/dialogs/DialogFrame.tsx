@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useFocusReturn, useHoldFocus } from '@ui/focus/modalFocus';
+import { PaneTitle } from '@ui/PaneTitle';
 import { colors } from '@ui/theme';
 
 type Props = {
@@ -40,7 +41,10 @@ export function DialogFrame({ visible, onDismiss, label, children, backdropDismi
             accessibilityLabel="Close dialog"
           />
         )}
-        <View style={[styles.panel, panelStyle]}>{children}</View>
+        <View style={[styles.panel, panelStyle]}>
+          <PaneTitle title={label} shown={visible} />
+          {children}
+        </View>
       </View>
     </Modal>
   );

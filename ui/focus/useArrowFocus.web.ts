@@ -10,8 +10,19 @@ function stops(): HTMLElement[] {
   const root: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) =>
-      el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
+      el.tabIndex >= 0 &&
+      !(el as HTMLButtonElement).disabled &&
+      el.getClientRects().length > 0 &&
+      !el.closest('[aria-hidden="true"], [inert]'),
   );
+}
+
+// Focus left on what is no longer a stop (an entry of the side menu that just closed, out of
+// sight) counts as none: the next arrow starts afresh in view rather than from off screen.
+function strayed(el: HTMLElement): boolean {
+  if (el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]')) return true;
+  const box = el.getBoundingClientRect();
+  return box.right <= 0 || box.bottom <= 0 || box.left >= window.innerWidth || box.top >= window.innerHeight;
 }
 
 // How far `to` lies from `from` in the direction, or undefined when it is not that way: the
@@ -65,7 +76,7 @@ export function useArrowFocus(): void {
       const direction = DIRECTIONS[event.key];
       if (!direction || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       const from = document.activeElement;
-      const nowhere = !(from instanceof HTMLElement) || from === document.body || !from.isConnected;
+      const nowhere = !(from instanceof HTMLElement) || from === document.body || !from.isConnected || strayed(from);
       if (!nowhere && ownsKey(from, direction)) return;
       const to = nowhere ? firstStop() : nextStop(from, direction);
       if (!to) return;

@@ -23,6 +23,9 @@ export type PlayerOverlayProps = {
   disablePlayPause?: boolean;
   onBack(): void;
   onToggleFullScreen(): void;
+  /** Whether the full-screen picture fills the area (else it fits inside), and the choice between them. */
+  fills?: boolean;
+  onToggleFill?(): void;
   onPlayPause(): void;
   onSeek(seconds: number): void;
   /** Given only where the picture can move to a picture-in-picture window. */
@@ -48,6 +51,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const fullScreenRing = useFocusRing();
   const playRing = useFocusRing();
   const tracksRing = useFocusRing();
+  const fillRing = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const first = useRef<HostInstance>(null);
   const tracksToggle = useRef<HostInstance>(null);
@@ -94,6 +98,18 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             accessibilityLabel="Picture in picture"
           >
             <PlayerIcon name="pictureInPicture" size={22} />
+          </Pressable>
+        ) : null}
+        {fullScreen && props.onToggleFill ? (
+          <Pressable
+            {...track(fillRing.focusProps)}
+            hitSlop={area.hitSlop}
+            style={[styles.button, !props.tracks && !props.onPictureInPicture && styles.beside, fillRing.ring]}
+            onPress={props.onToggleFill}
+            accessibilityRole="button"
+            accessibilityLabel={props.fills === false ? 'Fill the screen' : 'Show the whole picture'}
+          >
+            <Text style={styles.fit}>{props.fills === false ? 'Fill' : 'Fit'}</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -165,6 +181,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.playerButton,
   },
+  fit: { color: colors.playerGlyph, fontSize: 13, fontWeight: 'bold' },
   time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
   spacer: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import { TOUCH_AREA, touchArea } from '@ui/touchArea';
+import { formatElapsed } from './formatElapsed';
 import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
 import { useKeys } from './useKeys';
 
@@ -61,7 +62,17 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
       }}
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={seekable ? { min: 0, max: Math.round(duration), now: Math.round(currentTime) } : undefined}
+      // Read out as the position, or "Live" on a stream with nothing to seek (drawn full).
+      accessibilityValue={
+        seekable
+          ? {
+              min: 0,
+              max: Math.round(duration),
+              now: Math.round(currentTime),
+              text: `${formatElapsed(currentTime)} of ${formatElapsed(duration)}`,
+            }
+          : { min: 0, max: 1, now: 1, text: 'Live' }
+      }
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => seekBy(e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS)}
     >

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
-import { announce } from '@ui/announce';
 import { colors } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
@@ -19,7 +17,6 @@ const retryArea = touchArea(96, 8 * 2 + 15 * 1.2);
  * overlay's back control, so a failure in full screen is never a dead end.
  */
 export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
-  useEffect(() => announce(STREAM_FAILURE), []);
   // The D-pad's focus rings (the web draws its own); Retry is filled, so its ring goes outside.
   const backRing = useFocusRing();
   const retryRing = useFocusRing('outside');

@@ -8,6 +8,7 @@ import { runBackRule } from './backRule';
 import { enterFullScreen, leaveFullScreen } from './fullScreen';
 import { keepAwakeOff, keepAwakeOn, releaseKeepAwake } from './keepAwake';
 import { offersPictureInPictureControl } from './pictureInPictureControl';
+import { chooseFullScreenFill, fullScreenFills } from './pictureFit';
 import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
@@ -97,6 +98,8 @@ export function StreamPlayer(props: StreamPlayerProps) {
     inFullScreen.current = value;
     setFullScreenShown(value);
   };
+  // In full screen the picture fills the area unless the user chose to see it whole.
+  const [fills, setFills] = useState(fullScreenFills);
   const [overlayShown, setOverlayShown] = useState(true);
   const [touches, setTouches] = useState(0);
   // The keyboard's or the D-pad's focus on the controls (or their stand-in) keeps them up.
@@ -248,6 +251,12 @@ export function StreamPlayer(props: StreamPlayerProps) {
         else enterFullScreen(changeHeight);
         setFullScreen(!fullScreen);
       }}
+      fills={fills}
+      onToggleFill={() => {
+        touched();
+        chooseFullScreenFill(!fills);
+        setFills(!fills);
+      }}
       onPlayPause={() => {
         touched();
         if (playing) {
@@ -292,7 +301,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         // is then a new item for the platform player, which sends a first frame once per item.
         source={failed ? null : address}
         attempt={attempt}
-        fullScreen={fullScreen}
+        fullScreen={fullScreen && fills}
         onReady={onReady}
         onError={onError}
         onPlayingChange={onPlayingChange}

@@ -70,3 +70,16 @@ test('with nothing focused, the first arrow focuses the control in view nearest 
   expect(document.activeElement).toBe(tile);
   expect(search).not.toBe(document.activeElement);
 });
+
+test('focus left on an entry of a closed side menu, off screen, counts as none: the next arrow starts in view', async () => {
+  await render(<Host />);
+  const entry = control('button', [-576, 300, 200, 40]);
+  const logout = control('button', [100, 400, 200, 40]);
+  control('button', [100, 200, 200, 40]);
+  entry.focus();
+  entry.tabIndex = -1;
+  await press('ArrowDown');
+  expect(document.activeElement).not.toBe(entry);
+  expect(document.activeElement).not.toBe(logout);
+  expect(document.activeElement?.getBoundingClientRect().top).toBe(200);
+});

@@ -57,7 +57,7 @@ describe('ProgrammeGuide', () => {
     expect(hostsOfType('Image').map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
   });
 
-  it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
+  it('stops the D-pad on each card, ringed while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
@@ -67,7 +67,7 @@ describe('ProgrammeGuide', () => {
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     await fireEvent(card, 'focus');
-    expect(outline()).toBe('#C33538');
+    expect(outline()).toBe('#FFFFFF');
     await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });

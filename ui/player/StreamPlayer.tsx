@@ -186,12 +186,19 @@ export function StreamPlayer(props: StreamPlayerProps) {
     };
   }, [self]);
 
+  // Where the controls hid while the remote's focus was on them, their stand-in takes it.
+  const [standInFocus, setStandInFocus] = useState(false);
   useEffect(() => {
-    // An open track menu waits for the user's choice.
-    if (!overlayShown || !playing || focusInside || tracksOpen) return undefined;
-    const timer = setTimeout(() => setOverlayShown(false), OVERLAY_MS);
+    // An open track menu waits for the user's choice. Out of full screen the controls stay while
+    // the focus is on them; in full screen they hide all the same, so the picture is seen and
+    // the remote's up and down switch channels.
+    if (!overlayShown || !playing || (focusInside && !fullScreen) || tracksOpen) return undefined;
+    const timer = setTimeout(() => {
+      setStandInFocus(focusInside);
+      setOverlayShown(false);
+    }, OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [overlayShown, playing, touches, focusInside, tracksOpen]);
+  }, [overlayShown, playing, touches, focusInside, tracksOpen, fullScreen]);
 
   const touched = () => {
     setOverlayShown(true);
@@ -338,7 +345,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       ) : overlayShown ? (
         overlay
       ) : (
-        <ShowControls onPress={touched} onFocusInside={setFocusInside} holdsVertical={arrowsZap} />
+        <ShowControls onPress={touched} onFocusInside={setFocusInside} holdsVertical={arrowsZap} takesFocus={standInFocus} />
       )}
     </View>
   );

@@ -108,12 +108,16 @@ describe('dialogs are named by their heading when they open', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
     expect(paneTitle()).toBe('Enter Pin');
 
+    // Each wrong try puts a new message into the live region, so TalkBack reads it every time.
+    const messages = new Set<unknown>();
     for (const attempt of [1, 2]) {
       await fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
       const message = screen.getByRole('alert', { name: 'Wrong PIN' });
-      expect(message.props.accessibilityLiveRegion).toBe('assertive');
-      expect(announced.mock.calls.filter(([text]) => text === 'Wrong PIN')).toHaveLength(attempt);
+      expect(message.parent?.props.accessibilityLiveRegion).toBe('assertive');
+      messages.add(message);
+      expect(messages.size).toBe(attempt);
     }
+    expect(announced).not.toHaveBeenCalled();
   });
 });
 

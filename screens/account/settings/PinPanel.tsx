@@ -3,20 +3,22 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputInst
 import { useFocusRing } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick } from '@ui/theme';
 
-/** The message of a wrong PIN; the screen also has it read out on every wrong try. */
+/** The message of a wrong PIN, read out on every wrong try. */
 export const WRONG_PIN = 'Wrong PIN';
 
 export type PinDigits = [string, string, string, string];
 
 type Props = {
   digits: PinDigits;
-  wrongPin: boolean;
+  /** Wrong tries so far: from the first on the message shows. */
+  wrongTries: number;
   onDigit: (position: number, text: string) => void;
   onSubmit: () => void;
 };
 
 /** The PIN dialog's panel: four one-digit boxes; every change moves the focus to the next box. */
-export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
+export function PinPanel({ digits, wrongTries, onDigit, onSubmit }: Props) {
+  const wrongPin = wrongTries > 0;
   const boxes = [
     useRef<TextInputInstance>(null),
     useRef<TextInputInstance>(null),
@@ -52,11 +54,15 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
           />
         ))}
       </View>
-      {wrongPin && (
-        <Text style={styles.wrong} role="alert" accessibilityLiveRegion="assertive">
-          {WRONG_PIN}
-        </Text>
-      )}
+      {/* The live region stays; each wrong try puts a new message in it, which is read out once
+          (the same text again would not be). */}
+      <View accessibilityLiveRegion="assertive">
+        {wrongPin && (
+          <Text key={wrongTries} style={styles.wrong} role="alert">
+            {WRONG_PIN}
+          </Text>
+        )}
+      </View>
       <TouchableOpacity
         {...focusProps}
         style={[styles.button, ring]}

@@ -154,6 +154,23 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'catch-up watch, full screen',
+    reach: async (harness, page) => {
+      await signIn(harness, page, '/home');
+      await openChannel(page, 'Norvane News 24');
+      await waitForPlayback(page);
+      await button(page, 'Enter full screen').click();
+      await button(page, 'Leave full screen').waitFor();
+    },
+  },
+  {
+    name: 'guest home, full screen',
+    reach: guest('/', async (page) => {
+      await button(page, 'Enter full screen').click();
+      await button(page, 'Leave full screen').waitFor();
+    }),
+  },
+  {
     name: 'channel watch, controls hidden',
     reach: async (harness, page) => {
       await signIn(harness, page, '/home');

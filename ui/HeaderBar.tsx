@@ -4,7 +4,7 @@ import { useFocusRing } from './focus/focusRing';
 import { onFocusReturnToMenuButton } from './focus/menuButtonFocus';
 import { useTakeFocus } from './focus/useTakeFocus';
 import { colors, vh, vw } from './theme';
-import { touchArea } from './touchArea';
+import { touchBounds } from './touchArea';
 import { useFontScaled } from './useFontScaled';
 
 export type HeaderBarProps = {
@@ -17,7 +17,8 @@ export type HeaderBarProps = {
 
 const toggleIcon = require('../assets/imgs/toggleBtn.png');
 const searchIcon = require('../assets/imgs/search.png');
-const area = touchArea(vw(0.1), vh(0.06));
+// 48 dp bounds around the drawn icon, the bar laid out as without them.
+const bounds = touchBounds(vw(0.1), vh(0.06));
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
@@ -40,7 +41,6 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         onPress={() => onMenu?.()}
         {...menuFocus.props}
         {...menuRing.focusProps}
-        hitSlop={area.hitSlop}
         style={[styles.button, menuRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
@@ -57,7 +57,6 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
         {...searchRing.focusProps}
-        hitSlop={area.hitSlop}
         style={[styles.button, searchRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Search channels"
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   empty: { height: 30, paddingVertical: 15 },
-  button: { marginLeft: 5, height: vh(0.06), width: vw(0.1), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  button: { ...bounds.style, marginLeft: 5 - bounds.across, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   icon: { height: vh(0.06), width: vw(0.1) },
   centre: { height: vh(0.08), width: vw(0.8), marginRight: vw(0.1), flexShrink: 1, minWidth: 0, justifyContent: 'center' },
   title: { color: colors.text, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getChannels, getHomeSettings } from '@actions/loaders';
@@ -9,6 +9,7 @@ import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
+import { SkipLink } from '@ui/SkipLink';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { colors, pick, vw } from '@ui/theme';
 import { usePreviewRecord } from './home/usePreviewRecord';
@@ -20,6 +21,8 @@ export function GuestHomeScreen() {
   const popular = useAppSelector(selectPopularChannels);
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
+  // Login and Register are drawn below the preview and the tiles; the keyboard may skip there.
+  const buttons = useRef<HostInstance>(null);
 
   useEffect(() => {
     dispatch(getChannels());
@@ -28,6 +31,7 @@ export function GuestHomeScreen() {
 
   return (
     <ScreenFrame hideHeader={hideHeader} centerText="Login">
+      <SkipLink label="Skip to Login and Register" target={buttons} />
       <View style={styles.blank} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.player, { height: videoHeight }]}>
@@ -48,7 +52,7 @@ export function GuestHomeScreen() {
         </View>
         <ChannelStrip channels={popular} loginscreen />
       </ScrollView>
-      <View style={styles.buttons}>
+      <View ref={buttons} style={styles.buttons}>
         <Button preset="guestHome" label="Login" onPress={() => navigation.navigate('Login')} />
         <Button preset="guestHome" label="Register" onPress={() => navigation.navigate('Signup')} style={styles.second} />
       </View>

@@ -79,6 +79,13 @@ test("the player's controls have their roles and names", async () => {
     />,
   );
   for (const name of ['Back', 'Enter full screen', 'Pause']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  // Each control's own box is 48 dp at least, as explore-by-touch sees it: no hit slop needed.
+  for (const control of [...screen.getAllByRole('button'), screen.getByRole('adjustable')]) {
+    const box = [control.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
+    expect(control.props.hitSlop).toBeUndefined();
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    if (box.width !== undefined) expect(box.width).toBeGreaterThanOrEqual(48);
+  }
   expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({
     min: 0,
     max: 60,

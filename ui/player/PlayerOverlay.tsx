@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
+import { TOUCH_AREA } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -11,8 +11,9 @@ import type { StreamTracks, TrackKind } from './tracks';
 import type { PlaybackTime } from './types';
 import { useFocusWithin } from './useFocusWithin';
 
-const BUTTON = 40;
-const area = touchArea(BUTTON, BUTTON);
+// Each control's own box is its touch area (TalkBack and explore-by-touch use the box, not hit
+// slop); the glyph is drawn smaller inside it.
+const BUTTON = TOUCH_AREA;
 
 export type PlayerOverlayProps = {
   playing: boolean;
@@ -64,7 +65,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         <Pressable
           ref={first}
           {...track(backRing.focusProps)}
-          hitSlop={area.hitSlop}
           style={[styles.button, backRing.ring]}
           onPress={props.onBack}
           accessibilityRole="button"
@@ -77,7 +77,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             ref={tracksToggle}
             {...track(tracksRing.focusProps)}
             style={[styles.button, styles.beside, tracksRing.ring]}
-            hitSlop={4}
             onPress={props.onToggleTracks}
             accessibilityRole="button"
             accessibilityLabel="Audio and subtitles"
@@ -91,7 +90,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         {props.onPictureInPicture ? (
           <Pressable
             {...track(pictureRing.focusProps)}
-            hitSlop={area.hitSlop}
             style={[styles.button, !props.tracks && styles.beside, pictureRing.ring]}
             onPress={props.onPictureInPicture}
             accessibilityRole="button"
@@ -103,7 +101,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         {fullScreen && props.onToggleFill ? (
           <Pressable
             {...track(fillRing.focusProps)}
-            hitSlop={area.hitSlop}
             style={[styles.button, !props.tracks && !props.onPictureInPicture && styles.beside, fillRing.ring]}
             onPress={props.onToggleFill}
             accessibilityRole="button"
@@ -114,7 +111,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         ) : null}
         <Pressable
           {...track(fullScreenRing.focusProps)}
-          hitSlop={area.hitSlop}
           style={[styles.button, fullScreenRing.ring]}
           onPress={props.onToggleFullScreen}
           accessibilityRole="button"

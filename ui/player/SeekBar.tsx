@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
-import { TOUCH_AREA, touchArea } from '@ui/touchArea';
+import { TOUCH_AREA } from '@ui/touchArea';
 import { formatElapsed } from './formatElapsed';
 import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
 import { useKeys } from './useKeys';
@@ -53,8 +53,6 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
         ringFocus.onBlur?.();
         focusListeners?.onBlur?.();
       }}
-      // Taller only: the press's x is where the stream seeks to.
-      hitSlop={area.hitSlop}
       style={[styles.hitArea, ring.ring]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e: GestureResponderEvent) => {
@@ -83,8 +81,8 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   );
 }
 
-const HEIGHT = 32;
-const area = touchArea(TOUCH_AREA, HEIGHT);
+// The bar's own box is its touch area (the press's x is where the stream seeks to); the track is drawn thin inside it.
+const HEIGHT = TOUCH_AREA;
 
 const styles = StyleSheet.create({
   hitArea: { flex: 1, height: HEIGHT, justifyContent: 'center', marginHorizontal: 10 },

@@ -16,7 +16,12 @@ const notTaken = () => false;
  * down switch channels) the D-pad's up and down keep the focus on it. With `takesFocus` (the
  * controls hid under the remote's focus) it takes the focus when it appears.
  */
-export function ShowControls(props: { onPress(): void; onFocusInside(inside: boolean): void; holdsVertical?: boolean; takesFocus?: boolean }) {
+export function ShowControls(props: {
+  onPress(): void;
+  onFocusInside(inside: boolean): void;
+  holdsVertical?: boolean;
+  takesFocus?: boolean;
+}) {
   const ring = useFocusRing();
   const self = useRef<HostInstance>(null);
   const focus = useTakeFocus(self);

@@ -28,7 +28,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const firstFocus = useTakeFocus(first);
   const takeFirst = firstFocus.take;
   const wasOpen = useRef(false);
-  useHoldFocus(open, [panel]);
+  // The drawer's shade beside the menu still closes it at a tap.
+  useHoldFocus(open, [panel], 'button[aria-label="Close drawer"]');
   useEffect(() => {
     if (open) takeFirst();
     else if (wasOpen.current && holdsFocus(panel) && !returnFocusToMenuButton()) letGoOf(panel);

@@ -7,7 +7,7 @@ import { BackHandler } from 'react-native';
  * screen's window (the side menu, the track menu) hold the D-pad with their `nextFocus` props and
  * `ui/Inert`.
  */
-export function useHoldFocus(_open: boolean, _keep: RefObject<unknown>[]): void {}
+export function useHoldFocus(_open: boolean, _keep: RefObject<unknown>[], _touchable?: string): void {}
 
 /** The focus goes back by itself on Android (see `useHoldFocus`). */
 export function useFocusReturn(_open: boolean): () => void {

@@ -52,13 +52,15 @@ export function holdTab(keep: Element[]): () => void {
 
 /**
  * While `open`, the panels of `keep` are the page's only reachable part: the rest is inert and
- * Tab goes round their controls.
+ * Tab goes round their controls. What `touchable` finds stays live for the pointer alone (the
+ * shade beside a side menu, a tap on which closes it), out of Tab's round.
  */
-export function useHoldFocus(open: boolean, keep: RefObject<unknown>[]): void {
+export function useHoldFocus(open: boolean, keep: RefObject<unknown>[], touchable?: string): void {
   useEffect(() => {
     const elements = keep.map(elementOf).filter((el): el is Element => el !== null);
     if (!open || elements.length === 0) return undefined;
-    const undoInert = inertAllBut(elements);
+    const live = touchable ? Array.from(document.querySelectorAll(touchable)) : [];
+    const undoInert = inertAllBut([...elements, ...live]);
     const endHold = holdTab(elements);
     return () => {
       endHold();

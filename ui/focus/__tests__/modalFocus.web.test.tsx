@@ -75,3 +75,21 @@ test('the focus is not taken back from what the dialog opened next (an alert box
   giveBack();
   expect(document.activeElement).toBe(alertButton);
 });
+
+function Menu({ panel }: { panel: HTMLElement }) {
+  useHoldFocus(true, [{ current: panel }], 'button[aria-label="Close drawer"]');
+  return null;
+}
+
+test("a side menu's shade stays live for a tap that closes the menu, out of Tab's round", async () => {
+  const page = add(document.body, 'div', 'page');
+  const shade = add(add(document.body, 'div', ''), 'button', 'Close drawer');
+  const panel = add(document.body, 'div', 'Side menu');
+  const home = add(panel, 'button', 'Home');
+  const about = add(panel, 'button', 'About');
+  await render(<Menu panel={panel} />);
+  expect([page.inert, !!shade.inert, !!shade.parentElement?.inert]).toEqual([true, false, false]);
+  about.focus();
+  await tab();
+  expect(document.activeElement).toBe(home);
+});

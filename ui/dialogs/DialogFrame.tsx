@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusReturn, useHoldFocus } from '@ui/focus/modalFocus';
@@ -22,16 +22,22 @@ type Props = {
  * unnamed focus markers with it); when it closes the focus goes back to what opened it.
  */
 export function DialogFrame({ visible, onDismiss, label, children, backdropDismisses = true, panelStyle }: Props) {
+  // The modal draws its content a draw after it turns visible: the hold starts once it is there.
   const overlay = useRef<HostInstance>(null);
+  const [drawn, setDrawn] = useState(false);
+  const attach = useCallback((view: HostInstance | null) => {
+    overlay.current = view;
+    setDrawn(view !== null);
+  }, []);
   // The modal window is drawn edge to edge too: the panel stays clear of the system bars.
   const insets = useSafeAreaInsets();
   const clear = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
-  useHoldFocus(visible, [overlay]);
+  useHoldFocus(visible && drawn, [overlay]);
   // Given back once the modal has faded out and let go of the focus.
   const giveBack = useFocusReturn(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} onDismiss={giveBack} aria-label={label}>
-      <View ref={overlay} style={[styles.overlay, clear]} testID="dialog-overlay">
+      <View ref={attach} style={[styles.overlay, clear]} testID="dialog-overlay">
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
             or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
             trap moves the focus to the first element that takes it: the backdrop gives it up. */}

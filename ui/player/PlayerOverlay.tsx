@@ -104,7 +104,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             style={[styles.button, !props.tracks && !props.onPictureInPicture && styles.beside, fillRing.ring]}
             onPress={props.onToggleFill}
             accessibilityRole="button"
-            accessibilityLabel={props.fills === false ? 'Fill the screen' : 'Show the whole picture'}
+            accessibilityLabel={props.fills === false ? 'Fill the screen' : 'Fit the whole picture'}
           >
             <Text style={styles.fit}>{props.fills === false ? 'Fill' : 'Fit'}</Text>
           </Pressable>

@@ -140,9 +140,9 @@ describe('StreamPlayer failure', () => {
 
   test('in full screen the picture may be seen whole; the choice holds for the next player while the app runs', async () => {
     const first = await render(<StreamPlayer data={channel()} changeHeight={jest.fn()} />);
-    expect(screen.queryByLabelText('Show the whole picture')).toBeNull();
+    expect(screen.queryByLabelText('Fit the whole picture')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Enter full screen'));
-    await fireEvent.press(screen.getByLabelText('Show the whole picture'));
+    await fireEvent.press(screen.getByLabelText('Fit the whole picture'));
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
     await first.unmount();
 
@@ -347,9 +347,9 @@ describe('StreamPlayer full screen and back', () => {
 
   test('in full screen the picture may be seen whole; the choice holds for the next player while the app runs', async () => {
     const first = await render(<StreamPlayer data={channel()} changeHeight={jest.fn()} />);
-    expect(screen.queryByLabelText('Show the whole picture')).toBeNull();
+    expect(screen.queryByLabelText('Fit the whole picture')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Enter full screen'));
-    await fireEvent.press(screen.getByLabelText('Show the whole picture'));
+    await fireEvent.press(screen.getByLabelText('Fit the whole picture'));
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
     await first.unmount();
 

@@ -39,14 +39,13 @@ export function DialogFrame({ visible, onDismiss, label, children, backdropDismi
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} onDismiss={giveBack} aria-label={label}>
       <View ref={attach} style={[styles.overlay, clear]} testID="dialog-overlay">
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
-            or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
-            trap moves the focus to the first element that takes it: the backdrop gives it up. */}
+            or the D-pad, which close the dialog with Escape or Back. */}
         {backdropDismisses && (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
             focusable={false}
-            onFocus={(event) => (event.currentTarget as unknown as { blur?: () => void }).blur?.()}
+            tabIndex={-1}
             accessibilityRole="button"
             accessibilityLabel="Close dialog"
           />

@@ -17,12 +17,11 @@ function stops(): HTMLElement[] {
   );
 }
 
-// Focus left on what is no longer a stop (an entry of the side menu that just closed, out of
-// sight) counts as none: the next arrow starts afresh in view rather than from off screen.
+// Focus left on what is no longer a stop (an entry of the side menu that just closed and slid
+// out of sight) counts as none: the next arrow starts afresh in view rather than from off screen.
+// A stop still sliding in (the menu just opened) is one.
 function strayed(el: HTMLElement): boolean {
-  if (el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]')) return true;
-  const box = el.getBoundingClientRect();
-  return box.right <= 0 || box.bottom <= 0 || box.left >= window.innerWidth || box.top >= window.innerHeight;
+  return el.tabIndex < 0 || el.closest('[aria-hidden="true"], [inert]') !== null;
 }
 
 // How far `to` lies from `from` in the direction, or undefined when it is not that way: the

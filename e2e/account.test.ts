@@ -74,7 +74,6 @@ describe('accounts', () => {
     assert.equal(pathOf(page), '/login');
   });
 
-
   test('a blank typed as e-mail counts as filled, and the field keeps the e-mail keyboard', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     for (const [path, missingPassword] of [

@@ -100,7 +100,12 @@ describe('a picture from an address on the web is drawn only within the pixel bu
   test.each([
     ['a host whose bytes the page may not read (no CORS), small', { fail: true }, { width: 200, height: 200 }, true],
     ['a host whose bytes the page may not read, a bomb', { fail: true }, { width: 20000, height: 20000 }, false],
-    ['a format without a header read here (SVG)', { chunks: [Uint8Array.from('<svg width="64"/>', (c) => c.charCodeAt(0))] }, { width: 64, height: 64 }, true],
+    [
+      'a format without a header read here (SVG)',
+      { chunks: [Uint8Array.from('<svg width="64"/>', (c) => c.charCodeAt(0))] },
+      { width: 64, height: 64 },
+      true,
+    ],
     ['a picture that does not load at all', { fail: true }, undefined, false],
   ])('%s: the browser measures it', async (name, host, size, expected) => {
     const url = `http://pictures.test/${encodeURIComponent(name)}`;

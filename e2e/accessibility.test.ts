@@ -456,6 +456,28 @@ describe('focus where a modal panel is open', () => {
     },
   );
 
+  test(
+    "the guest home's first Tab stop skips to Login and Register, drawn below the preview and the tiles",
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      await h.harness.seedToken(page, '');
+      await h.harness.open(page, '/');
+      await button(page, 'Login').waitFor();
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('link', { name: 'Skip to Login and Register' });
+      assert.equal(
+        await skip.evaluate((el) => el === document.activeElement && getComputedStyle(el).opacity === '1'),
+        true,
+        'seen once focused',
+      );
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Login');
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Register');
+    },
+  );
+
   test('the active side-menu entry and the active category say they are the current ones', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await signIn(h.harness, page, '/home');

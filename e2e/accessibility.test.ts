@@ -465,7 +465,7 @@ describe('focus where a modal panel is open', () => {
       await h.harness.open(page, '/');
       await button(page, 'Login').waitFor();
       await page.keyboard.press('Tab');
-      const skip = page.getByRole('link', { name: 'Skip to Login and Register' });
+      const skip = page.getByRole('button', { name: 'Skip to Login and Register' });
       assert.equal(
         await skip.evaluate((el) => el === document.activeElement && getComputedStyle(el).opacity === '1'),
         true,

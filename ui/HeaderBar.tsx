@@ -17,8 +17,10 @@ export type HeaderBarProps = {
 
 const toggleIcon = require('../assets/imgs/toggleBtn.png');
 const searchIcon = require('../assets/imgs/search.png');
-// 48 dp bounds around the drawn icon, the bar laid out as without them.
+// 48 dp bounds around the drawn icon, the bar laid out as without them: the room is added on the
+// side of the bar's edge (its inner spacing), never over the title's box.
 const bounds = touchBounds(vw(0.1), vh(0.06));
+const grown = { width: vw(0.1) + 2 * bounds.across, height: bounds.style.height, marginVertical: -bounds.down };
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
@@ -41,7 +43,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         onPress={() => onMenu?.()}
         {...menuFocus.props}
         {...menuRing.focusProps}
-        style={[styles.button, menuRing.ring]}
+        style={[styles.button, styles.menuButton, menuRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Open menu"
       >
@@ -57,7 +59,7 @@ export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
         underlayColor={colors.pressed}
         onPress={() => onSearch?.()}
         {...searchRing.focusProps}
-        style={[styles.button, searchRing.ring]}
+        style={[styles.button, styles.searchButton, searchRing.ring]}
         accessibilityRole="button"
         accessibilityLabel="Search channels"
       >
@@ -79,7 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   empty: { height: 30, paddingVertical: 15 },
-  button: { ...bounds.style, marginLeft: 5 - bounds.across, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  button: { ...grown, flexShrink: 0, justifyContent: 'center' },
+  // The icon keeps its place at the inner side of the grown box.
+  menuButton: { marginLeft: 5 - 2 * bounds.across, alignItems: 'flex-end' },
+  searchButton: { marginLeft: 5, marginRight: -2 * bounds.across, alignItems: 'flex-start' },
   icon: { height: vh(0.06), width: vw(0.1) },
   centre: { height: vh(0.08), width: vw(0.8), marginRight: vw(0.1), flexShrink: 1, minWidth: 0, justifyContent: 'center' },
   title: { color: colors.text, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },

@@ -16,7 +16,9 @@ export function SkipLink({ label, target }: { label: string; target: RefObject<u
   };
   return (
     <Pressable
-      role="link"
+      // A button, not a link: react-native-web leaves Enter on a link to the browser, which
+      // clicks only a real anchor.
+      role="button"
       onPress={skip}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}

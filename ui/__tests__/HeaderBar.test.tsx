@@ -27,7 +27,7 @@ describe('HeaderBar', () => {
     const box = [button.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     // The room the button takes in the row: the icon's 10% of the width and 6% of the height, and 5 on its left.
-    expect(box.width + box.marginLeft + (box.marginRight ?? box.marginHorizontal)).toBeCloseTo(vw(0.1) + 5);
+    expect(box.width + box.marginLeft + (box.marginRight ?? 0)).toBeCloseTo(vw(0.1) + 5);
     expect(box.height + 2 * box.marginVertical).toBeCloseTo(vh(0.06));
     expect(button.props.hitSlop).toBeUndefined();
   });

@@ -4,7 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getChannels, getHomeSettings } from '@actions/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
@@ -49,8 +50,14 @@ export function GuestHomeScreen() {
         <ChannelStrip channels={popular} loginscreen />
       </ScrollView>
       <View style={styles.buttons}>
-        <Button preset="guestHome" label="Login" onPress={() => navigation.navigate('Login')} />
-        <Button preset="guestHome" label="Register" onPress={() => navigation.navigate('Signup')} style={styles.second} />
+        <Button preset="filled" size={buttonSizes.guestHome} label="Login" onPress={() => navigation.navigate('Login')} />
+        <Button
+          preset="filled"
+          size={buttonSizes.guestHome}
+          label="Register"
+          onPress={() => navigation.navigate('Signup')}
+          style={styles.second}
+        />
       </View>
     </ScreenFrame>
   );

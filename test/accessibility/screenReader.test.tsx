@@ -85,7 +85,7 @@ test("the player's controls have their roles and names", async () => {
 describe('dialogs are named by their heading when they open', () => {
   test('the PIN dialog of a locked tile', async () => {
     await render(<LockedContentDialog visible alertTitle="Corvalo" onUnlock={nothing} onClose={nothing} />);
-    expect(screen.getByRole('header', { name: 'Password' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Password' })).toBeTruthy();
     expect(announced).toHaveBeenCalledWith('Password');
   });
 

@@ -14,8 +14,8 @@ Dimensions.set({
 const { FavouriteStar } = require('@ui/tiles/FavouriteStar') as typeof import('@ui/tiles/FavouriteStar');
 const { ChannelTileView } = require('@ui/tiles/ChannelTileView') as typeof import('@ui/tiles/ChannelTileView');
 const { HeaderBar } = require('@ui/HeaderBar') as typeof import('@ui/HeaderBar');
-const { IconButton } =
-  require('@screens/watch/VideoDetailsScreen/IconButton') as typeof import('@screens/watch/VideoDetailsScreen/IconButton');
+const { TitleRowButton } =
+  require('@screens/watch/VideoDetailsScreen/TitleRowButton') as typeof import('@screens/watch/VideoDetailsScreen/TitleRowButton');
 const { StrictSwitch } = require('@screens/account/settings/StrictSwitch') as typeof import('@screens/account/settings/StrictSwitch');
 const { ConfirmPanel } = require('@screens/account/settings/ConfirmPanel') as typeof import('@screens/account/settings/ConfirmPanel');
 const { NoticeRow } =
@@ -83,8 +83,12 @@ const CONTROLS: [string, () => ReactElement, Axis[]][] = [
   ],
   ['Open menu', () => <HeaderBar />, []],
   ['Search channels', () => <HeaderBar />, []],
-  ['Start recording', () => <IconButton icon={require('../../assets/imgs/download.png')} label="Start recording" onPress={nothing} />, []],
-  ['Go live', () => <IconButton icon={require('../../assets/imgs/live.png')} label="Go live" onPress={nothing} />, []],
+  [
+    'Start recording',
+    () => <TitleRowButton icon={require('../../assets/imgs/download.png')} label="Start recording" onPress={nothing} />,
+    [],
+  ],
+  ['Go live', () => <TitleRowButton icon={require('../../assets/imgs/live.png')} label="Go live" onPress={nothing} />, []],
   ['Enable Strict Content switch', () => <StrictSwitch on={false} onPress={nothing} />, []],
   ['Discard', () => <ConfirmPanel onDiscard={nothing} onEnable={nothing} />, ['width']],
   ['Enable', () => <ConfirmPanel onDiscard={nothing} onEnable={nothing} />, ['width']],

@@ -1,7 +1,8 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
+import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
 import { runBackRule } from './backRule';
@@ -317,14 +318,15 @@ export function StreamPlayer(props: StreamPlayerProps) {
         <StreamFailure onRetry={() => setAttempt((n) => n + 1)} onBack={onBackControl} />
       ) : inPictureInPicture ? (
         pictureInPictureControl ? (
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.centre]}
+          <Control
+            preset="icon"
+            noPressFeedback
+            style={StyleSheet.absoluteFill}
             onPress={() => surface.current?.stopPictureInPicture()}
-            accessibilityRole="button"
-            accessibilityLabel="Leave picture in picture"
+            label="Leave picture in picture"
           >
             <PlayerIcon name="pictureInPicture" size={30} />
-          </Pressable>
+          </Control>
         ) : null
       ) : overlayShown ? (
         overlay
@@ -337,5 +339,4 @@ export function StreamPlayer(props: StreamPlayerProps) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.playerArea },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

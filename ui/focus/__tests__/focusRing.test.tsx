@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 import { CategoryBar } from '@ui/CategoryBar';
 import { HeaderBar } from '@ui/HeaderBar';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
@@ -40,7 +41,7 @@ const ringOf = (name: string) => {
 test.each<[string, ReactElement, string, number]>([
   ['the header bar', <HeaderBar key="h" onMenu={noop} onSearch={noop} />, 'Open menu', -2],
   ['the category bar', <CategoryBar key="c" categories={[{ id: 1, name: 'News', status: true }]} onSelect={noop} />, 'News', -2],
-  ['a filled button', <Button key="b" preset="signIn" label="Login" onPress={noop} />, 'Login', 2],
+  ['a filled button', <Button key="b" preset="filled" size={buttonSizes.signIn} label="Login" onPress={noop} />, 'Login', 2],
   ['a tile', tile, 'Kettle FM, 06-01-2025', -2],
   ["a tile's star", tile, 'Add Kettle FM to favourites', -2],
   ['the player', overlay, 'Enter full screen', -2],

@@ -80,8 +80,7 @@ module.exports = defineConfig([
             {
               target: './screens',
               from: './app',
-              except: ['./routes.ts'],
-              message: 'Screens use only the route types of the shell.',
+              message: 'Screens take nothing of the shell: their route types are in screens/routeParams.ts.',
             },
             {
               target: './screens/account',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { AuthScreenProps } from '@app/routes';
+import type { ScreenRouteProps } from '@screens/routeParams';
 import { signInWithOtp, verifyOtp } from '@actions/direct/otp';
 import { showToast } from '@notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -11,7 +11,7 @@ import { PasswordStepButton } from './form/PasswordStepButton';
 const given = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Checks a one-time code: a registration confirmation (`email_id`) or a sign-in (`email_id_login`). */
-export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
+export function OtpScreen({ route }: ScreenRouteProps<'otp'>) {
   const navigation = useNavigation();
   // The addresses are taken once, when the screen is created.
   const [email_id] = useState(() => given(route.params?.email_id));

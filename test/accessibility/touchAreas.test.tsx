@@ -22,13 +22,9 @@ const { NoticeRow } =
   require('@screens/browse/NotificationsScreen/NoticeRow') as typeof import('@screens/browse/NotificationsScreen/NoticeRow');
 const { NOTICES } = require('@screens/browse/NotificationsScreen/notices') as typeof import('@screens/browse/NotificationsScreen/notices');
 const { AuthLink } = require('@screens/account/form/AuthLink') as typeof import('@screens/account/form/AuthLink');
-const { LockedContentDialog } = require('@ui/dialogs/LockedContentDialog') as typeof import('@ui/dialogs/LockedContentDialog');
-const { PlayerOverlay } = require('@ui/player/PlayerOverlay') as typeof import('@ui/player/PlayerOverlay');
-const { StreamFailure } = require('@ui/player/StreamFailure') as typeof import('@ui/player/StreamFailure');
+const { drawings, nothing } = require('./drawings') as typeof import('./drawings');
 
-const nothing = () => undefined;
 const recording = { id: 7, name: 'Evening News', channel_name: 'Tessa News', created_at: '2025-02-12T21:00:00Z' };
-const time = { currentTime: 5, duration: 60, seekable: true };
 
 type Axis = 'width' | 'height';
 const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
@@ -94,39 +90,11 @@ const CONTROLS: [string, () => ReactElement, Axis[]][] = [
   ['Enable', () => <ConfirmPanel onDiscard={nothing} onEnable={nothing} />, ['width']],
   ['Star notice 1', () => <NoticeRow notice={NOTICES[0]} position={0} starred={false} onToggle={nothing} />, []],
   ['New User? Sign up', () => <AuthLink label="New User? Sign up" onPress={nothing} />, ['width']],
-  ['Ok', () => <LockedContentDialog visible alertTitle="T" onUnlock={nothing} onClose={nothing} />, ['width']],
-  ['Cancel', () => <LockedContentDialog visible alertTitle="T" onUnlock={nothing} onClose={nothing} />, ['width']],
-  ...(['Back', 'Enter full screen', 'Pause'] as const).map((name): [string, () => ReactElement, Axis[]] => [
-    name,
-    () => (
-      <PlayerOverlay
-        playing
-        fullScreen={false}
-        time={time}
-        onBack={nothing}
-        onToggleFullScreen={nothing}
-        onPlayPause={nothing}
-        onSeek={nothing}
-      />
-    ),
-    [],
-  ]),
-  [
-    'Seek',
-    () => (
-      <PlayerOverlay
-        playing
-        fullScreen={false}
-        time={time}
-        onBack={nothing}
-        onToggleFullScreen={nothing}
-        onPlayPause={nothing}
-        onSeek={nothing}
-      />
-    ),
-    ['width'],
-  ],
-  ['Retry', () => <StreamFailure onRetry={nothing} onBack={nothing} />, ['width']],
+  ['Ok', drawings.pinDialog, ['width']],
+  ['Cancel', drawings.pinDialog, ['width']],
+  ...(['Back', 'Enter full screen', 'Pause'] as const).map((name): [string, () => ReactElement, Axis[]] => [name, drawings.overlay, []]),
+  ['Seek', drawings.overlay, ['width']],
+  ['Retry', drawings.failure, ['width']],
 ];
 
 describe('touch areas on a 360 dp phone', () => {

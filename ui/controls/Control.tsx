@@ -87,7 +87,7 @@ const ARIA_CHECKED = new Set<ControlRole>(['switch', 'checkbox', 'radio']);
  */
 export function Control(props: ControlProps) {
   const { label, nameFromContent, role = 'button', state, preset = 'plain', ring, drawn, keepsDrawnSize, ...passed } = props;
-  const { pressedColour, noPressFeedback, style, children, onFocus, onBlur, ref, ...rest } = passed;
+  const { pressedColour, noPressFeedback, style, children, onFocus, onBlur, ref, focusable, ...rest } = passed;
   const focus = useFocusRing(ring ?? ringOf(preset));
   // The web's ring is the page's rule: there it hears nothing.
   const ringListens: { onFocus?(): void; onBlur?(): void } = focus.focusProps;
@@ -97,6 +97,9 @@ export function Control(props: ControlProps) {
     <Pressable
       {...rest}
       ref={ref}
+      focusable={focusable}
+      // react-native-web's pressable takes no stop from `focusable`, only from its tab index.
+      tabIndex={focusable === false ? -1 : undefined}
       onFocus={(event) => {
         ringListens.onFocus?.();
         onFocus?.(event);

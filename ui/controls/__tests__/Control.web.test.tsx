@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { Control } from '../Control';
 import { installFocusRing } from '@ui/focus/focusRing';
 import { ColorConst } from '@ui/theme';
 import { WEB_TOUCH_BOX } from '@ui/touchArea';
@@ -45,4 +46,9 @@ describe.each(PRESET_CASES)('the $preset control (web)', (c) => {
     expect(style.minWidth).toBe(c.keepsDrawnSize ? '0px' : `${WEB_TOUCH_BOX}px`);
     expect(style.minHeight).toBe(c.keepsDrawnSize ? '0px' : `${WEB_TOUCH_BOX}px`);
   });
+});
+
+test("a control that is no stop for now (the closed side menu) is out of the keyboard's way", async () => {
+  await act(async () => page.render(<Control focusable={false} label="Home" onPress={() => undefined} />));
+  expect(page.host.querySelector<HTMLElement>('[aria-label="Home"]')?.tabIndex).toBe(-1);
 });

@@ -1,58 +1,10 @@
 import { act } from 'react';
 import { VideoSurface } from '../VideoSurface';
+import { fakeHls } from '@test/fakes/fakeHls';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a recording fake, fetched through the one seam the surface loads it with.
-type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(fatal: boolean): void };
-type Listener = (event: string, data: { fatal: boolean }) => void;
-const mockHls = { loads: 0, fails: false, players: [] as FakePlayer[] };
-jest.mock('../loadHls', () => ({
-  loadHls: async () => {
-    mockHls.loads += 1;
-    if (mockHls.fails) throw new Error('Loading module /_expo/static/js/web/hls.js failed.');
-    class Hls {
-      static isSupported = () => true;
-      static DefaultConfig = { loader: class {} };
-      private listeners = new Map<string, Set<Listener>>();
-      record: FakePlayer = {
-        destroyed: false,
-        fire: (fatal) => this.listeners.get('hlsError')?.forEach((l) => l('hlsError', { fatal })),
-      };
-      audioTracks = [];
-      subtitleTracks = [];
-      audioTrack = -1;
-      subtitleTrack = -1;
-      constructor() {
-        mockHls.players.push(this.record);
-      }
-      on(event: string, listener: Listener) {
-        if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-        this.listeners.get(event)!.add(listener);
-      }
-      off(event: string, listener: Listener) {
-        this.listeners.get(event)?.delete(listener);
-      }
-      loadSource(source: string) {
-        this.record.source = source;
-      }
-      attachMedia(media: HTMLVideoElement) {
-        this.record.media = media;
-      }
-      destroy() {
-        this.record.destroyed = true;
-      }
-    }
-    const Events = {
-      ERROR: 'hlsError',
-      MANIFEST_PARSED: 'hlsManifestParsed',
-      AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
-      AUDIO_TRACK_SWITCHED: 'hlsAudioTrackSwitched',
-      SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
-      SUBTITLE_TRACK_SWITCH: 'hlsSubtitleTrackSwitch',
-    };
-    return { default: Hls, Events };
-  },
-}));
+jest.mock('../loadHls', () => ({ loadHls: () => require('@test/fakes/fakeHls').loadFakeHls() }));
 
 // Whether the playlist offers renditions, which the browser's own HLS here cannot list.
 const mockPlaylist = { renditions: false, asked: [] as string[] };
@@ -86,9 +38,7 @@ beforeEach(() => {
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   root = openPageRoot();
   host = root.host;
-  mockHls.players = [];
-  mockHls.loads = 0;
-  mockHls.fails = false;
+  fakeHls.reset();
   mockPlaylist.renditions = false;
   mockPlaylist.asked = [];
 });
@@ -110,7 +60,7 @@ const settle = () => act(async () => undefined);
 describe('VideoSurface on the web: hls.js only where the browser has no HLS of its own', () => {
   test('a player that cannot be fetched is a failed stream, not a crash', async () => {
     browser(false);
-    mockHls.fails = true;
+    fakeHls.fails = true;
     const { video, onError } = show();
     await settle();
     expect(onError).toHaveBeenCalledTimes(1);
@@ -124,7 +74,7 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     await settle();
     expect(video.getAttribute('src')).toBe(ADDRESS);
     expect(play).toHaveBeenCalled();
-    expect(mockHls.loads).toBe(0);
+    expect(fakeHls.loads).toBe(0);
     expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
   });
 
@@ -159,7 +109,7 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
       await settle();
       await settle();
       expect(mockPlaylist.asked).toEqual(expected.asked ? [ADDRESS] : []);
-      expect(mockHls.players.map((p) => p.source)).toEqual(expected.hls ? [ADDRESS] : []);
+      expect(fakeHls.players.map((p) => p.source)).toEqual(expected.hls ? [ADDRESS] : []);
       expect(video.getAttribute('src')).toBe(expected.hls ? null : ADDRESS);
       expect(play).toHaveBeenCalledTimes(1);
     } finally {
@@ -173,9 +123,9 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     const { video, onError } = show();
     expect(play).not.toHaveBeenCalled();
     await settle();
-    expect(mockHls.loads).toBe(1);
-    expect(mockHls.players).toHaveLength(1);
-    const [player] = mockHls.players;
+    expect(fakeHls.loads).toBe(1);
+    expect(fakeHls.players).toHaveLength(1);
+    const [player] = fakeHls.players;
     expect(player.source).toBe(ADDRESS);
     expect(player.media).toBe(video);
     expect(player.destroyed).toBe(false);
@@ -193,7 +143,7 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     show();
     act(() => root.render(null));
     await settle();
-    expect(mockHls.players).toHaveLength(0);
+    expect(fakeHls.players).toHaveLength(0);
     expect(play).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { CategoryBar } from '@ui/CategoryBar';
 import { HeaderBar } from '@ui/HeaderBar';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
 import { ChannelTileView } from '@ui/tiles/ChannelTileView';
+import { ColorConst } from '@ui/theme';
 
 const noop = () => undefined;
 const tile = (
@@ -49,7 +50,7 @@ test.each<[string, ReactElement, string, number]>([
   await render(element);
   expect(ringOf(name)).toBeUndefined();
   await fireEvent(screen.getByRole('button', { name }), 'focus');
-  expect(ringOf(name)).toEqual({ colour: '#C33538', offset });
+  expect(ringOf(name)).toEqual({ colour: ColorConst.themeColor, offset });
   await fireEvent(screen.getByRole('button', { name }), 'blur');
   expect(ringOf(name)).toBeUndefined();
 });

@@ -5,6 +5,7 @@ import { GUIDE_LIMITS } from '@net/guide/guideLimits';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 import { hostsOfType } from '@test/hostElements';
+import { ColorConst } from '@ui/theme';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -67,7 +68,7 @@ describe('ProgrammeGuide', () => {
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     await fireEvent(card, 'focus');
-    expect(outline()).toBe('#C33538');
+    expect(outline()).toBe(ColorConst.themeColor);
     await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });

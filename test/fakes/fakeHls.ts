@@ -4,7 +4,9 @@
 // with hls.js's own event names.
 
 export type FakeHlsTrack = { name: string; lang?: string };
-type Listener = (event: string, data?: { fatal: boolean }) => void;
+/** What hls.js tells its error listeners. */
+export type FakeHlsError = { fatal: boolean; type?: string; details?: string; response?: { code: number }; error?: Error };
+type Listener = (event: string, data?: FakeHlsError) => void;
 
 const Events = {
   ERROR: 'hlsError',
@@ -53,10 +55,10 @@ export class FakeHlsPlayer {
     this.emit(Events.MANIFEST_PARSED);
   }
   /** The library reports an error, fatal or one it recovers from. */
-  fire(fatal: boolean) {
-    this.emit(Events.ERROR, { fatal });
+  fire(error: FakeHlsError) {
+    this.emit(Events.ERROR, error);
   }
-  private emit(event: string, data?: { fatal: boolean }) {
+  private emit(event: string, data?: FakeHlsError) {
     this.listeners.get(event)?.forEach((listener) => listener(event, data));
   }
   on(event: string, listener: Listener) {

@@ -5,9 +5,8 @@ import { fakeHls, type FakeHlsTrack } from '@test/fakes/fakeHls';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a fake that lists tracks and tells switches with its events, fetched through the
-// surface's one seam; the browser's own HLS is there but lists no audio (as Chromium's here).
+// surface's one seam; the browser has Media Source, and its own HLS lists no audio (as Chromium's).
 jest.mock('../loadHls', () => ({ loadHls: () => require('@test/fakes/fakeHls').loadFakeHls() }));
-jest.mock('../declaresRenditions', () => ({ declaresRenditions: async () => true }));
 
 const EN = { name: 'English', lang: 'en' };
 const DE = { name: 'Deutsch', lang: 'de' };
@@ -45,7 +44,7 @@ const checked = (group: 'Audio' | 'Subtitles') =>
     .filter((r) => r.getAttribute('aria-checked') === 'true')
     .map((r) => r.getAttribute('aria-label'));
 
-/** Shows a channel and lets the playlist's answer and hls.js arrive; returns the channel's hls.js. */
+/** Shows a channel and lets hls.js arrive; returns the channel's hls.js. */
 async function play(id: number, audio: FakeHlsTrack[], subtitles: FakeHlsTrack[]) {
   await act(async () => root.render(<StreamPlayer data={channel(id)} trackChoice />));
   await act(async () => undefined);

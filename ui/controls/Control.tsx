@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
+  type AccessibilityState,
   StyleSheet,
   type HostInstance,
   type NativeSyntheticEvent,
@@ -93,6 +94,11 @@ export function Control(props: ControlProps) {
   const ringListens: { onFocus?(): void; onBlur?(): void } = focus.focusProps;
   const area = drawn ? touchArea(drawn.width, drawn.height) : undefined;
   const checked = state?.checked;
+  const expanded = state?.expanded;
+  // The current entry is TalkBack's selected state, the web's aria-current.
+  const entry: { accessibilityState?: AccessibilityState; 'aria-current'?: 'true' } =
+    state?.current !== undefined ? currentEntry(state.current) : {};
+  const told = checked !== undefined || expanded !== undefined || entry.accessibilityState !== undefined;
   return (
     <Pressable
       {...rest}
@@ -118,15 +124,11 @@ export function Control(props: ControlProps) {
       ]}
       accessibilityRole={role}
       {...(nameFromContent ? contentLabel(label) : { accessibilityLabel: label })}
-      {...(state?.current !== undefined ? currentEntry(state.current) : {})}
-      {...(checked !== undefined || state?.expanded !== undefined
-        ? {
-            accessibilityState: { checked, expanded: state?.expanded },
-            // react-native-web draws these states only from the aria props.
-            ...(checked !== undefined && ARIA_CHECKED.has(role) ? { 'aria-checked': checked } : {}),
-            ...(state?.expanded !== undefined ? { 'aria-expanded': state.expanded } : {}),
-          }
-        : {})}
+      aria-current={entry['aria-current']}
+      accessibilityState={told ? { ...entry.accessibilityState, checked, expanded } : undefined}
+      // react-native-web draws these states only from the aria props.
+      aria-checked={checked !== undefined && ARIA_CHECKED.has(role) ? checked : undefined}
+      aria-expanded={expanded}
     >
       {children}
     </Pressable>

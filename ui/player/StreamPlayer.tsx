@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
@@ -17,6 +17,7 @@ import { usePlayerPictureInPicture } from './usePlayerPictureInPicture';
 import { useStreamHealth } from './useStreamHealth';
 import { useTrackChoice } from './useTrackChoice';
 import { VideoSurface } from './VideoSurface';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export { STALL_MS } from './useStreamHealth';
 
@@ -141,9 +142,9 @@ export function StreamPlayer(props: StreamPlayerProps) {
         whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (
-        <Image
+        <RemotePicture
           testID="player-poster"
-          source={{ uri: data.channel_image }}
+          uri={data.channel_image}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
           accessibilityIgnoresInvertColors

@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
 import { Control } from '@ui/controls/Control';
 import { usePinGate } from '@ui/dialogs/usePinGate';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
@@ -70,7 +71,7 @@ function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: P
   const label = String(record?.name || record?.channel_name || `Channel ${String(record?.id ?? '')}`);
   return (
     <Control style={styles.box} onPress={() => onPress(record)} label={label}>
-      {record?.channel_image ? <Image source={{ uri: record.channel_image }} style={styles.logo} resizeMode="contain" /> : null}
+      {record?.channel_image ? <RemotePicture uri={record.channel_image} style={styles.logo} resizeMode="contain" /> : null}
     </Control>
   );
 }

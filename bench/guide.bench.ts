@@ -140,11 +140,11 @@ async function pieceChild(mode: string): Promise<void> {
   }
   await new Promise<void>((resolve) => {
     const read = readGuideStream((batch) => void (cards += batch.length), {
-      maxCards: Infinity,
+      cardBytes: Infinity,
       onDone: () => setTimeout(resolve, 0),
     });
     const end = () => read.end();
-    transferGuide(fetcher, 'file:guide.xml', read.push, undefined, undefined, { cards: Infinity, bytes: Infinity, ms: Infinity }).then(
+    transferGuide(fetcher, 'file:guide.xml', read.push, undefined, undefined, { cardBytes: Infinity, bytes: Infinity, ms: Infinity }).then(
       end,
       end,
     );
@@ -301,7 +301,7 @@ async function streamedChild(mode: string): Promise<void> {
       );
       const read = readGuideStream(gather.add, {
         // The whole file is read: the reader's speed is measured here, not the limits.
-        maxCards: Infinity,
+        cardBytes: Infinity,
         schedule: blocks.timed,
         onDone: () => {
           gather.flush();

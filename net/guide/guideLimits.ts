@@ -42,3 +42,28 @@ export const GUIDE_LIMITS = {
 } as const;
 
 export type GuideLimits = { cardBytes: number; bytes: number; ms: number };
+
+/**
+ * What one shared guide file may cost the TV guide, which reads a provider's file whole (no limit
+ * of bytes or cards: it keeps only the days it shows, within `GUIDE_BUDGET`), but not for ever.
+ */
+export const SHARED_GUIDE_LIMITS: GuideLimits = {
+  cardBytes: Infinity,
+  bytes: Infinity,
+  /**
+   * Time from the request to the end of the transfer. A provider's file of 1,000,000 programmes
+   * is some 30 MB of gzip (about 110 s at 2.2 Mbit/s) and 300 MB of XMLTV, read at 12 to 18 MB/s in
+   * Hermes (about 20 s, the reading running alongside the transfer): 180 s lets such a file be read
+   * whole on a slow line; an endless, padded or trickling file ends there with what was read.
+   */
+  ms: 180_000,
+};
+
+/**
+ * Bytes of programmes one shared guide file may keep (`programmeCost`): 96 MiB, some 200,000
+ * programmes of 300 characters. A guide of 200 channels over two weeks (134,000 programmes at a
+ * programme every half hour) fits whole; of a provider's 1,000,000 programmes for 2,000 channels the
+ * days nearest the present are kept and the farthest dropped first. More would crowd the app on
+ * the 1 to 2 GB of a television or an older phone.
+ */
+export const GUIDE_BUDGET = 96 * 1024 * 1024;

@@ -48,7 +48,11 @@ describe('the parental lock and an ended sign-in', () => {
     { timeout: TEST_TIMEOUT },
     async () => {
       const { page, consoleErrors } = h.current;
+      // The member home asks for the profile after its list shows: ended before that answer, the
+      // sign-in would end in this page already, and the page opened next would find no token.
+      const profile = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/auth/profile/'));
       await signIn(h.harness, page, '/home');
+      assert.equal((await profile).status(), 200);
       await h.harness.endSessions();
       await h.harness.open(page, '/home');
       const box = page.getByTestId('alert');

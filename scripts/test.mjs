@@ -49,7 +49,11 @@ const stages = [
     after: ['web build', 'Android bundle'],
     command: process.execPath,
     args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...buildChecks],
-    env: { BUILD_CHECK_WEB_DIR: path.join(root, 'dist-web'), BUILD_CHECK_ANDROID_DIR: path.join(root, 'dist-android') },
+    // Only exports this run makes: without them the checks make their own.
+    env: (made) => ({
+      ...(made.has('web build') ? { BUILD_CHECK_WEB_DIR: path.join(root, 'dist-web') } : {}),
+      ...(made.has('Android bundle') ? { BUILD_CHECK_ANDROID_DIR: path.join(root, 'dist-android') } : {}),
+    }),
   },
   { name: 'browser journeys', after: ['web build'], command: process.execPath, args: ['e2e/run.mjs'] },
   {
@@ -67,7 +71,7 @@ function runStage(stage) {
   return new Promise((resolve) => {
     const child = spawn(stage.command, stage.args, {
       cwd: root,
-      env: { ...env, ...stage.env },
+      env: { ...env, ...(typeof stage.env === 'function' ? stage.env(names) : stage.env) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let text = '';

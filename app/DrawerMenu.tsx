@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View, findNodeHandle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, findNodeHandle, type HostInstance } from 'react-native';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { Control } from '@ui/controls/Control';
 import { returnFocusToMenuButton } from '@ui/focus/menuButtonFocus';
 import { holdsFocus, letGoOf, useHoldFocus } from '@ui/focus/modalFocus';
 import { useTakeFocus } from '@ui/focus/useTakeFocus';
 import { PaneTitle } from '@ui/PaneTitle';
-import { currentEntry } from '@ui/currentEntry';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
@@ -23,7 +22,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   // holds it (Tab goes round its entries, the D-pad stops at its edges), and gives it back to the
   // menu button when it closes.
   const open = useDrawerStatus() === 'open';
-  const first = useRef<ComponentRef<typeof TouchableHighlight>>(null);
+  const first = useRef<HostInstance>(null);
   const panel = useRef<ComponentRef<typeof ScrollView>>(null);
   const firstFocus = useTakeFocus(first);
   const takeFirst = firstFocus.take;
@@ -79,11 +78,11 @@ type RowProps = {
   edge?: 'first' | 'last';
   preferredFocus?: { hasTVPreferredFocus?: boolean };
   onPress: () => void;
-  ref?: Ref<ComponentRef<typeof TouchableHighlight>>;
+  ref?: Ref<HostInstance>;
 };
 
 // The view's own id, which Android's next-focus props take.
-function tagOf(view: ComponentRef<typeof TouchableHighlight> | null): number | undefined {
+function tagOf(view: HostInstance | null): number | undefined {
   try {
     return view ? (findNodeHandle(view) ?? undefined) : undefined;
   } catch {
@@ -92,11 +91,10 @@ function tagOf(view: ComponentRef<typeof TouchableHighlight> | null): number | u
 }
 
 function MenuRow({ entry, on, focusable, edge, preferredFocus, onPress, ref }: RowProps) {
-  const { focusProps, ring } = useFocusRing();
   const colour = on ? ColorConst.themeColor : colors.text;
   const [self, setSelf] = useState<number | undefined>(undefined);
   const attach = useCallback(
-    (view: ComponentRef<typeof TouchableHighlight> | null) => {
+    (view: HostInstance | null) => {
       setSelf(tagOf(view));
       if (typeof ref === 'function') ref(view);
       else if (ref) ref.current = view;
@@ -114,24 +112,21 @@ function MenuRow({ entry, on, focusable, edge, preferredFocus, onPress, ref }: R
           nextFocusDown: edge === 'last' ? self : undefined,
         };
   return (
-    <TouchableHighlight
+    <Control
       ref={attach}
       {...hold}
       {...preferredFocus}
-      underlayColor={ColorConst.textColor}
+      pressedColour={ColorConst.textColor}
       onPress={onPress}
       focusable={focusable}
-      {...focusProps}
-      style={ring}
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      {...currentEntry(on)}
+      label={entry.name}
+      state={{ current: on }}
     >
       <View style={styles.row}>
         <Image source={entry.image} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
         <Text style={[styles.label, { color: colour }]}>{entry.name}</Text>
       </View>
-    </TouchableHighlight>
+    </Control>
   );
 }
 

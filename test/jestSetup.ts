@@ -33,7 +33,7 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, LANDSCAPE_LEFT: 6, LANDSCAPE: 5, PORTRAIT_UP: 3 },
 }));
 
-jest.mock('expo-video', () => require('./fakeExpoVideo'));
+jest.mock('expo-video', () => require('./fakes/fakeExpoVideo'));
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 

@@ -1,12 +1,14 @@
 import { useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Control } from './controls/Control';
 import { colors } from './theme';
 
 const FOCUSABLE = 'button, a[href], input, [tabindex]:not([tabindex="-1"])';
 
 /**
  * The page's first stop: Enter moves the keyboard's focus to the first control of `target`, past
- * what is drawn before it. Unseen until it has the focus, then drawn over the top left.
+ * what is drawn before it. Unseen until it has the focus, then drawn over the top left. A button,
+ * not a link: react-native-web leaves Enter on a link to the browser, which clicks only anchors.
  */
 export function SkipLink({ label, target }: { label: string; target: RefObject<unknown> }) {
   const [shown, setShown] = useState(false);
@@ -15,10 +17,8 @@ export function SkipLink({ label, target }: { label: string; target: RefObject<u
     (box?.querySelector(FOCUSABLE) as HTMLElement | null)?.focus();
   };
   return (
-    <Pressable
-      // A button, not a link: react-native-web leaves Enter on a link to the browser, which
-      // clicks only a real anchor.
-      role="button"
+    <Control
+      label={label}
       onPress={skip}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}
@@ -27,7 +27,7 @@ export function SkipLink({ label, target }: { label: string; target: RefObject<u
       style={[styles.link, shown ? styles.shown : styles.hidden]}
     >
       <Text style={styles.text}>{label}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -7,6 +7,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { DrawerMenu } from '@app/DrawerMenu';
 import { Inert } from '@ui/Inert';
 import { ScreenFrame } from '@ui/ScreenFrame';
+import { ColorConst, colors } from '@ui/theme';
 
 const mounts: Record<string, number> = {};
 const probe = {} as { navigation: DrawerNavigationProp<ParamListBase> };
@@ -104,8 +105,8 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
   const menu = await renderMenu();
   await fireEvent.press(menu.getByRole('button', { name: 'About' }));
   const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
-  expect(colourOf('About')).toBe('#C33538');
-  expect(colourOf('Home')).toBe('#FFFFFF');
+  expect(colourOf('About')).toBe(ColorConst.themeColor);
+  expect(colourOf('Home')).toBe(colors.text);
 });
 
 test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', async () => {

@@ -8,7 +8,7 @@ import { useAppDispatch } from '@store/hooks';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
 import { DialogFrame } from '@ui/dialogs/DialogFrame';
-import { PinPanel, type PinDigits } from './settings/PinPanel';
+import { StrictContentPinPanel, type PinDigits } from './settings/StrictContentPinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';
 
@@ -77,7 +77,7 @@ export function SettingsScreen() {
         label={panel === 'pin' ? 'Enter Pin' : 'Enable Strict Content?'}
       >
         {panel === 'pin' ? (
-          <PinPanel digits={digits} wrongTries={wrongTries} onDigit={onDigit} onSubmit={onPinCheck} />
+          <StrictContentPinPanel digits={digits} wrongTries={wrongTries} onDigit={onDigit} onSubmit={onPinCheck} />
         ) : (
           <ConfirmPanel
             onDiscard={() => setShowDialog(false)}

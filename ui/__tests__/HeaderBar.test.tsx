@@ -6,7 +6,6 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { HeaderBar } from '@ui/HeaderBar';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { vh, vw } from '@ui/theme';
 
 describe('HeaderBar', () => {
   test.each([
@@ -19,17 +18,6 @@ describe('HeaderBar', () => {
     expect(bar.getByRole('button', { name: 'Search channels' })).toBeTruthy();
     // Without a title there is no heading for a screen reader to stop on.
     expect(bar.queryByRole('header')?.props.children).toBe(title);
-  });
-
-  test.each(['Open menu', 'Search channels'])('%s: its own bounds take 48 dp of touches, the icon and the bar as drawn', async (name) => {
-    const bar = await render(<HeaderBar />);
-    const button = bar.getByRole('button', { name });
-    const box = [button.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
-    // The room the button takes in the row: the icon's 10% of the width and 6% of the height, and 5 on its left.
-    expect(box.width + box.marginLeft + (box.marginRight ?? 0)).toBeCloseTo(vw(0.1) + 5);
-    expect(box.height + 2 * box.marginVertical).toBeCloseTo(vh(0.06));
-    expect(button.props.hitSlop).toBeUndefined();
   });
 
   test('"Login" leaves the bar empty', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
 import { TOUCH_AREA } from '@ui/touchArea';
 import { formatElapsed } from './formatElapsed';
@@ -26,8 +26,6 @@ export type SeekBarProps = {
 export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [focused, setFocused] = useState(false);
-  const ring = useFocusRing();
-  const ringFocus: FocusListeners = ring.focusProps;
   const { currentTime, duration } = time;
   const seekable = Number.isFinite(duration) && duration > 0;
   const share = seekable ? Math.min(1, Math.max(0, currentTime / duration)) : 1;
@@ -48,26 +46,27 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
     return true;
   });
   return (
-    <Pressable
+    <Control
       ref={attach}
       {...hold}
       onFocus={() => {
         setFocused(true);
-        ringFocus.onFocus?.();
         focusListeners?.onFocus?.();
       }}
       onBlur={() => {
         setFocused(false);
-        ringFocus.onBlur?.();
         focusListeners?.onBlur?.();
       }}
-      style={[styles.hitArea, ring.ring]}
+      // Taller only: the press's x is where the stream seeks to.
+      drawn={DRAWN}
+      noPressFeedback
+      style={styles.hitArea}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e: GestureResponderEvent) => {
         if (seekable && width > 0) onSeek((Math.min(width, Math.max(0, e.nativeEvent.locationX)) / width) * duration);
       }}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      role="adjustable"
+      label="Seek"
       // Read out as the position, or "Live" on a stream with nothing to seek (drawn full). The
       // aria props, which react-native-web draws (it ignores accessibilityValue) and React
       // Native turns into the view's value.
@@ -81,12 +80,12 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
-    </Pressable>
+    </Control>
   );
 }
 
-// The bar's own box is its touch area (the press's x is where the stream seeks to); the track is drawn thin inside it.
-const HEIGHT = TOUCH_AREA;
+const HEIGHT = 32;
+const DRAWN = { width: TOUCH_AREA, height: HEIGHT };
 
 const styles = StyleSheet.create({
   hitArea: { flex: 1, height: HEIGHT, justifyContent: 'center', marginHorizontal: 10 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, type HostInstance } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, type HostInstance } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { useTakeFocus } from '@ui/focus/useTakeFocus';
 import type { PlayerKey } from './types';
 import { useFocusWithin } from './useFocusWithin';
@@ -22,7 +22,6 @@ export function ShowControls(props: {
   holdsVertical?: boolean;
   takesFocus?: boolean;
 }) {
-  const ring = useFocusRing();
   const self = useRef<HostInstance>(null);
   const focus = useTakeFocus(self);
   const take = focus.take;
@@ -42,15 +41,15 @@ export function ShowControls(props: {
     [attach, attachKeep],
   );
   return (
-    <Pressable
+    <Control
       ref={ref}
-      {...track(ring.focusProps)}
+      {...track()}
       {...keep.hold}
       {...focus.props}
-      style={[StyleSheet.absoluteFill, ring.ring]}
+      noPressFeedback
+      style={StyleSheet.absoluteFill}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Show player controls"
+      label="Show player controls"
     />
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 import { CategoryBar } from '@ui/CategoryBar';
 import { HeaderBar } from '@ui/HeaderBar';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
@@ -46,7 +47,7 @@ const OUTSIDE = { colour: '#FFFFFF', offset: 2, shadow: '0 0 0 2px #000000' };
 test.each<[string, ReactElement, string, typeof INSIDE]>([
   ['the header bar', <HeaderBar key="h" onMenu={noop} onSearch={noop} />, 'Open menu', INSIDE],
   ['the category bar', <CategoryBar key="c" categories={[{ id: 1, name: 'News', status: true }]} onSelect={noop} />, 'News', INSIDE],
-  ['a filled button', <Button key="b" preset="signIn" label="Login" onPress={noop} />, 'Login', OUTSIDE],
+  ['a filled button', <Button key="b" preset="filled" size={buttonSizes.signIn} label="Login" onPress={noop} />, 'Login', OUTSIDE],
   ['a tile', tile, 'Kettle FM, 06-01-2025', INSIDE],
   ["a tile's star", tile, 'Add Kettle FM to favourites', INSIDE],
   ['the player', overlay, 'Enter full screen', INSIDE],

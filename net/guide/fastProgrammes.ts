@@ -51,12 +51,22 @@ function keep(text: string, piece: string, kept: number): string {
   return text + piece.slice(0, high >= 0xd800 && high <= 0xdbff ? room + 1 : room);
 }
 
+// The first '&' of the buffer being read at or after the last place asked for (its length when
+// there is none): places asked for only grow while one buffer is read, so each is looked at once.
+let ampAt = -1;
+
 // `text` with the decoded text [from, to) added, up to `kept` characters. A reference is at most
 // ten characters and stands for one or two, so what decodes into the first `room + 1` characters
-// lies in the first `10 * room + 20`: only those are decoded.
+// lies in the first `10 * room + 20`: only those are decoded, and none when no '&' is among the
+// first `room + 1`.
 function keepText(text: string, buf: string, from: number, to: number, kept: number): string {
   const room = kept - text.length;
   if (room <= 0) return text;
+  if (ampAt < from) {
+    ampAt = buf.indexOf('&', from);
+    if (ampAt === -1) ampAt = buf.length;
+  }
+  if (ampAt > from + room || ampAt >= to) return keepRaw(text, buf, from, to, kept);
   const most = from + 10 * room + 20;
   return keep(text, decodeEntities(buf.slice(from, to < most ? to : most)), kept);
 }
@@ -65,7 +75,9 @@ function keepText(text: string, buf: string, from: number, to: number, kept: num
 function keepRaw(text: string, buf: string, from: number, to: number, kept: number): string {
   const room = kept - text.length;
   if (room <= 0) return text;
-  return keep(text, buf.slice(from, to - from > room ? from + room + 1 : to), kept);
+  if (to - from <= room) return text + buf.slice(from, to);
+  const high = buf.charCodeAt(from + room - 1);
+  return text + buf.slice(from, high >= 0xd800 && high <= 0xdbff ? from + room + 1 : from + room);
 }
 
 // Where the start tag whose name ends at `p` ends (its '>'), its attributes checked as the
@@ -236,6 +248,7 @@ export function readFastProgrammes(
   stop: (() => boolean) | undefined,
 ): number {
   let count = 0;
+  ampAt = -1;
   for (;;) {
     const lt = buf.indexOf('<', pos);
     if (lt === -1) return pos;

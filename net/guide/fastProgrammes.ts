@@ -38,6 +38,20 @@ for (const c of [60, EQUALS, DQUOTE, SQUOTE, 38]) NAME_CLASS[c] = 2;
 // The open elements inside the programme being read: where each name starts, and its length.
 const openAt = new Int32Array(MAX_DEPTH);
 const openLength = new Int32Array(MAX_DEPTH);
+// And the name itself where it is known.
+const openName: (string | null)[] = new Array<string | null>(MAX_DEPTH).fill(null);
+
+// Start tags read before, from their name to their '>', known to be good, and their names, in a
+// small table keyed by length and a few characters; longer tags (which vary) are not kept.
+const SEEN_SLOTS = 256;
+const SEEN_LONGEST = 48;
+const seenTag: (string | undefined)[] = new Array<string | undefined>(SEEN_SLOTS);
+const seenName: string[] = new Array<string>(SEEN_SLOTS);
+
+// The same text in a string of its own, holding nothing of the text it was cut from.
+function ownCopy(s: string): string {
+  return (' ' + s).slice(1);
+}
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
@@ -80,6 +94,22 @@ function keepRaw(text: string, buf: string, from: number, to: number, kept: numb
   return text + buf.slice(from, high >= 0xd800 && high <= 0xdbff ? from + room + 1 : from + room);
 }
 
+// The length of the usual attribute opening (`start="` and the like) written at `p`, whose first
+// character is `c`, or 0.
+function knownAttribute(buf: string, p: number, c: number): number {
+  if (c === 115 /* s */) {
+    if (buf.startsWith('start="', p)) return 7;
+    if (buf.startsWith('stop="', p)) return 6;
+    if (buf.startsWith('src="', p)) return 5;
+    if (buf.startsWith('system="', p)) return 8;
+  } else if (c === 99 /* c */) {
+    if (buf.startsWith('channel="', p)) return 9;
+  } else if (c === 108 /* l */) {
+    if (buf.startsWith('lang="', p)) return 6;
+  }
+  return 0;
+}
+
 // Where the start tag whose name ends at `p` ends (its '>'), its attributes checked as the
 // checking read checks them; -1 when it breaks a rule or is cut by the end of `buf`.
 function tagEnd(buf: string, p: number, len: number): number {
@@ -92,6 +122,14 @@ function tagEnd(buf: string, p: number, len: number): number {
     while (++p < len && isSpace((ch = buf.charCodeAt(p))));
     if (p >= len) return -1;
     if (ch === GT || ch === SLASH) continue;
+    // The usual attributes, written `name="`, are known at a look.
+    const known = knownAttribute(buf, p, ch);
+    if (known !== 0) {
+      const close = buf.indexOf('"', p + known);
+      if (close === -1) return -1;
+      p = close + 1;
+      continue;
+    }
     const nameStart = p;
     while (p < len) {
       ch = buf.charCodeAt(p);
@@ -155,7 +193,9 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
         return at + 12;
       }
       const n = openLength[depth - 1];
-      if (buf.charCodeAt(at + 2 + n) !== GT || !same(buf, openAt[depth - 1], at + 2, n)) return -1;
+      const open = openName[depth - 1];
+      if (buf.charCodeAt(at + 2 + n) !== GT) return -1;
+      if (open !== null ? !buf.startsWith(open, at + 2) : !same(buf, openAt[depth - 1], at + 2, n)) return -1;
       p = at + 3 + n;
       // Only the programme's own children are fields: a field ends with its element.
       if (--depth === 0 && field !== 0) {
@@ -185,18 +225,41 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       p = e + 2;
       continue;
     }
-    // A start tag: its name, then its attributes.
-    let q = at + 1;
-    while (q < len) {
-      const ch = buf.charCodeAt(q);
-      const cls = ch < 128 ? NAME_CLASS[ch] : 0;
-      if (cls === 2) return -1;
-      if (cls !== 0) break;
-      q++;
+    // A start tag. One written as one read before (the same text up to its first '>') is known
+    // good, and its name is known: most tags of a guide are the same few, and checking them
+    // again character by character is what a read without a compiler spends most on.
+    const first = buf.indexOf('>', at + 1);
+    let end = -1;
+    let q = 0;
+    let slot = -1;
+    let name: string | null = null;
+    if (first !== -1) {
+      slot = (first - at + c * 31 + buf.charCodeAt(first - 1) * 7 + buf.charCodeAt(first - 2) * 131) & (SEEN_SLOTS - 1);
+      const seen = seenTag[slot];
+      if (seen !== undefined && seen.length === first - at && buf.startsWith(seen, at + 1)) {
+        end = first;
+        name = seenName[slot];
+        q = at + 1 + name.length;
+      }
     }
-    if (q === at + 1) return -1;
-    const end = tagEnd(buf, q, len);
-    if (end === -1) return -1;
+    if (name === null) {
+      // Its name, then its attributes.
+      q = at + 1;
+      while (q < len) {
+        const ch = buf.charCodeAt(q);
+        const cls = ch < 128 ? NAME_CLASS[ch] : 0;
+        if (cls === 2) return -1;
+        if (cls !== 0) break;
+        q++;
+      }
+      if (q === at + 1) return -1;
+      end = tagEnd(buf, q, len);
+      if (end === -1) return -1;
+      if (end === first && first - at <= SEEN_LONGEST) {
+        seenTag[slot] = ownCopy(buf.slice(at + 1, first + 1));
+        name = seenName[slot] = ownCopy(buf.slice(at + 1, q));
+      }
+    }
     const selfClosing = buf.charCodeAt(end - 1) === SLASH && end - 1 >= q;
     if (depth === 0) {
       const n = q - at - 1;
@@ -219,6 +282,7 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       if (depth === MAX_DEPTH) return -1;
       openAt[depth] = at + 1;
       openLength[depth] = q - at - 1;
+      openName[depth] = name;
       depth++;
     }
     p = end + 1;

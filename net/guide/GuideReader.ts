@@ -734,15 +734,6 @@ export class GuideReader {
           this.hasName = false;
           if (selfClosing) this.closeChannel();
         }
-      } else if (depth === 2 && this.inChannel) {
-        if (!this.hasName && nameLen === 12 && buf.startsWith('display-name', nameStart)) {
-          this.hasName = true;
-          if (!selfClosing) {
-            field = NAME;
-            this.fieldDepth = depth + 1;
-            text = '';
-          }
-        }
       } else if (depth === 2 && this.inProgramme) {
         if (nameLen === 5 && c === 116 /* t */ && buf.startsWith('title', nameStart)) {
           name = 'title';
@@ -769,6 +760,15 @@ export class GuideReader {
           if (!this.hasIcon) {
             this.hasIcon = true;
             this.icon = attribute(buf, nameEnd, attrsEnd, 'src');
+          }
+        }
+      } else if (depth === 2 && this.inChannel) {
+        if (!this.hasName && nameLen === 12 && buf.startsWith('display-name', nameStart)) {
+          this.hasName = true;
+          if (!selfClosing) {
+            field = NAME;
+            this.fieldDepth = depth + 1;
+            text = '';
           }
         }
       }

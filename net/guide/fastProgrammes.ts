@@ -42,11 +42,20 @@ const openLength = new Int32Array(MAX_DEPTH);
 const openName: (string | null)[] = new Array<string | null>(MAX_DEPTH).fill(null);
 
 // Start tags read before, from their name to their '>', known to be good, and their names, in a
-// small table keyed by length and a few characters; longer tags (which vary) are not kept.
+// small table keyed by length and a few characters; longer tags (which vary) are not kept. Only
+// in Hermes, which runs the read without a compiler: there checking the same few tags character
+// by character was most of the read, and a look in the table is far cheaper; V8 compiles that
+// loop, and the look costs it more than it saves (a tenth more time for the whole read).
+let seenTags = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 const SEEN_SLOTS = 256;
 const SEEN_LONGEST = 48;
 const seenTag: (string | undefined)[] = new Array<string | undefined>(SEEN_SLOTS);
 const seenName: string[] = new Array<string>(SEEN_SLOTS);
+
+/** Whether start tags read before are known again (`seenTags`); for tests, which run in V8. */
+export function knowSeenTags(on: boolean): void {
+  seenTags = on;
+}
 
 // The same text in a string of its own, holding nothing of the text it was cut from.
 function ownCopy(s: string): string {
@@ -122,8 +131,8 @@ function tagEnd(buf: string, p: number, len: number): number {
     while (++p < len && isSpace((ch = buf.charCodeAt(p))));
     if (p >= len) return -1;
     if (ch === GT || ch === SLASH) continue;
-    // The usual attributes, written `name="`, are known at a look.
-    const known = knownAttribute(buf, p, ch);
+    // The usual attributes, written `name="`, are known at a look (where it pays, see `seenTags`).
+    const known = seenTags ? knownAttribute(buf, p, ch) : 0;
     if (known !== 0) {
       const close = buf.indexOf('"', p + known);
       if (close === -1) return -1;
@@ -226,9 +235,8 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       continue;
     }
     // A start tag. One written as one read before (the same text up to its first '>') is known
-    // good, and its name is known: most tags of a guide are the same few, and checking them
-    // again character by character is what a read without a compiler spends most on.
-    const first = buf.indexOf('>', at + 1);
+    // good, and its name is known (see `seenTags`).
+    const first = seenTags ? buf.indexOf('>', at + 1) : -1;
     let end = -1;
     let q = 0;
     let slot = -1;
@@ -255,7 +263,7 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       if (q === at + 1) return -1;
       end = tagEnd(buf, q, len);
       if (end === -1) return -1;
-      if (end === first && first - at <= SEEN_LONGEST) {
+      if (first !== -1 && end === first && first - at <= SEEN_LONGEST) {
         seenTag[slot] = ownCopy(buf.slice(at + 1, first + 1));
         name = seenName[slot] = ownCopy(buf.slice(at + 1, q));
       }

@@ -6,6 +6,7 @@ import { GuideDecoder } from '../GuideDecoder';
 import { GuideInflater, loadInflating } from '../GuideInflater';
 import type { GuideChannel } from '../GuideProgramme';
 import { GuideReader, KEPT_DESC, KEPT_DETAILS, KEPT_TITLE } from '../GuideReader';
+import { knowSeenTags } from '../fastProgrammes';
 
 // The fast path against the checking read alone: the same text, whole or in random pieces, read
 // with the fast path in front and without it, must give the same cards (and, read timed, the same
@@ -166,7 +167,14 @@ async function hostileText(pieces: Iterable<Uint8Array>, most: number): Promise<
   return (text + decoder.end()).slice(0, most);
 }
 
-describe('the fast path makes the same cards as the checking read', () => {
+// Hermes knows tags it has read before; V8, where the tests run, checks each one.
+describe.each([
+  ['checking each tag (as in V8)', false],
+  ['knowing tags read before (as in Hermes)', true],
+])('the fast path makes the same cards as the checking read, %s', (_how, seen) => {
+  beforeAll(() => knowSeenTags(seen));
+  afterAll(() => knowSeenTags(false));
+
   it.each([
     ['24 channels, Cyrillic', CYRILLIC_GUIDE],
     ['2,000 channels, Latin', LATIN_GUIDE],

@@ -5,7 +5,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { installFocusRing } from '@ui/focus/focusRing';
 import { useArrowFocus } from '@ui/focus/useArrowFocus';
@@ -51,8 +53,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
       <SafeAreaProvider initialMetrics={metrics}>
         <GestureRoot style={{ flex: 1 }}>
           <AppStatusBar />
-          {/* The black strip under the status bar. */}
-          <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.backdrop }}>
+          <SafeFrame>
             <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
               <Flows.Navigator
                 initialRouteName="Splash"
@@ -64,10 +65,25 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
                 <Flows.Screen name="Main" component={MainFlowRoute} />
               </Flows.Navigator>
             </NavigationContainer>
-          </SafeAreaView>
+          </SafeFrame>
           <NotifyHost />
         </GestureRoot>
       </SafeAreaProvider>
     </Provider>
+  );
+}
+
+/**
+ * The app is drawn edge to edge on Android: every edge is padded by what the system draws over
+ * it (the status bar, the navigation bar, the cut-outs of a landscape window), in black, so no
+ * row, button or control of the player lies beneath them. A hidden bar (full screen) pads nothing.
+ */
+function SafeFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return (
+    <View style={[{ flex: 1, backgroundColor: colors.backdrop }, padding]} testID="safe-frame">
+      {children}
+    </View>
   );
 }

@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, findNodeHandle, type HostInstance } from 'react-native';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Control } from '@ui/controls/Control';
-import { moveFocusTo } from '@ui/focus/focusRing';
+import { returnFocusToMenuButton } from '@ui/focus/menuButtonFocus';
+import { holdsFocus, letGoOf, useHoldFocus } from '@ui/focus/modalFocus';
+import { useTakeFocus } from '@ui/focus/useTakeFocus';
+import { PaneTitle } from '@ui/PaneTitle';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
@@ -15,12 +18,22 @@ const MENU_NAME = 'Side menu';
  */
 export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [active, setActive] = useState<boolean[]>(() => menuEntries.map(() => false));
-  // A closed menu is out of the keyboard's and the D-pad's way; an opened one takes the focus.
+  // A closed menu is out of the keyboard's and the D-pad's way; an opened one takes the focus and
+  // holds it (Tab goes round its entries, the D-pad stops at its edges), and gives it back to the
+  // menu button when it closes.
   const open = useDrawerStatus() === 'open';
   const first = useRef<HostInstance>(null);
+  const panel = useRef<ComponentRef<typeof ScrollView>>(null);
+  const firstFocus = useTakeFocus(first);
+  const takeFirst = firstFocus.take;
+  const wasOpen = useRef(false);
+  // The drawer's shade beside the menu still closes it at a tap.
+  useHoldFocus(open, [panel], 'button[aria-label="Close drawer"]');
   useEffect(() => {
-    if (open) moveFocusTo(first);
-  }, [open]);
+    if (open) takeFirst();
+    else if (wasOpen.current && holdsFocus(panel) && !returnFocusToMenuButton()) letGoOf(panel);
+    wasOpen.current = open;
+  }, [open, takeFirst]);
 
   const clickHandler = (position: number, screen: string) => {
     setActive(menuEntries.map((_, index) => index === position));
@@ -30,10 +43,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      ref={panel}
       style={styles.menu}
       testID="drawer-menu"
       {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_NAME } : {})}
     >
+      <PaneTitle title={MENU_NAME} shown={open} />
       <View role="navigation" aria-label="Main">
         <View style={styles.logoBox}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
@@ -45,6 +60,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             entry={entry}
             on={active[position]}
             focusable={open}
+            edge={position === 0 ? 'first' : position === menuEntries.length - 1 ? 'last' : undefined}
+            preferredFocus={position === 0 ? firstFocus.props : undefined}
             onPress={() => clickHandler(position, entry.screen)}
           />
         ))}
@@ -57,15 +74,48 @@ type RowProps = {
   entry: MenuEntry;
   on: boolean;
   focusable: boolean;
+  /** The first and last entries keep the D-pad from leaving the menu up and down. */
+  edge?: 'first' | 'last';
+  preferredFocus?: { hasTVPreferredFocus?: boolean };
   onPress: () => void;
   ref?: Ref<HostInstance>;
 };
 
-function MenuRow({ entry, on, focusable, onPress, ref }: RowProps) {
+// The view's own id, which Android's next-focus props take.
+function tagOf(view: HostInstance | null): number | undefined {
+  try {
+    return view ? (findNodeHandle(view) ?? undefined) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function MenuRow({ entry, on, focusable, edge, preferredFocus, onPress, ref }: RowProps) {
   const colour = on ? ColorConst.themeColor : colors.text;
+  const [self, setSelf] = useState<number | undefined>(undefined);
+  const attach = useCallback(
+    (view: HostInstance | null) => {
+      setSelf(tagOf(view));
+      if (typeof ref === 'function') ref(view);
+      else if (ref) ref.current = view;
+    },
+    [ref],
+  );
+  // Sideways the D-pad would leave the column for the page behind: it stays on the entry.
+  const hold =
+    self === undefined
+      ? {}
+      : {
+          nextFocusLeft: self,
+          nextFocusRight: self,
+          nextFocusUp: edge === 'first' ? self : undefined,
+          nextFocusDown: edge === 'last' ? self : undefined,
+        };
   return (
     <Control
-      ref={ref}
+      ref={attach}
+      {...hold}
+      {...preferredFocus}
       pressedColour={ColorConst.textColor}
       onPress={onPress}
       focusable={focusable}

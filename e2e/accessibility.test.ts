@@ -3,7 +3,20 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, useHarness, type Harness } from './harness';
-import { DEMO_EMAIL, MENU_PATHS, button, openChannel, openFromMenu, openMenu, picturesSettled, signIn, waitForPath } from './journeys';
+import {
+  DEMO_EMAIL,
+  MENU_PATHS,
+  button,
+  openChannel,
+  openFromMenu,
+  openMenu,
+  openVodContent,
+  pathOf,
+  picturesSettled,
+  signIn,
+  waitForPath,
+  waitForPlayback,
+} from './journeys';
 
 // axe-core on every screen at a phone's and a laptop's window. A critical or serious finding
 // fails, except the contrast of the theme colours, which the product fixes (docs/ARCHITECTURE.md).
@@ -45,6 +58,15 @@ const guest = (appPath: string, ready: (page: Page) => Promise<unknown>) => asyn
   await ready(page);
 };
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first().waitFor();
+
+/** Opens the player's track menu, bringing its hidden controls back first where they went. */
+async function openTracks(page: Page): Promise<void> {
+  const control = button(page, 'Audio and subtitles');
+  await control.or(button(page, 'Show player controls')).first().waitFor();
+  if (!(await control.isVisible())) await button(page, 'Show player controls').click();
+  await control.click();
+  await page.getByRole('radiogroup', { name: 'Audio', exact: true }).waitFor();
+}
 
 async function openSettingsDialog(page: Page, step: 'confirm' | 'pin'): Promise<void> {
   await page.getByRole('switch', { name: 'Enable Strict Content switch' }).click();
@@ -120,6 +142,68 @@ const SCREENS: Screen[] = [
       await openChannel(page, 'Tessa News');
       await text(page, 'Channel Programmes');
     },
+  },
+  {
+    name: 'channel watch, full screen',
+    reach: async (harness, page) => {
+      await signIn(harness, page, '/home');
+      await openChannel(page, 'Tessa News');
+      await waitForPlayback(page);
+      await button(page, 'Enter full screen').click();
+      await button(page, 'Leave full screen').waitFor();
+    },
+  },
+  {
+    name: 'catch-up watch, full screen',
+    reach: async (harness, page) => {
+      await signIn(harness, page, '/home');
+      await openChannel(page, 'Norvane News 24');
+      await waitForPlayback(page);
+      await button(page, 'Enter full screen').click();
+      await button(page, 'Leave full screen').waitFor();
+    },
+  },
+  {
+    name: 'guest home, full screen',
+    reach: guest('/', async (page) => {
+      await button(page, 'Enter full screen').click();
+      await button(page, 'Leave full screen').waitFor();
+    }),
+  },
+  {
+    name: 'channel watch, controls hidden',
+    reach: async (harness, page) => {
+      await signIn(harness, page, '/home');
+      await openChannel(page, 'Tessa News');
+      await waitForPlayback(page);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await button(page, 'Show player controls').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'on-demand watch, track menu',
+    reach: async (harness, page) => {
+      await signIn(harness, page, '/home');
+      await openVodContent(page, 'The Two Shores');
+      await waitForPlayback(page);
+      await openTracks(page);
+    },
+  },
+  {
+    name: 'on-demand adult PIN dialog',
+    reach: signedIn('/vod', async (page) => {
+      await button(page, 'Adult').click();
+      await text(page, 'This is locked content. Do you want to access this?.');
+    }),
+  },
+  {
+    name: 'alert box (wrong PIN)',
+    reach: signedIn('/vod', async (page) => {
+      await button(page, 'Adult').click();
+      await page.getByLabel('Enter your password').fill('0000');
+      await button(page, 'Ok').click();
+      await page.getByTestId('alert').getByText('Incorrect Password', { exact: true }).waitFor();
+    }),
   },
   { name: 'search', reach: signedIn('/search', (page) => page.getByLabel('Search text').waitFor()) },
   { name: 'settings', reach: signedIn('/settings', (page) => page.getByRole('switch').waitFor()) },
@@ -267,11 +351,132 @@ describe('focus where a modal panel is open', () => {
     assert.equal(await page.evaluate(`!!document.querySelector('[inert] [aria-label="Open menu"]')`), true, 'the header is behind');
     const walk = await tabWalk(page, 12);
     assert.deepEqual(
-      walk.filter((stop) => stop.behind),
+      walk.filter((stop) => stop.behind || !stop.inMenu),
       [],
+      `Tab stays among the entries: ${walk.map((s) => s.name).join(', ')}`,
     );
-    assert.ok(walk.filter((stop) => stop.inMenu).length >= 8, `Tab walks the entries: ${walk.map((s) => s.name).join(', ')}`);
+    assert.equal(new Set(walk.map((stop) => stop.name)).size, 8, `Tab walks the eight entries: ${walk.map((s) => s.name).join(', ')}`);
   });
+
+  test(
+    'the side menu opened from the keyboard takes the focus and gives it back to the menu button on Escape',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      await signIn(h.harness, page, '/home');
+      await button(page, 'Open menu').first().focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open menu');
+    },
+  );
+
+  for (const dialog of [
+    {
+      name: 'the live TV PIN dialog, closed with Escape',
+      open: async (page: Page) => {
+        await openFromMenu(page, 'Live Tv');
+        await button(page, 'Adults').click();
+        return button(page, 'Velour').first();
+      },
+      close: (page: Page) => page.keyboard.press('Escape'),
+    },
+    {
+      name: 'the on-demand adult dialog, closed with Cancel',
+      open: async (page: Page) => {
+        await openFromMenu(page, 'Video On Demand');
+        return button(page, 'Adult');
+      },
+      close: async (page: Page) => {
+        await button(page, 'Cancel').focus();
+        await page.keyboard.press('Enter');
+      },
+    },
+  ]) {
+    test(
+      `${dialog.name}: the page behind is inert, no unnamed stop at its edges, the focus back on its opener`,
+      { timeout: TEST_TIMEOUT },
+      async () => {
+        const { page } = h.current;
+        await signIn(h.harness, page, '/home');
+        const opener = await dialog.open(page);
+        await opener.focus();
+        const name = await opener.getAttribute('aria-label');
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog', { name: 'Password' }).waitFor();
+        await page.getByLabel('Enter your password').waitFor();
+        assert.equal(await page.evaluate(`!!document.querySelector('[inert] [aria-label="Open menu"]')`), true, 'the page is inert');
+        // Every stop Tab can reach has a name.
+        const unnamed = await page.evaluate(`Array.from(document.querySelectorAll('[tabindex], button, input'))
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && !(el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder')))
+        .map((el) => el.outerHTML.slice(0, 80))`);
+        assert.deepEqual(unnamed, []);
+        await dialog.close(page);
+        await page.getByRole('dialog', { name: 'Password' }).waitFor({ state: 'detached' });
+        await page.waitForFunction((wanted) => document.activeElement?.getAttribute('aria-label') === wanted, name);
+      },
+    );
+  }
+
+  test(
+    'the track menu is modal: Tab stays in it and its control, Escape closes it and gives the focus back to its control',
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      await signIn(h.harness, page, '/home');
+      await openVodContent(page, 'The Two Shores');
+      await waitForPlayback(page);
+      const control = button(page, 'Audio and subtitles');
+      await control.or(button(page, 'Show player controls')).first().waitFor();
+      if (!(await control.isVisible())) await button(page, 'Show player controls').click();
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Audio and subtitles' }).waitFor();
+      const walk: string[] = [];
+      for (let i = 0; i < 10; i++) {
+        await page.keyboard.press('Tab');
+        walk.push(
+          (await page.evaluate(`(() => {
+          const el = document.activeElement;
+          const inMenu = !!el.closest('[data-testid="track-menu"]');
+          return (inMenu ? 'menu:' : 'outside:') + (el.getAttribute('aria-label') || '');
+        })()`)) as string,
+        );
+      }
+      assert.deepEqual(
+        walk.filter((stop) => stop.startsWith('outside:') && stop !== 'outside:Audio and subtitles'),
+        [],
+        walk.join(', '),
+      );
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Audio and subtitles' }).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Audio and subtitles');
+      assert.equal(pathOf(page), '/vod/watch', 'Escape over the menu only closes it');
+    },
+  );
+
+  test(
+    "the guest home's first Tab stop skips to Login and Register, drawn below the preview and the tiles",
+    { timeout: TEST_TIMEOUT },
+    async () => {
+      const { page } = h.current;
+      await h.harness.seedToken(page, '');
+      await h.harness.open(page, '/');
+      await button(page, 'Login').waitFor();
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('button', { name: 'Skip to Login and Register' });
+      assert.equal(
+        await skip.evaluate((el) => el === document.activeElement && getComputedStyle(el).opacity === '1'),
+        true,
+        'seen once focused',
+      );
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Login');
+      await page.keyboard.press('Tab');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Register');
+    },
+  );
 
   test('the active side-menu entry and the active category say they are the current ones', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;

@@ -22,7 +22,8 @@ import {
 // The whole road with the keyboard alone, no pointer: Tab and the arrows move, Enter uses,
 // Escape goes back. Every stop is drawn with the theme-coloured ring.
 
-const THEME = 'rgb(195, 53, 56)';
+// The focus ring's outer band, light on every surface (its inner band is dark).
+const RING = 'rgb(255, 255, 255)';
 
 /** Presses `key` once and checks where the focus went. */
 async function move(page: Page, key: string, wanted: (f: Focused) => boolean, what: string): Promise<Focused> {
@@ -48,7 +49,7 @@ describe('keyboard alone', () => {
       await page.keyboard.press('Enter');
       await waitForPath(page, '/login');
       const email = await pressUntil(page, 'Tab', (f) => f.placeholder === 'Email', 'the e-mail field');
-      assert.equal(email.ring, THEME, 'the focused field is ringed in the theme colour');
+      assert.equal(email.ring, RING, 'the focused field is ringed');
       await page.keyboard.type(DEMO_EMAIL);
       // Enter moves on to the password, and there signs in.
       await page.keyboard.press('Enter');
@@ -60,11 +61,11 @@ describe('keyboard alone', () => {
 
       // The side menu: it takes the focus when it opens; the arrows walk its entries.
       const menuButton = await pressUntil(page, 'Tab', named('Open menu'), 'the menu button');
-      assert.equal(menuButton.ring, THEME);
+      assert.equal(menuButton.ring, RING);
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
       const liveTv = await move(page, 'ArrowDown', named('Live Tv'), '"Live Tv"');
-      assert.equal(liveTv.ring, THEME);
+      assert.equal(liveTv.ring, RING);
       await page.keyboard.press('Enter');
       await waitForPath(page, '/live-tv');
 
@@ -104,7 +105,7 @@ describe('keyboard alone', () => {
       await guide.getByText(/./).first().waitFor();
       await page.keyboard.press('Shift+Tab');
       const card = await pressUntil(page, 'Tab', (f) => f.inGuide, 'a card of the guide strip');
-      assert.equal(card.ring, THEME);
+      assert.equal(card.ring, RING);
       const scrolled = () => guide.evaluate((el) => el.scrollLeft);
       const before = await scrolled();
       for (let i = 0; i < 8 && (await scrolled()) <= before; i++) {
@@ -153,14 +154,14 @@ describe('keyboard alone', () => {
       // Left alone, the controls hide; a key on the area brings them back with the focus on Back.
       await button(page, 'Show player controls').waitFor();
       const standIn = await pressUntil(page, 'Tab', named('Show player controls'), 'the hidden controls');
-      assert.equal(standIn.ring, THEME);
+      assert.equal(standIn.ring, RING);
       await page.keyboard.press('Tab');
       await overlay.waitFor();
       assert.equal((await focused(page)).label, 'Back', 'the first control takes the focus');
 
       // The seek bar: the sideways arrows move playback 10 s and keep the focus on it.
       const seek = await pressUntil(page, 'Tab', named('Seek'), 'the seek bar', 6);
-      assert.equal(seek.ring, THEME);
+      assert.equal(seek.ring, RING);
       const before = await clock();
       await page.keyboard.press('ArrowLeft');
       await page.waitForFunction(() => (document.querySelector('video') as HTMLVideoElement).currentTime < 1);

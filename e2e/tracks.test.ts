@@ -92,7 +92,10 @@ describe('audio and subtitle choice', () => {
         () => document.querySelector('[role="radio"][aria-label="Deutsch"]')?.getAttribute('aria-checked') === 'true',
       );
 
-      // Another channel of the list: one audio track, no subtitles, so the overlay is as ever.
+      // The menu is modal: closed first (Escape), then another channel of the list, with one
+      // audio track and no subtitles, so the overlay is as ever.
+      await page.keyboard.press('Escape');
+      await group(page, 'Audio').waitFor({ state: 'detached' });
       await button(page, 'Lumora Cinema').last().click();
       await waitForPlayback(page, { src: '/media/live/3/' });
       assert.equal(await button(page, CONTROL).count(), 0);

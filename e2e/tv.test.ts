@@ -3,6 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness } from './harness';
 import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
   MENU_PATHS,
   focused,
   named,
@@ -11,6 +13,7 @@ import {
   picturesSettled,
   pressUntil,
   signIn,
+  button,
   tileNamed,
   waitForPath,
   waitForPlayback,
@@ -40,7 +43,10 @@ async function openMenuByKeys(page: Page): Promise<void> {
   const corner = await pressToEnd(page, 'ArrowLeft');
   assert.equal(corner.label, 'Open menu', `the top left corner is the menu button, not ${label(corner)}`);
   await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+  await page.waitForFunction(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') === 'Home' && el.getBoundingClientRect().left >= 0;
+  });
 }
 
 /** Opens a side-menu screen with the remote and checks the D-pad then reaches a control of it. */
@@ -54,6 +60,174 @@ async function visit(page: Page, entry: string): Promise<void> {
   const first = await focused(page);
   assert.notEqual(label(first), '', `${entry}: the remote reaches a control of the screen`);
 }
+
+/** Where the focus is: its name, and whether a person sees it (inside the window, not in a closed panel). */
+type Seen = { name: string; problem: string };
+function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', problem: 'nothing has the focus' };
+    const name =
+      el.getAttribute('aria-label') ||
+      el.getAttribute('placeholder') ||
+      el.innerText.replace(/\s+/g, ' ').trim().slice(0, 40) ||
+      el.tagName;
+    const box = el.getBoundingClientRect();
+    const [w, h] = [window.innerWidth, window.innerHeight];
+    // A box larger than the window (the player's area) must cover it; any other lies wholly inside.
+    const insideX = box.width > w ? box.left <= 1 && box.right >= w - 1 : box.left >= -1 && box.right <= w + 1;
+    const insideY = box.height > h ? box.top <= 1 && box.bottom >= h - 1 : box.top >= -1 && box.bottom <= h + 1;
+    const menu = el.closest('[data-testid="drawer-menu"]');
+    const problem =
+      box.width === 0 || box.height === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ? 'not drawn'
+        : !insideX || !insideY
+          ? `outside the window at ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)}`
+          : menu && !menu.closest('[aria-modal="true"]') && menu.getAttribute('aria-modal') !== 'true'
+            ? 'inside the closed side menu'
+            : el.closest('[inert], [aria-hidden="true"]')
+              ? 'behind an open panel'
+              : '';
+    return { name, problem };
+  });
+}
+
+/** Presses `key` and checks that the focus is on a control a person sees; returns its name. */
+async function step(page: Page, key: string, where: string): Promise<string> {
+  await page.keyboard.press(key);
+  const now = await seen(page);
+  assert.equal(now.problem, '', `${where}, ${key}: the focus on "${now.name}" is ${now.problem}`);
+  return now.name;
+}
+
+/** Steps with `key` until `wanted` has the focus; fails with the stops seen after `max`. */
+async function stepTo(page: Page, key: string, wanted: (name: string) => boolean, where: string, max = 30): Promise<string> {
+  const stops: string[] = [];
+  for (let i = 0; i < max; i++) {
+    const name = await step(page, key, where);
+    if (wanted(name)) return name;
+    stops.push(name);
+    // The focus rests: this key leads nowhere further.
+    if (stops.length >= 3 && stops.slice(-3).every((s) => s === name)) break;
+  }
+  throw new Error(`${where}: ${key} never reached the control wanted; it went through ${stops.join(', ')}`);
+}
+
+/** Steps with `key` until the focus rests, every stop seen; returns the stops. */
+async function stepToEnd(page: Page, key: string, where: string, max = 25): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < max; i++) {
+    const name = await step(page, key, where);
+    if (stops[stops.length - 1] === name) break;
+    stops.push(name);
+  }
+  return stops;
+}
+
+/** Up and left to the header's menu button, Enter, down to `entry`, Enter: that screen. */
+async function menuByArrows(page: Page, entry: string): Promise<void> {
+  await stepToEnd(page, 'ArrowUp', `before opening "${entry}"`);
+  await stepTo(page, 'ArrowLeft', (n) => n === 'Open menu', `before opening "${entry}"`);
+  await page.keyboard.press('Enter');
+  // The menu takes the focus as it opens, and has slid in once its first entry is in the window.
+  await page.waitForFunction(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') === 'Home' && el.getBoundingClientRect().left >= 0;
+  });
+  if (entry !== 'Home') await stepTo(page, 'ArrowDown', (n) => n === entry, 'the side menu', 10);
+  await page.keyboard.press('Enter');
+  await waitForPath(page, MENU_PATHS[entry]);
+}
+
+describe('at 960×540, every screen by arrows alone, the focus always in sight', () => {
+  const h = useHarness({ viewport: 'tv' });
+
+  test('the guest home, sign-in, every menu screen, a channel and full screen', { timeout: 4 * TEST_TIMEOUT }, async () => {
+    const { page, consoleErrors } = h.current;
+    const reached: string[] = [];
+    await h.harness.seedToken(page, '');
+    await h.harness.open(page, '/');
+    await button(page, 'Login').waitFor();
+
+    // The guest home: down to Login (past the preview and the tiles), Enter.
+    await stepTo(page, 'ArrowDown', (n) => n === 'Login', 'the guest home', 40);
+    reached.push('guest home');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/login');
+
+    // Sign-in: the arrows move between the fields and on to the button.
+    assert.equal(await stepTo(page, 'ArrowDown', (n) => n === 'Email', 'sign-in'), 'Email');
+    await page.keyboard.type(DEMO_EMAIL);
+    assert.equal(await step(page, 'ArrowDown', 'sign-in, the e-mail entry'), 'Password');
+    await page.keyboard.type(DEMO_PASSWORD);
+    assert.equal(await step(page, 'ArrowUp', 'sign-in, the password entry'), 'Email');
+    await stepTo(page, 'ArrowDown', (n) => n === 'Login', 'sign-in');
+    reached.push('sign-in');
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/home');
+    await page.getByText('Popular channels', { exact: true }).first().waitFor();
+    await stepToEnd(page, 'ArrowDown', 'the member home', 8);
+    reached.push('member home');
+
+    // What each screen shows once its lists have come.
+    const ready: Record<string, (p: Page) => Promise<unknown>> = {
+      'Live Tv': (p) => button(p, 'Sports').waitFor(),
+      'Video On Demand': (p) => button(p, 'Films').waitFor(),
+      'Archive Tv': (p) =>
+        p
+          .getByRole('button', { name: /to favourites$/ })
+          .first()
+          .waitFor(),
+      Radio: (p) => button(p, 'Music').waitFor(),
+      'Recorded Video': (p) =>
+        p
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .waitFor(),
+      Settings: (p) => p.getByRole('switch').waitFor(),
+      About: (p) => p.getByText('About Tessaline', { exact: true }).waitFor(),
+      Home: (p) => p.getByText('Popular channels', { exact: true }).first().waitFor(),
+    };
+    for (const entry of Object.keys(ready)) {
+      await menuByArrows(page, entry);
+      await ready[entry](page);
+      const stops = await stepToEnd(page, 'ArrowDown', entry, 12);
+      const sideways = await stepToEnd(page, 'ArrowRight', entry, 4);
+      console.log(`${entry}: down ${stops.join(' | ')}; right ${sideways.join(' | ')}`);
+      if (entry === 'Settings') assert.ok(stops.includes('Logout'), `Down alone reaches Logout on Settings: ${stops.join(', ')}`);
+      reached.push(entry);
+    }
+
+    // A channel, its player's full-screen control, full screen within the window.
+    await menuByArrows(page, 'Live Tv');
+    await stepTo(page, 'ArrowDown', (n) => n.startsWith('Ledgerline Business '), 'Live TV', 20);
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/watch');
+    await waitForPlayback(page);
+    // Up to the header, down into the player (its controls, or their stand-in while hidden).
+    await stepToEnd(page, 'ArrowUp', 'the watch screen');
+    const player = await stepTo(page, 'ArrowDown', (n) => n === 'Back' || n === 'Show player controls', 'the watch screen', 4);
+    if (player === 'Show player controls') {
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
+    }
+    await stepTo(page, 'ArrowRight', (n) => n === 'Enter full screen', 'the watch screen', 6);
+    reached.push('channel watch');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('header-bar').waitFor({ state: 'detached' });
+    const seek = await page.getByRole('slider', { name: 'Seek' }).boundingBox();
+    assert.ok(seek && seek.y + seek.height <= 540, `the seek bar is inside the window: ${JSON.stringify(seek)}`);
+    assert.equal(await page.evaluate(() => document.scrollingElement?.scrollHeight), 540, 'nothing scrolls under the full-screen player');
+    // The controls hide under the remote's focus; up and down then switch channels.
+    await button(page, 'Show player controls').waitFor({ timeout: 10_000 });
+    assert.equal((await seen(page)).name, 'Show player controls');
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('heading', { name: 'Skyglass Weather', exact: true }).waitFor();
+    reached.push('full screen');
+    console.log(`reached by arrows alone: ${reached.join(', ')}`);
+    assert.deepEqual(pageErrors(consoleErrors), []);
+  });
+});
 
 describe('on a TV, with the remote alone', () => {
   const h = useHarness({ viewport: 'tv' });

@@ -35,6 +35,8 @@ jest.mock('expo-screen-orientation', () => ({
 
 jest.mock('expo-video', () => require('./fakes/fakeExpoVideo'));
 
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+
 // Expo's runtime swaps in its native fetch, which does nothing under jest; tests talk to
 // local servers through Node's own fetch, which test/nativeEnvironment.js keeps as `nodeFetch`.
 const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;

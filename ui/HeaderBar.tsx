@@ -1,5 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from './controls/IconButton';
+import { onFocusReturnToMenuButton } from './focus/menuButtonFocus';
+import { useTakeFocus } from './focus/useTakeFocus';
 import { colors, vh, vw } from './theme';
 import { useFontScaled } from './useFontScaled';
 
@@ -18,12 +21,25 @@ const BUTTON = { width: vw(0.1), height: vh(0.06) };
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
   const centreHeight = useFontScaled(vh(0.08));
+  // The side menu gives the focus back here when it closes.
+  const menuButton = useRef<HostInstance>(null);
+  const menuFocus = useTakeFocus(menuButton);
+  const takeMenuFocus = menuFocus.take;
+  useEffect(() => (centerText === 'Login' ? undefined : onFocusReturnToMenuButton(takeMenuFocus)), [centerText, takeMenuFocus]);
   if (centerText === 'Login') {
     return <View style={[styles.bar, styles.empty]} testID="header-bar" role="banner" />;
   }
   return (
     <View style={styles.bar} testID="header-bar" role="banner">
-      <IconButton drawn={BUTTON} pressedColour={colors.pressed} onPress={() => onMenu?.()} style={styles.button} label="Open menu">
+      <IconButton
+        ref={menuButton}
+        {...menuFocus.props}
+        drawn={BUTTON}
+        pressedColour={colors.pressed}
+        onPress={() => onMenu?.()}
+        style={styles.button}
+        label="Open menu"
+      >
         <Image source={toggleIcon} style={styles.icon} resizeMode="contain" />
       </IconButton>
       <View style={[styles.centre, { height: centreHeight }]}>

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { StatusBar, setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { setVisibilityAsync } from 'expo-navigation-bar';
 
 // Android draws the app edge to edge: the status bar has no colour of its own, and the app
 // shows a black strip under it (see AppRoot). These calls are the screens' one way to it.
@@ -17,4 +18,12 @@ export function setStatusBarBlack(): void {
 /** The app's status bar element: light content over the black strip. */
 export function AppStatusBar() {
   return createElement(StatusBar, { style: 'light' });
+}
+
+/**
+ * Shows or hides the navigation bar (full screen hides it; a swipe from the edge brings it back
+ * for a moment). A refusal of the platform leaves it as it was.
+ */
+export function showNavigationBar(visible: boolean): void {
+  setVisibilityAsync(visible ? 'visible' : 'hidden').catch(() => undefined);
 }

@@ -10,3 +10,6 @@ export function setStatusBarBlack(): void {}
 export function AppStatusBar(): null {
   return null;
 }
+
+/** A page has no navigation bar. */
+export function showNavigationBar(_visible: boolean): void {}

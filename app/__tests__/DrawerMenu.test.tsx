@@ -5,6 +5,8 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } fro
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { DrawerMenu } from '@app/DrawerMenu';
+import { Inert } from '@ui/Inert';
+import { ScreenFrame } from '@ui/ScreenFrame';
 import { ColorConst, colors } from '@ui/theme';
 
 const mounts: Record<string, number> = {};
@@ -30,7 +32,10 @@ const Drawer = createDrawerNavigator();
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 
 beforeEach(() => secure.__values.set('api_token', 'menu-token-1'));
-afterEach(() => secure.__values.clear());
+afterEach(() => {
+  secure.__values.clear();
+  jest.restoreAllMocks();
+});
 
 async function renderMenu() {
   Object.keys(mounts).forEach((k) => delete mounts[k]);
@@ -112,7 +117,66 @@ test('a closed menu is out of the way of the D-pad and the keyboard; an open one
   const radio = () => menu.getByRole('button', { name: 'Radio' });
   const outline = () => [radio().props.style].flat(3).reduce((c, s) => s?.outlineColor ?? c, undefined);
   await fireEvent(radio(), 'focus');
-  expect(outline()).toBe(ColorConst.themeColor);
+  expect(outline()).toBe('#FFFFFF');
   await fireEvent(radio(), 'blur');
   expect(outline()).toBeUndefined();
+});
+
+function FramedHome() {
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const menuOpen = useDrawerStatus() === 'open';
+  useEffect(() => {
+    probe.navigation = navigation;
+  }, [navigation]);
+  return (
+    <Inert when={menuOpen}>
+      <ScreenFrame>
+        <Text>home</Text>
+      </ScreenFrame>
+    </Inert>
+  );
+}
+
+test('on Android the opened menu takes the D-pad, holds it at its edges and hands it back to the menu button; the page behind gives it up', async () => {
+  // Each view's own id, as Android's next-focus props take it.
+  let next = 100;
+  const ids = new Map<unknown, number>();
+  jest.spyOn(require('react-native'), 'findNodeHandle', 'get').mockReturnValue((view: unknown) => {
+    if (!ids.has(view)) ids.set(view, next++);
+    return ids.get(view);
+  });
+  const ui = await render(
+    <NavigationContainer>
+      <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="HomeScreen" component={FramedHome} />
+        <Drawer.Screen name="LiveTv" component={screens.LiveTv} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  const entry = (name: string) => ui.getByRole('button', { name });
+  const menuButton = () => ui.getByRole('button', { name: 'Open menu', includeHiddenElements: true });
+  expect(menuButton().props.focusable).not.toBe(false);
+  expect(entry('Home').props.hasTVPreferredFocus).toBe(false);
+
+  await fireEvent.press(menuButton());
+  expect(entry('Home').props.hasTVPreferredFocus).toBe(true);
+  expect(menuButton().props.hasTVPreferredFocus).toBe(false);
+  // Behind the open menu: hidden from TalkBack and out of the D-pad's reach.
+  expect(menuButton().props.focusable).toBe(false);
+  expect(ui.getByTestId('pane-title', { includeHiddenElements: true }).props.accessibilityLabel).toBe('Side menu');
+  // The D-pad stops at the menu's edges and never goes sideways to the page.
+  const self = (name: string) => entry(name).props.nextFocusLeft;
+  expect(new Set(['Home', 'Radio', 'About'].map(self)).size).toBe(3);
+  for (const name of ['Home', 'Radio', 'About']) {
+    expect(self(name)).toEqual(expect.any(Number));
+    expect(entry(name).props.nextFocusRight).toBe(self(name));
+  }
+  expect(entry('Home').props.nextFocusUp).toBe(entry('Home').props.nextFocusLeft);
+  expect(entry('About').props.nextFocusDown).toBe(entry('About').props.nextFocusLeft);
+  expect(entry('Radio').props.nextFocusUp).toBeUndefined();
+
+  await act(() => probe.navigation.closeDrawer());
+  expect(menuButton().props.hasTVPreferredFocus).toBe(true);
+  expect(menuButton().props.focusable).not.toBe(false);
+  expect(ui.getByTestId('pane-title', { includeHiddenElements: true }).props.accessibilityLabel).toBeUndefined();
 });

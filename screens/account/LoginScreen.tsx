@@ -24,7 +24,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthFormLayout>
+    <AuthFormLayout title="Login">
       {/* Enter moves on to the password, and there signs in, as the button does. */}
       <AuthInput
         placeholder="Email"

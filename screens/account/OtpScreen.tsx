@@ -5,6 +5,7 @@ import type { ScreenRouteProps } from '@screens/routeParams';
 import { signInWithOtp, verifyOtp } from '@actions/direct/otp';
 import { showToast } from '@notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
+import { ScreenHeading } from '@ui/ScreenHeading';
 import { colors, pick, vh, vw } from '@ui/theme';
 import { PasswordStepButton } from './form/PasswordStepButton';
 
@@ -45,6 +46,8 @@ export function OtpScreen({ route }: ScreenRouteProps<'otp'>) {
   return (
     <ScreenFrame centerText={email_id !== undefined ? 'Register' : 'Login'}>
       <View style={styles.column}>
+        {/* The bar titled "Login" is drawn empty: the heading is the screen's own. */}
+        {email_id === undefined ? <ScreenHeading title="Login" /> : null}
         <Text style={styles.text}>An OTP is sent to your registered Email</Text>
         <TextInput
           style={styles.input}

@@ -5,11 +5,10 @@ import { settings } from '@net/settings';
 import { logOut } from '@actions/direct/logOut';
 import { useCreationToken } from '@actions/direct/useCreationToken';
 import { useAppDispatch } from '@store/hooks';
-import { announce } from '@ui/announce';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
 import { DialogFrame } from '@ui/dialogs/DialogFrame';
-import { StrictContentPinPanel, WRONG_PIN, type PinDigits } from './settings/StrictContentPinPanel';
+import { StrictContentPinPanel, type PinDigits } from './settings/StrictContentPinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';
 
@@ -25,7 +24,8 @@ export function SettingsScreen() {
   const [showDialog, setShowDialog] = useState(false);
   const [showEnableDialog, setShowEnableDialog] = useState(false);
   const [digits, setDigits] = useState<PinDigits>(EMPTY);
-  const [wrongPin, setWrongPin] = useState(false);
+  // Wrong tries since the PIN dialog was last passed: each one is read out anew.
+  const [wrongTries, setWrongTries] = useState(0);
   const token = useCreationToken();
   // The panel in the modal; it stays as it was while the modal fades out.
   const [panel, setPanel] = useState<'confirm' | 'pin'>('confirm');
@@ -44,12 +44,10 @@ export function SettingsScreen() {
     if (digits.join('') === settings.parental_pin) {
       setShowEnableDialog(false);
       setShowDialog(false);
-      setWrongPin(false);
+      setWrongTries(0);
       setEnable(true);
     } else {
-      setWrongPin(true);
-      // Read out on every wrong try, also when the message already shows.
-      announce(WRONG_PIN);
+      setWrongTries((tries) => tries + 1);
     }
   };
 
@@ -79,7 +77,7 @@ export function SettingsScreen() {
         label={panel === 'pin' ? 'Enter Pin' : 'Enable Strict Content?'}
       >
         {panel === 'pin' ? (
-          <StrictContentPinPanel digits={digits} wrongPin={wrongPin} onDigit={onDigit} onSubmit={onPinCheck} />
+          <StrictContentPinPanel digits={digits} wrongTries={wrongTries} onDigit={onDigit} onSubmit={onPinCheck} />
         ) : (
           <ConfirmPanel
             onDiscard={() => setShowDialog(false)}

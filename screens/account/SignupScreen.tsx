@@ -27,7 +27,7 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthFormLayout>
+    <AuthFormLayout title="Register">
       {/* Enter moves from field to field, and in the last one registers, as the button does. */}
       <AuthInput
         placeholder="Email"

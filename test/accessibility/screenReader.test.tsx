@@ -65,29 +65,45 @@ describe('a tile is named by every line it shows', () => {
 test("the player's controls have their roles and names", async () => {
   await render(drawings.overlay());
   for (const name of ['Back', 'Enter full screen', 'Pause']) expect(screen.getByRole('button', { name })).toBeTruthy();
-  expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({ min: 0, max: 60, now: 5 });
+  expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({
+    min: 0,
+    max: 60,
+    now: 5,
+    text: '0:05 of 1:00',
+  });
 });
+
+// The dialog's name in the live region TalkBack reads when it appears.
+const paneTitle = () => {
+  const titles = screen.getAllByTestId('pane-title', { includeHiddenElements: true });
+  return titles[titles.length - 1].props.accessibilityLabel;
+};
 
 describe('dialogs are named by their heading when they open', () => {
   test('the PIN dialog of a locked tile', async () => {
     await render(drawings.pinDialog());
     expect(screen.getByRole('heading', { name: 'Password' })).toBeTruthy();
-    expect(announced).toHaveBeenCalledWith('Password');
+    expect(paneTitle()).toBe('Password');
+    expect(announced).not.toHaveBeenCalled();
   });
 
   test('the strict-content dialogs, and "Wrong PIN" on every wrong try', async () => {
     await renderWithProviders(SettingsScreen, { routeName: 'Settings' });
     await fireEvent.press(screen.getByRole('switch', { name: 'Enable Strict Content switch' }));
-    expect(announced).toHaveBeenLastCalledWith('Enable Strict Content?');
+    expect(paneTitle()).toBe('Enable Strict Content?');
     await fireEvent.press(screen.getByRole('button', { name: 'Enable' }));
-    expect(announced).toHaveBeenLastCalledWith('Enter Pin');
+    expect(paneTitle()).toBe('Enter Pin');
 
+    // Each wrong try puts a new message into the live region, so TalkBack reads it every time.
+    const messages = new Set<unknown>();
     for (const attempt of [1, 2]) {
       await fireEvent.press(screen.getByRole('button', { name: 'Enable Strict Content' }));
       const message = screen.getByRole('alert', { name: 'Wrong PIN' });
-      expect(message.props.accessibilityLiveRegion).toBe('assertive');
-      expect(announced.mock.calls.filter(([text]) => text === 'Wrong PIN')).toHaveLength(attempt);
+      expect(message.parent?.props.accessibilityLiveRegion).toBe('assertive');
+      messages.add(message);
+      expect(messages.size).toBe(attempt);
     }
+    expect(announced).not.toHaveBeenCalled();
   });
 });
 
@@ -96,6 +112,7 @@ test('a stream that cannot be played says so', async () => {
   await act(async () => undefined);
   const message = screen.getByRole('alert', { name: 'This stream is not available right now' });
   expect(message.props.accessibilityLiveRegion).toBe('assertive');
-  expect(announced).toHaveBeenCalledWith('This stream is not available right now');
+  // Said once, by its live region.
+  expect(announced).not.toHaveBeenCalledWith('This stream is not available right now');
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 });

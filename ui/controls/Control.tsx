@@ -92,6 +92,10 @@ export function Control(props: ControlProps) {
   const focus = useFocusRing(ring ?? ringOf(preset));
   // The web's ring is the page's rule: there it hears nothing.
   const ringListens: { onFocus?(): void; onBlur?(): void } = focus.focusProps;
+  // What the ring adds besides: the web's mark of a ring outside the edge, and the D-pad's
+  // release of a control behind an open panel (`ui/Inert`).
+  const ringMarks = focus.focusProps as { dataSet?: Record<string, string>; focusable?: boolean };
+  const stops = ringMarks.focusable === false ? false : focusable;
   const area = drawn ? touchArea(drawn.width, drawn.height) : undefined;
   const checked = state?.checked;
   const expanded = state?.expanded;
@@ -103,9 +107,10 @@ export function Control(props: ControlProps) {
     <Pressable
       {...rest}
       ref={ref}
-      focusable={focusable}
+      {...(ringMarks.dataSet ? { dataSet: ringMarks.dataSet } : {})}
+      focusable={stops}
       // react-native-web's pressable takes no stop from `focusable`, only from its tab index.
-      tabIndex={focusable === false ? -1 : undefined}
+      tabIndex={stops === false ? -1 : undefined}
       onFocus={(event) => {
         ringListens.onFocus?.();
         onFocus?.(event);

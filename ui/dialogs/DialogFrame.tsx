@@ -1,6 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { announce } from '@ui/announce';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusReturn, useHoldFocus } from '@ui/focus/modalFocus';
+import { PaneTitle } from '@ui/PaneTitle';
 import { colors } from '@ui/theme';
 
 type Props = {
@@ -16,29 +18,42 @@ type Props = {
 /**
  * A fading dialog on a dark panel, named by its heading (`label`); a touch outside the panel
  * (unless `backdropDismisses` is false) or the hardware back dismisses it. The modal window keeps
- * the screen behind out of reach.
+ * the screen behind out of reach (on the web the page behind is made inert, and the modal's own
+ * unnamed focus markers with it); when it closes the focus goes back to what opened it.
  */
 export function DialogFrame({ visible, onDismiss, label, children, backdropDismisses = true, panelStyle }: Props) {
-  useEffect(() => {
-    if (visible) announce(label);
-  }, [visible, label]);
+  // The modal draws its content a draw after it turns visible: the hold starts once it is there.
+  const overlay = useRef<HostInstance>(null);
+  const [drawn, setDrawn] = useState(false);
+  const attach = useCallback((view: HostInstance | null) => {
+    overlay.current = view;
+    setDrawn(view !== null);
+  }, []);
+  // The modal window is drawn edge to edge too: the panel stays clear of the system bars.
+  const insets = useSafeAreaInsets();
+  const clear = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  useHoldFocus(visible && drawn, [overlay]);
+  // Given back once the modal has faded out and let go of the focus.
+  const giveBack = useFocusReturn(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={label}>
-      <View style={styles.overlay}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} onDismiss={giveBack} aria-label={label}>
+      <View ref={attach} style={[styles.overlay, clear]} testID="dialog-overlay">
         {/* Behind the panel, so a touch on the panel never reaches it; not a stop for the keyboard
-            or the D-pad, which close the dialog with Escape or Back. On the web the modal's focus
-            trap moves the focus to the first element that takes it: the backdrop gives it up. */}
+            or the D-pad, which close the dialog with Escape or Back. */}
         {backdropDismisses && (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
             focusable={false}
-            onFocus={(event) => (event.currentTarget as unknown as { blur?: () => void }).blur?.()}
+            tabIndex={-1}
             accessibilityRole="button"
             accessibilityLabel="Close dialog"
           />
         )}
-        <View style={[styles.panel, panelStyle]}>{children}</View>
+        <View style={[styles.panel, panelStyle]}>
+          <PaneTitle title={label} shown={visible} />
+          {children}
+        </View>
       </View>
     </Modal>
   );

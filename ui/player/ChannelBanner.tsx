@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import { announce } from '@ui/announce';
 import { colors, pick } from '@ui/theme';
 import { RemotePicture } from '@ui/picture/RemotePicture';
 
@@ -14,7 +13,7 @@ export type Zapped = { record: PlayableRecord; count: number };
 /**
  * The logo and name of the channel switched to, over the player for three seconds after each
  * switch. The region stays in the page so the web's screen readers read each new name; Android
- * has TalkBack say it.
+ * has TalkBack say it once, through the banner's live region.
  */
 export function ChannelBanner({ zapped }: { zapped: Zapped | null }) {
   const [hidden, setHidden] = useState<number | null>(null);
@@ -23,7 +22,6 @@ export function ChannelBanner({ zapped }: { zapped: Zapped | null }) {
 
   useEffect(() => {
     if (!zapped) return undefined;
-    announce(String(zapped.record.name ?? ''));
     const timer = setTimeout(() => setHidden(zapped.count), BANNER_MS);
     return () => clearTimeout(timer);
   }, [zapped]);

@@ -24,6 +24,9 @@ export type PlayerOverlayProps = {
   disablePlayPause?: boolean;
   onBack(): void;
   onToggleFullScreen(): void;
+  /** Whether the full-screen picture fills the area (else it fits inside), and the choice between them. */
+  fills?: boolean;
+  onToggleFill?(): void;
   onPlayPause(): void;
   onSeek(seconds: number): void;
   /** Given only where the picture can move to a picture-in-picture window. */
@@ -45,6 +48,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   const elapsed = formatElapsed(time.currentTime);
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const first = useRef<HostInstance>(null);
+  const tracksToggle = useRef<HostInstance>(null);
   useEffect(() => {
     if (props.focusFirst) first.current?.focus();
   }, [props.focusFirst]);
@@ -56,6 +60,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         </IconButton>
         {props.tracks ? (
           <IconButton
+            ref={tracksToggle}
             {...track()}
             drawn={BUTTON_BOX}
             style={[styles.button, styles.beside]}
@@ -75,6 +80,17 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             label="Picture in picture"
           >
             <PlayerIcon name="pictureInPicture" size={22} />
+          </IconButton>
+        ) : null}
+        {fullScreen && props.onToggleFill ? (
+          <IconButton
+            {...track()}
+            drawn={BUTTON_BOX}
+            style={[styles.button, !props.tracks && !props.onPictureInPicture && styles.beside]}
+            onPress={props.onToggleFill}
+            label={props.fills === false ? 'Fill the screen' : 'Fit the whole picture'}
+          >
+            <Text style={styles.fit}>{props.fills === false ? 'Fill' : 'Fit'}</Text>
           </IconButton>
         ) : null}
         <IconButton
@@ -103,7 +119,13 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} focusListeners={track()} />}
       </View>
       {props.tracks && props.tracksOpen && props.onSelectTrack ? (
-        <TrackMenu tracks={props.tracks} onSelect={props.onSelectTrack} track={track} />
+        <TrackMenu
+          tracks={props.tracks}
+          onSelect={props.onSelectTrack}
+          track={track}
+          onClose={props.onToggleTracks}
+          opener={tracksToggle}
+        />
       ) : null}
     </View>
   );
@@ -126,6 +148,7 @@ const styles = StyleSheet.create({
   // Takes the free space of the row, so it sits beside the full-screen toggle.
   beside: { marginLeft: 'auto' },
   playPause: { ...PLAY_BOX, borderRadius: PLAY / 2, backgroundColor: colors.playerButton },
+  fit: { color: colors.playerGlyph, fontSize: 13, fontWeight: 'bold' },
   time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
   spacer: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
 import { TOUCH_AREA } from '@ui/touchArea';
+import { formatElapsed } from './formatElapsed';
 import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
 import { useKeys } from './useKeys';
 
@@ -28,6 +29,14 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   const { currentTime, duration } = time;
   const seekable = Number.isFinite(duration) && duration > 0;
   const share = seekable ? Math.min(1, Math.max(0, currentTime / duration)) : 1;
+  const value = seekable
+    ? {
+        min: 0,
+        max: Math.round(duration),
+        now: Math.round(currentTime),
+        text: `${formatElapsed(currentTime)} of ${formatElapsed(duration)}`,
+      }
+    : { min: 0, max: 1, now: 1, text: 'Live' };
   const seekBy = (delta: number) => {
     if (seekable) onSeek(Math.min(duration, Math.max(0, currentTime + delta)));
   };
@@ -58,7 +67,13 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
       }}
       role="adjustable"
       label="Seek"
-      accessibilityValue={seekable ? { min: 0, max: Math.round(duration), now: Math.round(currentTime) } : undefined}
+      // Read out as the position, or "Live" on a stream with nothing to seek (drawn full). The
+      // aria props, which react-native-web draws (it ignores accessibilityValue) and React
+      // Native turns into the view's value.
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => seekBy(e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS)}
     >

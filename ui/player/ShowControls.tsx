@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type HostInstance } from 'react-native';
 import { Control } from '@ui/controls/Control';
+import { useTakeFocus } from '@ui/focus/useTakeFocus';
 import type { PlayerKey } from './types';
 import { useFocusWithin } from './useFocusWithin';
 import { useKeys } from './useKeys';
@@ -12,14 +13,28 @@ const notTaken = () => false;
 /**
  * Stands for the hidden controls over the whole player area: a touch brings them back, and so
  * does a key while the focus is on it (the player hears those). While `holdsVertical` (up and
- * down switch channels) the D-pad's up and down keep the focus on it.
+ * down switch channels) the D-pad's up and down keep the focus on it. With `takesFocus` (the
+ * controls hid under the remote's focus) it takes the focus when it appears.
  */
-export function ShowControls(props: { onPress(): void; onFocusInside(inside: boolean): void; holdsVertical?: boolean }) {
+export function ShowControls(props: {
+  onPress(): void;
+  onFocusInside(inside: boolean): void;
+  holdsVertical?: boolean;
+  takesFocus?: boolean;
+}) {
+  const self = useRef<HostInstance>(null);
+  const focus = useTakeFocus(self);
+  const take = focus.take;
+  const takesFocus = props.takesFocus === true;
+  useEffect(() => {
+    if (takesFocus) take();
+  }, [takesFocus, take]);
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const keep = useKeys(false, props.holdsVertical ? VERTICAL : NONE, notTaken);
   const attachKeep = keep.attach;
   const ref = useCallback(
     (view: HostInstance | null) => {
+      self.current = view;
       attach(view);
       attachKeep(view);
     },
@@ -30,6 +45,7 @@ export function ShowControls(props: { onPress(): void; onFocusInside(inside: boo
       ref={ref}
       {...track()}
       {...keep.hold}
+      {...focus.props}
       noPressFeedback
       style={StyleSheet.absoluteFill}
       onPress={props.onPress}

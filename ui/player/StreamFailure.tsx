@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { announce } from '@ui/announce';
 import { ActionsRow } from '@ui/controls/ActionsRow';
 import { Button } from '@ui/controls/Button';
 import { buttonSizes } from '@ui/controls/buttonSizes';
@@ -18,7 +16,6 @@ const BACK = { width: 40, height: 36 };
  * overlay's back control, so a failure in full screen is never a dead end.
  */
 export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
-  useEffect(() => announce(STREAM_FAILURE), []);
   return (
     <View style={styles.box} testID="stream-failure">
       <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">

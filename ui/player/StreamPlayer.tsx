@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
 import { PlayerIcon } from './PlayerIcon';
+import { chooseFullScreenFill, fullScreenFills } from './pictureFit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
@@ -54,7 +55,9 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const { report, failed } = health;
   const screen = useFullScreen(changeHeight);
   const tracks = useTrackChoice(props.trackChoice);
-  const controls = useOverlayTimer(report.playing, tracks.open);
+  const controls = useOverlayTimer(report.playing, tracks.open, screen.fullScreen);
+  // In full screen the picture fills the area unless the user chose to see it whole.
+  const [fills, setFills] = useState(fullScreenFills);
   const { touched } = controls;
   const pip = usePlayerPictureInPicture(pictureInPicture, controls.show);
   const controlsHidden = !controls.shown && !failed && !pip.active;
@@ -89,6 +92,12 @@ export function StreamPlayer(props: StreamPlayerProps) {
       onToggleFullScreen={() => {
         touched();
         screen.toggle();
+      }}
+      fills={fills}
+      onToggleFill={() => {
+        touched();
+        chooseFullScreenFill(!fills);
+        setFills(!fills);
       }}
       onPlayPause={() => {
         touched();
@@ -134,7 +143,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         // is then a new item for the platform player, which sends a first frame once per item.
         source={failed ? null : address}
         attempt={health.attempt}
-        fullScreen={screen.fullScreen}
+        fullScreen={screen.fullScreen && fills}
         {...health.surfaceEvents}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={pip.onChange}
@@ -167,7 +176,12 @@ export function StreamPlayer(props: StreamPlayerProps) {
       ) : controls.shown ? (
         overlay
       ) : (
-        <ShowControls onPress={touched} onFocusInside={controls.setFocusInside} holdsVertical={arrowsZap} />
+        <ShowControls
+          onPress={touched}
+          onFocusInside={controls.setFocusInside}
+          holdsVertical={arrowsZap}
+          takesFocus={controls.standInFocus}
+        />
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Control } from '@ui/controls/Control';
 import { moveFocusTo } from '@ui/focus/focusRing';
+import { modalPanelProps, useCloseOnBack, useFocusReturn, useHoldFocus } from '@ui/focus/modalFocus';
 import { colors } from '@ui/theme';
 import type { StreamTrack, StreamTracks, TrackKind } from './tracks';
 import type { FocusListeners } from './types';
@@ -11,6 +12,10 @@ export type TrackMenuProps = {
   onSelect(kind: TrackKind, id: string | null): void;
   /** Spreads the overlay's focus tracking onto each entry, so the controls stay up while one has the focus. */
   track?(own?: FocusListeners): FocusListeners;
+  /** Back (Escape on the web) closes the menu. */
+  onClose?(): void;
+  /** The control that opened the menu: it stays in reach to close it, and gets the focus back. */
+  opener?: RefObject<HostInstance | null>;
 };
 
 type Entry = { id: string | null; label: string };
@@ -18,14 +23,25 @@ type Entry = { id: string | null; label: string };
 /**
  * The audio renditions and the subtitle tracks of the stream, side by side over the player; the
  * entry that plays is marked, and a press plays another at once. Subtitles end with "Off".
+ * The menu is modal: the page behind it (but its opener) is out of reach until it closes, and
+ * then the focus goes back to the opener.
  */
-export function TrackMenu({ tracks, onSelect, track }: TrackMenuProps) {
+export function TrackMenu({ tracks, onSelect, track, onClose, opener }: TrackMenuProps) {
   const first = useRef<HostInstance>(null);
+  const panel = useRef<HostInstance>(null);
   // The keyboard's focus moves into the menu when it opens (the D-pad's moves by itself).
   useEffect(() => moveFocusTo(first), []);
+  useHoldFocus(true, opener ? [panel, opener] : [panel]);
+  useCloseOnBack(true, () => onClose?.());
+  const giveBack = useFocusReturn(true);
+  const latestGiveBack = useRef(giveBack);
+  useEffect(() => {
+    latestGiveBack.current = giveBack;
+  });
+  useEffect(() => () => latestGiveBack.current(), []);
   const subtitles: Entry[] = [...tracks.subtitles, { id: null, label: 'Off' }];
   return (
-    <View style={styles.panel} testID="track-menu">
+    <View ref={panel} style={styles.panel} testID="track-menu" {...modalPanelProps('Audio and subtitles')}>
       <ScrollView contentContainerStyle={styles.columns}>
         {tracks.audio.length > 1 ? (
           <Group

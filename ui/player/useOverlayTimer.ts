@@ -5,20 +5,26 @@ const OVERLAY_MS = 3000;
 
 /**
  * Whether the overlay's controls show: a touch brings them up, and they go 3 s after the last
- * one while the stream plays, unless the keyboard's or the D-pad's focus is on them or the track
- * menu waits for a choice. Controls brought back by a key take the focus (`focusFirst`).
+ * one while the stream plays, unless the track menu waits for a choice or, out of full screen,
+ * the keyboard's or the D-pad's focus is on them. In full screen they go all the same, so the
+ * picture is seen and the remote's up and down switch channels: their stand-in then takes the
+ * focus (`standInFocus`). Controls brought back by a key take the focus (`focusFirst`).
  */
-export function useOverlayTimer(playing: boolean, menuOpen: boolean) {
+export function useOverlayTimer(playing: boolean, menuOpen: boolean, fullScreen = false) {
   const [shown, setShown] = useState(true);
   const [touches, setTouches] = useState(0);
   const [focusInside, setFocusInside] = useState(false);
   const [focusFirst, setFocusFirst] = useState(false);
+  const [standInFocus, setStandInFocus] = useState(false);
 
   useEffect(() => {
-    if (!shown || !playing || focusInside || menuOpen) return undefined;
-    const timer = setTimeout(() => setShown(false), OVERLAY_MS);
+    if (!shown || !playing || (focusInside && !fullScreen) || menuOpen) return undefined;
+    const timer = setTimeout(() => {
+      setStandInFocus(focusInside);
+      setShown(false);
+    }, OVERLAY_MS);
     return () => clearTimeout(timer);
-  }, [shown, playing, touches, focusInside, menuOpen]);
+  }, [shown, playing, touches, focusInside, menuOpen, fullScreen]);
 
   /** The controls show for another 3 s. */
   const show = useCallback(() => {
@@ -32,5 +38,5 @@ export function useOverlayTimer(playing: boolean, menuOpen: boolean) {
   }, [show]);
   const takeFocus = useCallback(() => setFocusFirst(true), []);
 
-  return { shown, show, touched, focusInside, setFocusInside, focusFirst, takeFocus };
+  return { shown, show, touched, focusInside, setFocusInside, focusFirst, takeFocus, standInFocus };
 }

@@ -49,6 +49,14 @@ describe('registration confirmation (email_id)', () => {
   });
 
   test.each([
+    [{ email_id: 'a@b.c' }, 'Register'],
+    [{ email_id_login: 'a@b.c' }, 'Login'],
+  ])('opened with %j, the screen has one heading, %j', async (params, title) => {
+    const screen = await renderWithProviders(OtpScreen, { routeName: 'otp', params });
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([title]);
+  });
+
+  test.each([
     [{ status: 200 } as Reply, ['Login'], ['User Verified']],
     [{ status: 400, body: { data: { status: 'failed' } } } as Reply, [], ['OTP Incorrect']],
     [{ status: 201 } as Reply, [], ['OTP Incorrect']],

@@ -124,3 +124,12 @@ describe('Signup', () => {
     expect(screen.navigatedTo.map((n) => n.name)).toEqual(['Login']);
   });
 });
+
+test.each([
+  ['sign-in', LoginScreen, 'Login', 'Login'],
+  ['registration', SignupScreen, 'Signup', 'Register'],
+] as const)('the %s form has one heading for screen readers, though it draws none', async (_, component, routeName, title) => {
+  const screen = await renderWithProviders(component, { routeName });
+  const form = within(screen.getByTestId('auth-form'));
+  expect(form.getAllByRole('header').map((h) => h.props.children)).toEqual([title]);
+});

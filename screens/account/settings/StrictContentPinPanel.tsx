@@ -6,14 +6,15 @@ import { DialogText } from '@ui/dialogs/DialogText';
 import { DialogTitle } from '@ui/dialogs/DialogTitle';
 import { colors, pick } from '@ui/theme';
 
-/** The message of a wrong PIN; the screen also has it read out on every wrong try. */
+/** The message of a wrong PIN, read out on every wrong try. */
 export const WRONG_PIN = 'Wrong PIN';
 
 export type PinDigits = [string, string, string, string];
 
 type Props = {
   digits: PinDigits;
-  wrongPin: boolean;
+  /** Wrong tries so far: from the first on the message shows. */
+  wrongTries: number;
   onDigit: (position: number, text: string) => void;
   onSubmit: () => void;
 };
@@ -22,7 +23,8 @@ type Props = {
  * The settings' PIN dialog panel, which enables strict content: four one-digit boxes; every
  * change moves the focus to the next box.
  */
-export function StrictContentPinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
+export function StrictContentPinPanel({ digits, wrongTries, onDigit, onSubmit }: Props) {
+  const wrongPin = wrongTries > 0;
   const boxes = [
     useRef<TextInputInstance>(null),
     useRef<TextInputInstance>(null),
@@ -55,11 +57,15 @@ export function StrictContentPinPanel({ digits, wrongPin, onDigit, onSubmit }: P
           />
         ))}
       </View>
-      {wrongPin && (
-        <Text style={styles.wrong} role="alert" accessibilityLiveRegion="assertive">
-          {WRONG_PIN}
-        </Text>
-      )}
+      {/* The live region stays; each wrong try puts a new message in it, which is read out once
+          (the same text again would not be). */}
+      <View accessibilityLiveRegion="assertive">
+        {wrongPin && (
+          <Text key={wrongTries} style={styles.wrong} role="alert">
+            {WRONG_PIN}
+          </Text>
+        )}
+      </View>
       <Button preset="filled" size={buttonSizes.pinCheck} label="Enable Strict Content" onPress={onSubmit} />
     </>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ColorConst } from '@ui/theme';
+import { RING_COLOURS } from '@ui/focus/RingPlacement';
 import { TOUCH_AREA, WEB_TOUCH_BOX } from '@ui/touchArea';
 import { PRESET_CASES } from './presetCases';
 
@@ -20,12 +20,12 @@ describe.each(PRESET_CASES)('the $preset control (Android)', (c) => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test(`is ringed ${c.ring} its edge in the theme colour while the D-pad is on it`, async () => {
+  test(`is ringed ${c.ring} its edge, light band outermost, while the D-pad is on it`, async () => {
     await render(c.draw(() => undefined));
     const control = () => screen.getByRole(c.role, { name: c.name });
     expect(ringOf(control().props.style)).toBeUndefined();
     await fireEvent(control(), 'focus');
-    expect(ringOf(control().props.style)).toEqual({ colour: ColorConst.themeColor, offset: c.ring === 'outside' ? 2 : -2 });
+    expect(ringOf(control().props.style)).toEqual({ colour: RING_COLOURS.light, offset: c.ring === 'outside' ? 2 : -2 });
     await fireEvent(control(), 'blur');
     expect(ringOf(control().props.style)).toBeUndefined();
   });

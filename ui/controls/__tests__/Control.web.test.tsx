@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Control } from '../Control';
 import { installFocusRing } from '@ui/focus/focusRing';
-import { ColorConst } from '@ui/theme';
+import { RING_COLOURS } from '@ui/focus/RingPlacement';
 import { WEB_TOUCH_BOX } from '@ui/touchArea';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 import { PRESET_CASES } from './presetCases';
@@ -34,10 +34,12 @@ describe.each(PRESET_CASES)('the $preset control (web)', (c) => {
     installFocusRing();
     const rule = document.getElementById('focus-ring')?.textContent ?? '';
     expect(rule).toContain(':focus-visible');
-    expect(rule).toContain(ColorConst.themeColor);
+    // Two bands: light away from the control, dark against it.
+    expect(rule).toContain(RING_COLOURS.light);
+    expect(rule).toContain(RING_COLOURS.dark);
     const control = await draw(c);
-    // The rule puts the ring inside; a control whose ring goes outside says so in its own style.
-    expect(getComputedStyle(control).outlineOffset).toBe(c.ring === 'outside' ? '2px' : '');
+    // The rule puts the ring inside; a control whose ring goes outside says so in an attribute.
+    expect(control.getAttribute('data-ring')).toBe(c.ring === 'outside' ? 'outside' : null);
   });
 
   test('is never a box smaller than a pointer needs, but where it is drawn so', async () => {

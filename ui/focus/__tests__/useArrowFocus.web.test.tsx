@@ -70,3 +70,53 @@ test('with nothing focused, the first arrow focuses the control in view nearest 
   expect(document.activeElement).toBe(tile);
   expect(search).not.toBe(document.activeElement);
 });
+
+test('focus left on an entry of a closed side menu, off screen, counts as none: the next arrow starts in view', async () => {
+  await render(<Host />);
+  const entry = control('button', [-576, 300, 200, 40]);
+  const logout = control('button', [100, 400, 200, 40]);
+  control('button', [100, 200, 200, 40]);
+  entry.focus();
+  entry.tabIndex = -1;
+  await press('ArrowDown');
+  expect(document.activeElement).not.toBe(entry);
+  expect(document.activeElement).not.toBe(logout);
+  expect(document.activeElement?.getBoundingClientRect().top).toBe(200);
+});
+
+test('up and down leave an entry that keeps its keys from the page, as the form entries do', async () => {
+  await render(<Host />);
+  const email = control('input', [0, 0, 300, 50]);
+  const password = control('input', [0, 60, 300, 50]);
+  // As react-native-web's entries do with every key.
+  for (const entry of [email, password]) entry.addEventListener('keydown', (e) => e.stopPropagation());
+  email.focus();
+  await press('ArrowDown');
+  expect(document.activeElement).toBe(password);
+  await press('ArrowUp');
+  expect(document.activeElement).toBe(email);
+  // Sideways the caret moves: the focus stays.
+  await press('ArrowRight');
+  expect(document.activeElement).toBe(email);
+});
+
+test('sideways the control in line goes first: from the search button, Left reaches the menu button, not the list below', async () => {
+  await render(<Host />);
+  const menu = control('button', [25, 20, 96, 32]);
+  const search = control('button', [844, 20, 96, 32]);
+  control('button', [24, 91, 821, 59]);
+  search.focus();
+  await press('ArrowLeft');
+  expect(document.activeElement).toBe(menu);
+});
+
+test('the control the arrows reach is scrolled wholly into view', async () => {
+  await render(<Host />);
+  const tile = control('button', [24, 400, 255, 60]);
+  const next = control('button', [838, 400, 255, 60]);
+  next.scrollIntoView = jest.fn();
+  tile.focus();
+  await press('ArrowRight');
+  expect(document.activeElement).toBe(next);
+  expect(next.scrollIntoView).toHaveBeenCalledWith({ block: 'nearest', inline: 'nearest' });
+});

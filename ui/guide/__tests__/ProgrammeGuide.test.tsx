@@ -4,7 +4,6 @@ import { streamGuide } from '@net/requests';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 import { hostsOfType } from '@test/hostElements';
-import { ColorConst } from '@ui/theme';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -57,7 +56,7 @@ describe('ProgrammeGuide', () => {
     expect(hostsOfType('Image').map((i) => i.props.source.uri)).toEqual(['http://i/News.png', 'http://i/Sport.png']);
   });
 
-  it('stops the D-pad on each card, ringed in the theme colour while it is there', async () => {
+  it('stops the D-pad on each card, ringed while it is there', async () => {
     streamGuideMock.mockImplementation(answering(async () => guide('News', 'Sport')));
     await render(<ProgrammeGuide epgLink="http://guide/a.xml" />);
     await guideEvents.readOver();
@@ -67,7 +66,7 @@ describe('ProgrammeGuide', () => {
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     await fireEvent(card, 'focus');
-    expect(outline()).toBe(ColorConst.themeColor);
+    expect(outline()).toBe('#FFFFFF');
     await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });

@@ -13,7 +13,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('each switch shows the name for three seconds from that switch, and TalkBack says it', async () => {
+test('each switch shows the name for three seconds from that switch, in a live region TalkBack reads once', async () => {
   const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   const { rerender } = await render(<ChannelBanner zapped={null} />);
   expect(screen.queryByTestId('channel-banner')).toBeNull();
@@ -26,5 +26,6 @@ test('each switch shows the name for three seconds from that switch, and TalkBac
   expect(screen.getByText('Sport One')).toBeTruthy();
   await wait(BANNER_MS - 2000);
   expect(screen.queryByTestId('channel-banner')).toBeNull();
-  expect(said.mock.calls).toEqual([['Tessa News'], ['Sport One']]);
+  // The live region reads each name: an announcement besides would have it said twice.
+  expect(said).not.toHaveBeenCalled();
 });

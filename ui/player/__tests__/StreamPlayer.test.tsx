@@ -145,6 +145,21 @@ describe('StreamPlayer failure', () => {
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
   });
 
+  test('in full screen the picture may be seen whole; the choice holds for the next player while the app runs', async () => {
+    const first = await render(<StreamPlayer data={channel()} changeHeight={jest.fn()} />);
+    expect(screen.queryByLabelText('Fit the whole picture')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await fireEvent.press(screen.getByLabelText('Fit the whole picture'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+    await first.unmount();
+
+    await render(<StreamPlayer data={channel({ id: 9 })} changeHeight={jest.fn()} />);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+    await fireEvent.press(screen.getByLabelText('Fill the screen'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('cover');
+  });
+
   test('a radio stream that plays is never failed by the time-out, keeps the screen awake and keeps its poster', async () => {
     jest.useFakeTimers();
     try {
@@ -269,7 +284,8 @@ describe('StreamPlayer on the Android player', () => {
       player.emit('timeUpdate', { currentTime: 30 });
     });
     const seek = screen.getByLabelText('Seek');
-    expect(seek.props.accessibilityValue?.max).toBeUndefined();
+    // Heard as "Live", drawn full, never as a position in the window.
+    expect(seek.props.accessibilityValue).toEqual({ min: 0, max: 1, now: 1, text: 'Live' });
     await fireEvent(seek, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(player.currentTime).toBe(30);
   });
@@ -335,6 +351,21 @@ describe('StreamPlayer full screen and back', () => {
     expect(changeHeight.mock.invocationCallOrder[1]).toBeLessThan((ScreenOrientation.unlockAsync as jest.Mock).mock.invocationCallOrder[0]);
     expect(screen.getByLabelText('Enter full screen')).toBeTruthy();
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+  });
+
+  test('in full screen the picture may be seen whole; the choice holds for the next player while the app runs', async () => {
+    const first = await render(<StreamPlayer data={channel()} changeHeight={jest.fn()} />);
+    expect(screen.queryByLabelText('Fit the whole picture')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await fireEvent.press(screen.getByLabelText('Fit the whole picture'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+    await first.unmount();
+
+    await render(<StreamPlayer data={channel({ id: 9 })} changeHeight={jest.fn()} />);
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
+    await fireEvent.press(screen.getByLabelText('Fill the screen'));
+    expect(screen.getByTestId('video-surface').props.contentFit).toBe('cover');
   });
 
   test.each([

@@ -68,4 +68,25 @@ describe('StreamPlayer channel keys on Android', () => {
     await key('down');
     expect(onChannelStep).toHaveBeenCalledTimes(3);
   });
+
+  test('entered with the remote, full screen hides its controls though the focus is on them; the stand-in takes it, and up and down step', async () => {
+    jest.spyOn(require('react-native'), 'findNodeHandle', 'get').mockReturnValue(() => 42);
+    const onChannelStep = jest.fn();
+    await playing(onChannelStep);
+    await fireEvent(screen.getByLabelText('Enter full screen'), 'focus');
+    await fireEvent.press(screen.getByLabelText('Enter full screen'));
+    await fireEvent(screen.getByLabelText('Leave full screen'), 'focus');
+    await wait(3100);
+    expect(overlayShown()).toBe(false);
+    expect(screen.getByLabelText('Show player controls').props.hasTVPreferredFocus).toBe(true);
+    await key('down');
+    expect(onChannelStep.mock.calls).toEqual([[1]]);
+  });
+
+  test('out of full screen the controls stay up while the focus is on them', async () => {
+    await playing(jest.fn());
+    await fireEvent(screen.getByLabelText('Enter full screen'), 'focus');
+    await wait(3100);
+    expect(overlayShown()).toBe(true);
+  });
 });

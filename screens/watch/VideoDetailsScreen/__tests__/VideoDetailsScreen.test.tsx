@@ -147,7 +147,9 @@ describe('creation', () => {
     expect(player().data).toEqual({});
   });
 
-  test('full screen hides the header bar; leaving it restores a 200-high area; the status bar stays hidden', async () => {
+  test('full screen hides the header bar and the navigation bar; leaving it restores a 200-high area and the navigation bar; the status bar stays hidden', async () => {
+    const navigationBar = require('expo-navigation-bar') as { setVisibilityAsync: jest.Mock };
+    navigationBar.setVisibilityAsync.mockClear();
     const record = channel({ id: 7 });
     statusBar.setStatusBarHidden.mockClear();
     await open(record, { state: live([record]) });
@@ -159,7 +161,9 @@ describe('creation', () => {
     await act(() => player().changeHeight(800, true));
     expect(screen.queryByTestId('header-bar')).toBeNull();
     expect(area().props.style).toEqual({ height: 800 });
+    expect(navigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('hidden');
     await act(() => player().changeHeight(200, false));
+    expect(navigationBar.setVisibilityAsync).toHaveBeenLastCalledWith('visible');
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     expect(area().props.style).toEqual({ height: 200 });
     expect(statusBar.setStatusBarHidden.mock.calls).toEqual([

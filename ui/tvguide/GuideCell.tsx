@@ -1,0 +1,79 @@
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { colors, pick } from '../theme';
+import { TIMES_MIN_WIDTH } from './gridGeometry';
+
+export type GuideCellProps = {
+  left: number;
+  width: number;
+  title: string;
+  /** The times shown when the cell has room ("19:00–20:30"). */
+  times?: string;
+  /** What a screen reader hears: channel, title, day and times. */
+  label: string;
+  onAir?: boolean;
+  focused: boolean;
+  /** A new value, while the cell is the focused one, offers it the real focus through `takeFocus`. */
+  focusRequest: number;
+  takeFocus(cell: HostInstance | null): void;
+  /** How far the cell's text moves right so that it starts where the view does. */
+  shift?: number;
+  muted?: boolean;
+  onPress(): void;
+  onFocus(): void;
+};
+
+/** One cell of the guide: a programme, or a row's notice ("No guide for this channel"). */
+export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
+  const { left, width, title, times, label, onAir, focused, focusRequest, takeFocus, shift = 0, muted } = props;
+  const self = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (focused) takeFocus(self.current);
+  }, [focused, focusRequest, takeFocus]);
+  const room = width - shift;
+  return (
+    <Pressable
+      ref={self}
+      style={[styles.cell, { left, width }, onAir && styles.onAir, focused && styles.focused]}
+      onPress={props.onPress}
+      onFocus={props.onFocus}
+      // Only the focused cell is a stop of Tab: the arrows move between the others.
+      tabIndex={focused ? 0 : -1}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+    >
+      <View style={[styles.inner, { marginLeft: shift }]}>
+        <Text style={[styles.title, muted && styles.muted, focused && styles.focusedText]} numberOfLines={1}>
+          {title}
+        </Text>
+        {times && room >= TIMES_MIN_WIDTH ? (
+          <Text style={[styles.times, focused && styles.focusedText]} numberOfLines={1}>
+            {times}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    position: 'absolute',
+    top: 2,
+    bottom: 2,
+    backgroundColor: colors.guideCell,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.guideLine,
+    borderRadius: 3,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  onAir: { backgroundColor: colors.guideOnAir, borderLeftWidth: 4, borderLeftColor: colors.accent },
+  focused: { backgroundColor: colors.guideFocused, borderLeftColor: colors.accent },
+  inner: { paddingHorizontal: 8 },
+  title: { color: colors.text, fontWeight: 'bold', fontSize: pick(16, 14) },
+  muted: { fontWeight: 'normal', fontStyle: 'italic' },
+  times: { color: colors.text, fontSize: pick(14, 12), marginTop: 2 },
+  focusedText: { color: colors.textOnLight },
+});

@@ -1,0 +1,9 @@
+import type { HostInstance } from 'react-native';
+
+/**
+ * Gives the keyboard's focus to a cell the keys moved to. The grid places its cells itself: the
+ * browser must not scroll the clipped rows to the cell as well.
+ */
+export function focusCell(cell: HostInstance | null): void {
+  (cell as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+}

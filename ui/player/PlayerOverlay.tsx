@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import { touchArea } from '@ui/touchArea';
+import { OnAirInfo, type OnAir } from './OnAirInfo';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -36,6 +37,8 @@ export type PlayerOverlayProps = {
   tracksOpen?: boolean;
   onToggleTracks?(): void;
   onSelectTrack?(kind: TrackKind, id: string | null): void;
+  /** The programme on air and the next one, from the channel's guide. */
+  onAir?: OnAir;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -105,6 +108,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           <PlayerIcon name={fullScreen ? 'leaveFullScreen' : 'enterFullScreen'} size={22} />
         </Pressable>
       </View>
+      {props.onAir ? <OnAirInfo onAir={props.onAir} /> : null}
       <View style={styles.middle} pointerEvents="box-none">
         {disablePlayPause ? null : (
           <Pressable

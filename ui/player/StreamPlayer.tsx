@@ -13,6 +13,7 @@ import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
 import { NO_TRACKS, offersTrackChoice, type StreamTracks } from './tracks';
+import type { OnAir } from './OnAirInfo';
 import type { ChannelStep, PlaybackTime, PlayerKey, VideoSurfaceHandle, WhenLeft } from './types';
 import { useChannelKeys } from './useChannelKeys';
 import { useKeys } from './useKeys';
@@ -36,6 +37,10 @@ export type StreamPlayerProps = {
    * up and down keys in full screen with the controls hidden, and a vertical swipe in full screen.
    */
   onChannelStep?: (step: ChannelStep) => void;
+  /** A moment (epoch ms) to play the catch-up stream from: a guide programme's start. Only while `catchup_url` plays. */
+  startAt?: number;
+  /** The programme on air and the next one, shown on the controls while they show. */
+  onAir?: OnAir;
 };
 
 /** How long the controls stay up after the last touch while the stream plays. */
@@ -242,6 +247,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       onBack={onBackControl}
       onFocusInside={setFocusInside}
       focusFirst={focusFirst}
+      onAir={props.onAir}
       onToggleFullScreen={() => {
         touched();
         if (fullScreen) leaveFullScreen(changeHeight);
@@ -303,6 +309,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         trackChoice={props.trackChoice}
         onTracks={onTracks}
         whenLeft={props.whenLeft}
+        startAt={address !== null && address === data?.catchup_url ? props.startAt : undefined}
       />
       {!report.picture && data?.channel_image ? (
         <Image

@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoSurfaceProps } from './types';
 import { useNowPlaying } from './useNowPlaying';
 import { useExpoVideoTracks } from './useExpoVideoTracks';
+import { usePlayerStartAt } from './usePlayerStartAt';
 
 /**
  * Android opens the small window by itself from 12 (API 31) on. Before that, expo-video would keep
@@ -27,6 +28,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onPictureInPictureChange,
     onTracks,
     whenLeft,
+    startAt,
   } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
   // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
@@ -44,6 +46,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
 
   const metadata = useNowPlaying(player, whenLeft);
   const selectTrack = useExpoVideoTracks(player, onTracks);
+  usePlayerStartAt(player, source, startAt, attempt);
 
   // What the current load has shown of itself: readiness without a picture is reported once; a
   // first frame counts only once the player has taken the new source (one of the previous

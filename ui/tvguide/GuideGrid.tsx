@@ -14,7 +14,7 @@ import type { GuideProgramme } from '@net/guide/GuideProgramme';
 import type { Channel } from '@net/records';
 import { listKey } from '../listKey';
 import { colors, layout, pick } from '../theme';
-import { focusCell } from './focusCell';
+import { focusCell, nothingFocused } from './focusCell';
 import { CHANNEL_WIDTH, msOf, pxOf, ROW_HEIGHT } from './gridGeometry';
 import { cellAt, clampViewStart, moveFocus, viewStartFor, type GridCell, type GridFocus, type GridKey, type TimeRange } from './gridMoves';
 import { GuideBarButton } from './GuideBarButton';
@@ -62,11 +62,12 @@ export function GuideGrid(props: GuideGridProps) {
   const [focus, setFocus] = useState<GridFocus>({ row: 0, at: now });
   const [focusRequest, setFocusRequest] = useState(1);
   const list = useRef<FlatList<Channel>>(null);
-  // The focused cell takes the real focus only when the keys moved it there (and once at the
-  // start), not when the bar's buttons or a scroll draw it anew.
-  const focusWanted = useRef(true);
+  // The focused cell takes the real focus when the keys moved it there, or when nothing has it
+  // (the screen just opened, the cell that had it was drawn anew), not when the bar's buttons or
+  // a scroll draw it anew.
+  const focusWanted = useRef(false);
   const takeFocus = useCallback((cell: HostInstance | null) => {
-    if (!focusWanted.current || cell === null) return;
+    if (cell === null || !(focusWanted.current || nothingFocused())) return;
     focusWanted.current = false;
     focusCell(cell);
   }, []);

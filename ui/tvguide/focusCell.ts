@@ -4,3 +4,8 @@ import type { HostInstance } from 'react-native';
 export function focusCell(cell: HostInstance | null): void {
   cell?.focus();
 }
+
+/** Whether no control holds the focus (Android's D-pad always has one once it is used). */
+export function nothingFocused(): boolean {
+  return false;
+}

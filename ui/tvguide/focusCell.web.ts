@@ -7,3 +7,9 @@ import type { HostInstance } from 'react-native';
 export function focusCell(cell: HostInstance | null): void {
   (cell as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
 }
+
+/** Whether no control holds the focus: the page just opened, or the focused control was taken away. */
+export function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}

@@ -15,7 +15,7 @@ import { GuideGrid } from '@ui/tvguide/GuideGrid';
 import { ProgrammeDetails, type ProgrammeAction } from '@ui/tvguide/ProgrammeDetails';
 import { guideChoice } from './programmeActions';
 import { guideRange } from './guideRange';
-import { useNow } from './useNow';
+import { useNow } from '@ui/tvguide/useNow';
 
 type Shown = { channel: Channel; programme: GuideProgramme; at: number };
 

@@ -4,6 +4,7 @@ import { ChannelBanner, type Zapped } from '@ui/player/ChannelBanner';
 import type { ChannelStep } from '@ui/player/types';
 import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 import { neighbour } from './neighbour';
+import { useOnAir } from './useOnAir';
 
 type Lock = {
   asksPin(record: PlayableRecord): boolean;
@@ -48,9 +49,10 @@ export function useChannelZap(list: readonly PlayableRecord[], watched: Playable
     [asking, list, asksPin, arrive],
   );
 
+  const onAir = useOnAir(zapped?.record);
   const view = (
     <>
-      <ChannelBanner zapped={zapped} />
+      <ChannelBanner zapped={zapped} onAir={onAir} />
       <LockedContentDialog
         visible={asking !== null}
         alertTitle="Corvalo"

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { scheduleSlice } from '../net/guide/scheduleSlice';
 import { readGuideSliced } from './lib/readGuideSliced';
 import { readGuideStream } from '../net/guide/readGuideStream';
+import { readGuideStream as readGuideStreamBefore } from './lib/before/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
 import { GuideInflater, loadInflating } from '../net/guide/GuideInflater';
@@ -100,6 +101,14 @@ const streamedModes: Record<string, string> = {
 };
 const STREAMED_RUNS = ROUNDS;
 
+// The strip's path before the reader learnt times and channels and the strip's budget of card
+// costs, and now; many rounds in turns, as the difference sought is a few per cent.
+const stripModes: Record<string, string> = {
+  stripBefore: "the strip's sliced read before (the reader without times or channels, a count of cards)",
+  streamed: "the strip's sliced read now (the reader that can also read times and channels, card costs counted)",
+};
+const STRIP_ROUNDS = Number(process.env.GUIDE_STRIP_ROUNDS ?? 9);
+
 // The app's download path (`transferGuide` over a body read on demand, then `readGuideStream`)
 // with the file's bytes in pieces of 64 KB and of 64 bytes (a slow network's), no limits.
 const pieceModes: Record<string, { label: string; size: number }> = {
@@ -157,7 +166,7 @@ function child(mode: string): void {
     void pieceChild(mode);
     return;
   }
-  if (mode in streamedModes) {
+  if (mode in streamedModes || mode in stripModes) {
     void streamedChild(mode);
     return;
   }
@@ -299,15 +308,19 @@ async function streamedChild(mode: string): Promise<void> {
           if (firstMs < 0) firstMs = performance.now() - start;
         }),
       );
-      const read = readGuideStream(gather.add, {
-        // The whole file is read: the reader's speed is measured here, not the limits.
-        cardBytes: Infinity,
+      const options = {
         schedule: blocks.timed,
         onDone: () => {
           gather.flush();
           setTimeout(resolve, 0);
         },
-      });
+      };
+      // The whole file is read: the reader's speed is measured here, not the limits (a budget
+      // never reached, so what the strip counts is counted).
+      const read =
+        mode === 'stripBefore'
+          ? readGuideStreamBefore(gather.add, { ...options, maxCards: Infinity })
+          : readGuideStream(gather.add, { ...options, cardBytes: Number.MAX_SAFE_INTEGER });
       void pieces(read.push, mode === 'streamedGzip' ? GZ_FILE : FILE, blocks.blocks).then(() => read.end());
     });
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
@@ -492,13 +505,44 @@ function report(key: string, lines: string[]): void {
   );
 }
 
+// The strip's path before and after, in turns: medians of many rounds.
+function stripReport(key: string, lines: string[]): void {
+  const guide = GUIDES[key];
+  const size = makeGuideFile(guide.path, BYTES, guide.shape);
+  const r = runInTurns(Object.keys(stripModes), key, STRIP_ROUNDS);
+  const [before, now] = [r.stripBefore, r.streamed];
+  lines.push(`## The strip's path before and after the timed reader: ${guide.label}`);
+  lines.push('');
+  lines.push(
+    `The file of ${(size / MB).toFixed(1)} MB in 64 KB pieces as above, read whole by the strip's sliced path; each run a process of its own, ` +
+      `the two in turns, ${STRIP_ROUNDS} rounds.`,
+  );
+  lines.push('');
+  lines.push('| contender | cards | time, best / median | MB/s (median) |');
+  lines.push('|---|---:|---:|---:|');
+  for (const [mode, label] of Object.entries(stripModes))
+    lines.push(`| ${label} | ${r[mode].cards.toLocaleString('en')} | ${minMed(r[mode])} | ${(size / MB / ((r[mode].medianMs ?? r[mode].bestMs) / 1000)).toFixed(0)} |`);
+  lines.push('');
+  lines.push(`- Now against before: **${ratios(now, before)}** the time (goal: medians ≤ 1.03×).`);
+}
+
 function main(): void {
   const lines: string[] = [];
+  if (process.env.GUIDE_BENCH_PART === 'strip') {
+    for (const key of (process.env.GUIDE_BENCH_FILES ?? 'cyrillic,latin').split(',')) {
+      if (lines.length) lines.push('');
+      stripReport(key, lines);
+    }
+    process.stdout.write(lines.join('\n') + '\n');
+    return;
+  }
   // GUIDE_BENCH_FILES=latin runs one of the two.
   const keys = (process.env.GUIDE_BENCH_FILES ?? 'cyrillic,latin').split(',');
   for (const key of keys) {
     if (lines.length) lines.push('');
     report(key, lines);
+    lines.push('');
+    stripReport(key, lines);
   }
   process.stdout.write(lines.join('\n') + '\n');
 }

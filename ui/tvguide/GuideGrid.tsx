@@ -35,6 +35,8 @@ export type GuideGridProps = {
   /** Enter or a tap on a programme; `programme` is null on a locked row. */
   onOpen(channel: Channel, programme: GuideProgramme | null): void;
   onRefresh?(): void;
+  /** The keys are not the grid's (a dialog is open over it). */
+  keysOff?: boolean;
 };
 
 /** The cells of this much time beyond the view on either side are drawn ahead; they change only at each step. */
@@ -119,7 +121,7 @@ export function GuideGrid(props: GuideGridProps) {
     (ms: number) => setWantedStart((start) => clampViewStart(start, span, range) + ms),
     [span, range, setWantedStart],
   );
-  const { attach } = useGridKeys(onKey, (px) => moveBy(msOf(px)));
+  const { attach } = useGridKeys(onKey, (px) => moveBy(msOf(px)), !props.keysOff);
 
   // A drag that goes more sideways than up or down moves through time; the list keeps the rest.
   const pan = useMemo(() => {

@@ -82,6 +82,7 @@ export function TvGuideScreen({ navigation }: MainScreenProps<'TvGuide'>) {
           range={range}
           onOpen={onOpen}
           onRefresh={refreshGuides}
+          keysOff={shown !== null || pinThen !== null}
         />
       </View>
       <ProgrammeDetails

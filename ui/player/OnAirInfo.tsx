@@ -20,6 +20,7 @@ export function OnAirInfo({ onAir, compact }: { onAir: OnAir; compact?: boolean 
           </Text>
           <View
             style={styles.track}
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={`${now.title}, ${Math.round(done * 100)}% shown`}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}

@@ -51,6 +51,7 @@ function attach(
   attached: () => void,
   withHls: (player: HlsInHand | null) => void,
   trackChoice: boolean,
+  seeksInWindow: boolean,
 ): () => void {
   const giveSrc = () => {
     video.src = source;
@@ -91,11 +92,13 @@ function attach(
     );
   // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE
   // through hls.js, which is fetched only then: most browsers that play HLS never load it.
-  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && (!trackChoice || listsAudioTracks(video)))) {
+  // Chromium's own HLS gives a live window no seekable range: a stream played from a moment of
+  // its window goes through hls.js.
+  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && !seeksInWindow && (!trackChoice || listsAudioTracks(video)))) {
     giveSrc();
     return detachSrc;
   }
-  if (video.canPlayType(HLS_TYPE) === '') viaHls();
+  if (video.canPlayType(HLS_TYPE) === '' || seeksInWindow) viaHls();
   else {
     // The browser's own HLS here lists no audio renditions (nor the playlist's subtitles): a
     // stream that offers a choice of them is played through hls.js, which lists both.
@@ -137,6 +140,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     startAt,
   } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
+  const seeksInWindow = startAt !== undefined;
   useMediaSession(videoRef, whenLeft);
   const [hls, setHls] = useState<HlsInHand | null>(null);
   const selectTrack = useWebTracks(videoRef, hls, source, onTracks);
@@ -188,12 +192,13 @@ export function VideoSurface(props: VideoSurfaceProps) {
         }),
       setHls,
       trackChoice === true,
+      seeksInWindow,
     );
     return () => {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange, onHeld, trackChoice]);
+  }, [source, attempt, onError, onPlayingChange, onHeld, trackChoice, seeksInWindow]);
 
   // React has no props for these two events of the element.
   useEffect(() => {

@@ -118,7 +118,7 @@ describe("a programme's details", () => {
     await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^[^,]+, ${title},`) }));
   };
 
-  test.each([
+  test.each<[string, string, string[], string | undefined]>([
     ['on air, with catch-up', 'News now', ['Watch', 'Watch from start'], undefined],
     ['on air, live only', 'Match', ['Watch'], undefined],
     ['past, within the catch-up hours', 'Morning news', ['Play'], undefined],

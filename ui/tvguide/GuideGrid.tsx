@@ -37,6 +37,8 @@ export type GuideGridProps = {
   onRefresh?(): void;
   /** The keys are not the grid's (a dialog is open over it). */
   keysOff?: boolean;
+  /** When this turns true (the side menu closed over the screen) the focused cell takes the focus if nothing has it. */
+  claimFocus?: boolean;
 };
 
 /** The cells of this much time beyond the view on either side are drawn ahead; they change only at each step. */
@@ -68,7 +70,9 @@ export function GuideGrid(props: GuideGridProps) {
   // (the screen just opened, the cell that had it was drawn anew), not when the bar's buttons or
   // a scroll draw it anew.
   const focusWanted = useRef(false);
+  const focusedCell = useRef<HostInstance | null>(null);
   const takeFocus = useCallback((cell: HostInstance | null) => {
+    focusedCell.current = cell;
     if (cell === null || !(focusWanted.current || nothingFocused())) return;
     focusWanted.current = false;
     focusCell(cell);
@@ -116,6 +120,10 @@ export function GuideGrid(props: GuideGridProps) {
     },
     [programmesOf, range, showRow, setWantedStart],
   );
+
+  useEffect(() => {
+    if (props.claimFocus && nothingFocused()) focusCell(focusedCell.current);
+  }, [props.claimFocus]);
 
   const moveBy = useCallback(
     (ms: number) => setWantedStart((start) => clampViewStart(start, span, range) + ms),

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import type { MainScreenProps } from '@app/routes';
 import type { GuideProgramme } from '@net/guide/GuideProgramme';
 import type { Channel, Id } from '@net/records';
@@ -31,6 +32,8 @@ export function TvGuideScreen({ navigation }: MainScreenProps<'TvGuide'>) {
   const lockOf = useAppSelector(selectParentalLock);
   const scheduleOf = useChannelSchedules(channels);
   const now = useNow(30_000);
+  // Opened from the side menu, the grid takes the focus once the menu has closed.
+  const menuClosed = useDrawerStatus() === 'closed';
   const [unlocked, setUnlocked] = useState(false);
   const [shown, setShown] = useState<Shown | null>(null);
   // What runs once the PIN dialog accepts: the rows' unlock, or an action of an adult channel.
@@ -83,6 +86,7 @@ export function TvGuideScreen({ navigation }: MainScreenProps<'TvGuide'>) {
           onOpen={onOpen}
           onRefresh={refreshGuides}
           keysOff={shown !== null || pinThen !== null}
+          claimFocus={menuClosed}
         />
       </View>
       <ProgrammeDetails

@@ -111,9 +111,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@net/*', '!@net/settings', '**/net/*', '!**/net/settings'],
+              group: ['@net/*', '!@net/settings', '!@net/log', '**/net/*', '!**/net/settings', '!**/net/log'],
               allowTypeImports: true,
-              message: 'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types and net/settings.',
+              message:
+                'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types, net/settings and net/log.',
             },
           ],
         },

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { logFailure } from '@net/log';
 import type { PlayableRecord } from '@net/records';
 import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
@@ -167,7 +168,11 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const watched = address !== null && !report.failed && (!report.ready || !report.held);
   useEffect(() => {
     if (!watched) return undefined;
-    const timer = setTimeout(onError, STALL_MS);
+    const timer = setTimeout(() => {
+      // Said apart from the surface's own failures, which log what the player reported.
+      logFailure(report.ready ? 'stream stalled: its clock stood still for 20 s' : 'stream stalled: nothing shown within 20 s');
+      onError();
+    }, STALL_MS);
     return () => clearTimeout(timer);
   }, [watched, playback, report.ready, report.time.currentTime, onError]);
 
@@ -306,7 +311,6 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
-        trackChoice={props.trackChoice}
         onTracks={onTracks}
         whenLeft={props.whenLeft}
         startAt={address !== null && address === data?.catchup_url ? props.startAt : undefined}

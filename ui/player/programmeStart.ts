@@ -18,24 +18,3 @@ export function positionOf(at: number, window: StreamWindow): number {
   const position = dateAtStart !== undefined && Number.isFinite(dateAtStart) ? start + (at - dateAtStart) / 1000 : end - (now - at) / 1000;
   return Math.min(Math.max(position, start), end);
 }
-
-/** The first `EXT-X-PROGRAM-DATE-TIME` of a media playlist (epoch ms), or undefined. */
-export function firstProgramDate(playlist: string): number | undefined {
-  const match = /^#EXT-X-PROGRAM-DATE-TIME:(.+)$/m.exec(playlist);
-  if (!match) return undefined;
-  const date = Date.parse(match[1].trim());
-  return Number.isFinite(date) ? date : undefined;
-}
-
-/** The address of a master playlist's first variant, if `playlist` is one. */
-export function firstVariant(playlist: string, address: string): string | undefined {
-  const lines = playlist.split(/\r?\n/);
-  const at = lines.findIndex((line) => line.startsWith('#EXT-X-STREAM-INF'));
-  const uri = at >= 0 ? lines.slice(at + 1).find((line) => line.trim() !== '' && !line.startsWith('#')) : undefined;
-  if (uri === undefined) return undefined;
-  try {
-    return new URL(uri.trim(), address).toString();
-  } catch {
-    return undefined;
-  }
-}

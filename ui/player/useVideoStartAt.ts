@@ -1,19 +1,13 @@
 import { useEffect, type RefObject } from 'react';
-import { firstProgramDate, firstVariant, positionOf } from './programmeStart';
+import { positionOf } from './programmeStart';
 import type { HlsInHand } from './useWebTracks';
 
 type Fragment = { start: number; programDateTime?: number | null };
 
-/** The media playlist's first program date-time, read by the page (the browser's own HLS tells none). */
-async function playlistDate(address: string): Promise<number | undefined> {
-  try {
-    let text = await (await fetch(address)).text();
-    const variant = firstVariant(text, address);
-    if (variant !== undefined) text = await (await fetch(variant)).text();
-    return firstProgramDate(text);
-  } catch {
-    return undefined;
-  }
+// The wall-clock time at `start` where the browser's own HLS maps the program date-time (Safari).
+function elementDate(video: HTMLVideoElement, start: number): number | undefined {
+  const date = (video as unknown as { getStartDate?: () => Date }).getStartDate?.()?.getTime();
+  return date !== undefined && Number.isFinite(date) ? date + start * 1000 : undefined;
 }
 
 // The wall-clock time at `start` as hls.js mapped it from the playlist, if it did.
@@ -32,7 +26,7 @@ function moveTo(video: HTMLVideoElement, seconds: number): void {
 
 /**
  * Once the stream of `source` can seek, moves it to the moment `startAt` (epoch ms): by the
- * playlist's program date-time (as hls.js mapped it, else as the page reads the playlist), else by
+ * playlist's program date-time (as hls.js, or the browser's own HLS, mapped it), else by
  * the distance from the live edge. Once per source; nothing without `startAt`.
  */
 export function useVideoStartAt(
@@ -46,21 +40,18 @@ export function useVideoStartAt(
     const element = video.current;
     if (!element || source === null || startAt === undefined) return undefined;
     let done = false;
-    let cancelled = false;
-    const seek = async () => {
+    const seek = () => {
       if (done || element.seekable.length === 0) return;
       done = true;
       const start = element.seekable.start(0);
       const end = element.seekable.end(element.seekable.length - 1);
-      const dateAtStart = hlsDate(hls, start) ?? (hls ? undefined : await playlistDate(source));
-      if (cancelled) return;
+      const dateAtStart = hlsDate(hls, start) ?? elementDate(element, start);
       moveTo(element, positionOf(startAt, { start, end, dateAtStart, now: Date.now() }));
     };
     const events = ['loadedmetadata', 'durationchange', 'progress'] as const;
     events.forEach((name) => element.addEventListener(name, seek));
-    void seek();
+    seek();
     return () => {
-      cancelled = true;
       events.forEach((name) => element.removeEventListener(name, seek));
     };
   }, [video, source, hls, startAt, attempt]);

@@ -16,6 +16,8 @@ const SIZES = [
   { width: 960, height: 540 },
 ] as const;
 
+/** A cell's title, from its name (channel, title and times, day). */
+const titleOf = (name: string) => name.split(', ')[1].replace(/ \d\d:\d\d–\d\d:\d\d$/, '');
 const focusedLabel = async (page: Page) => (await focused(page)).label;
 const onAirCell = (page: Page, channel: string) => page.getByRole('button', { name: new RegExp(`^${channel}, .*, on air$`) });
 
@@ -26,11 +28,11 @@ async function openGuide(page: Page): Promise<void> {
   await onAirCell(page, 'Tessa News').waitFor();
 }
 
-/** The moment (epoch ms) of a cell's start, from its spoken times ("Sun 3 Jan, 15:00 to 18:00"), on the page's clock. */
+/** The moment (epoch ms) of a cell's start, from its name ("Chamber Live, Afternoon Desk 15:00–18:00, Sun 3 Jan"), on the page's clock. */
 function startOf(page: Page, label: string): Promise<number> {
   return page.evaluate((text) => {
-    const [, hh, mm] = /, (\d\d):(\d\d) to \d\d:\d\d/.exec(text)!;
-    const day = /, (\w{3}) (\d+) (\w{3}),/.exec(text)!;
+    const [, hh, mm] = / (\d\d):(\d\d)–\d\d:\d\d, /.exec(text)!;
+    const day = /, (\w{3}) (\d+) (\w{3})$/.exec(text)!;
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const now = new Date();
     const at = new Date(now.getFullYear(), months.indexOf(day[3]), Number(day[2]), Number(hh), Number(mm));
@@ -67,7 +69,7 @@ for (const size of SIZES) {
         assert.match(next, /^Tessa News, /);
         assert.notEqual(next, label);
         await page.keyboard.press('Enter');
-        const title = next.split(', ')[1];
+        const title = titleOf(next);
         const dialog = page.getByRole('dialog', { name: title });
         await dialog.waitFor();
         await dialog.getByText(/^\w{3} \d+ \w{3}, \d\d:\d\d–\d\d:\d\d$/).waitFor();
@@ -99,11 +101,11 @@ test('960×540, keys only: "Play" on a past programme lands within one segment o
     await pressUntil(page, 'ArrowDown', (f) => f.label.startsWith('Chamber Live, '), 'Chamber Live');
     await page.keyboard.press('ArrowLeft');
     const past = await focusedLabel(page);
-    assert.match(past, /^Chamber Live, [^,]+, \w{3} \d+ \w{3}, \d\d:\d\d to \d\d:\d\d$/, `a past programme, not ${past}`);
+    assert.match(past, /^Chamber Live, .+ \d\d:\d\d–\d\d:\d\d, \w{3} \d+ \w{3}$/, `a past programme, not ${past}`);
     const start = await startOf(page, past);
     assert.ok(start < Date.now(), `${past} is past`);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: past.split(', ')[1] }).waitFor();
+    await page.getByRole('dialog', { name: titleOf(past) }).waitFor();
     await pressUntil(page, 'Tab', (f) => f.label === 'Play', 'Play', 10);
     const pressed = Date.now();
     await page.keyboard.press('Enter');

@@ -5,7 +5,7 @@ import { colors, pick } from '../theme';
 import { GuideCell } from './GuideCell';
 import { CHANNEL_WIDTH, pxOf, ROW_HEIGHT, shownBetween } from './gridGeometry';
 import { cellAt, type GridCell, type TimeRange } from './gridMoves';
-import { spanOf, spokenTimes } from './guideTime';
+import { cellName, spanOf } from './guideTime';
 import type { RowSchedule } from './RowSchedule';
 
 const lockIcon = require('../../assets/imgs/lock.png');
@@ -82,7 +82,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
           width={width}
           title={p.title}
           times={spanOf(p)}
-          label={`${name}, ${p.title}, ${spokenTimes(p)}${p.start <= now && now < p.stop ? ', on air' : ''}`}
+          label={`${cellName(name, p.title, p)}${p.start <= now && now < p.stop ? ', on air' : ''}`}
           onAir={p.start <= now && now < p.stop}
           focused={isFocused}
           focusRequest={isFocused ? focusRequest : 0}
@@ -128,7 +128,7 @@ function gapCell(
       left={pxOf(cell.start - origin)}
       width={Math.max(pxOf(cell.stop - cell.start), 2)}
       title="No programme"
-      label={`${name}, No programme, ${spokenTimes(programme)}`}
+      label={cellName(name, 'No programme', programme)}
       focused
       focusRequest={focusRequest}
       takeFocus={takeFocus}

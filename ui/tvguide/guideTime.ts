@@ -38,7 +38,10 @@ export function spanOf(programme: { start: number; stop: number }): string {
   return `${clockOf(programme.start)}–${clockOf(programme.stop)}`;
 }
 
-/** What a screen reader hears for a programme's day and times: "Mon 4 Jan, 19:00 to 20:30". */
-export function spokenTimes(programme: { start: number; stop: number }): string {
-  return `${dayOf(programme.start)}, ${clockOf(programme.start)} to ${clockOf(programme.stop)}`;
+/**
+ * What a screen reader hears for a cell: the channel, then the title and times as the cell shows
+ * them (so the name holds the text in view), then the day: "Tessa News, News at Six 18:00–19:00, Mon 4 Jan".
+ */
+export function cellName(channel: string, title: string, programme: { start: number; stop: number }): string {
+  return `${channel}, ${title} ${spanOf(programme)}, ${dayOf(programme.start)}`;
 }

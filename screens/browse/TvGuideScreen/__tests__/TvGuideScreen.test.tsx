@@ -77,7 +77,7 @@ const cells = () => within(screen.getByTestId('tv-guide-grid')).getAllByRole('bu
 const focusedCell = () => cells().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel as string;
 const key = (eventType: string) => act(() => DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction: 0 }));
 const spoken = (channel: string, title: string, from: number, to: number) =>
-  `${channel}, ${title}, ${dayOf(NOW + from)}, ${clockOf(NOW + from)} to ${clockOf(NOW + to)}`;
+  `${channel}, ${title} ${clockOf(NOW + from)}–${clockOf(NOW + to)}, ${dayOf(NOW + from)}`;
 
 describe('the TV guide grid', () => {
   test('opens at the present with the programme on air focused and marked; one request for the shared file', async () => {
@@ -115,7 +115,7 @@ describe('the TV guide grid', () => {
 
 describe("a programme's details", () => {
   const open = async (title: string) => {
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^[^,]+, ${title},`) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^[^,]+, ${title} \\d`) }));
   };
 
   test.each<[string, string, string[], string | undefined]>([
@@ -185,7 +185,7 @@ describe('adult rows', () => {
     await enterPin('4321');
     await waitFor(() => expect(screen.getByText('Night talk')).toBeTruthy());
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Late Show, Night talk,/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Late Show, Night talk / }));
     await fireEvent.press(screen.getByRole('button', { name: 'Watch' }));
     expect(screen.getByText('This is locked content. Do you want to access this?.')).toBeTruthy();
     expect(navigatedTo).toEqual([]);

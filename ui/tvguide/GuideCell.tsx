@@ -4,6 +4,10 @@ import { colors, pick } from '../theme';
 import { TIMES_MIN_WIDTH } from './gridGeometry';
 
 export type GuideCellProps = {
+  /** The cell's row and its start: what the grid's press and focus handlers are told. */
+  row: number;
+  start: number;
+  stop: number;
   left: number;
   width: number;
   title: string;
@@ -16,38 +20,36 @@ export type GuideCellProps = {
   /** A new value, while the cell is the focused one, offers it the real focus through `takeFocus`. */
   focusRequest: number;
   takeFocus(cell: HostInstance | null): void;
-  /** How far the cell's text moves right so that it starts where the view does. */
-  shift?: number;
   muted?: boolean;
-  onPress(): void;
-  onFocus(): void;
+  onPressCell(row: number, start: number): void;
+  onFocusCell(row: number, start: number, stop: number): void;
 };
 
 /** One cell of the guide: a programme, or a row's notice ("No guide for this channel"). */
 export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
-  const { left, width, title, times, label, onAir, focused, focusRequest, takeFocus, shift = 0, muted } = props;
+  const { row, start, stop, left, width, title, times, label, onAir, focused, focusRequest, takeFocus, muted, onPressCell, onFocusCell } =
+    props;
   const self = useRef<HostInstance>(null);
   useEffect(() => {
     if (focused) takeFocus(self.current);
   }, [focused, focusRequest, takeFocus]);
-  const room = width - shift;
   return (
     <Pressable
       ref={self}
       style={[styles.cell, { left, width }, onAir && styles.onAir, focused && styles.focused]}
-      onPress={props.onPress}
-      onFocus={props.onFocus}
+      onPress={() => onPressCell(row, start)}
+      onFocus={() => onFocusCell(row, start, stop)}
       // Only the focused cell is a stop of Tab: the arrows move between the others.
       tabIndex={focused ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
     >
-      <View style={[styles.inner, { marginLeft: shift }]}>
+      <View style={styles.inner}>
         <Text style={[styles.title, muted && styles.muted, focused && styles.focusedText]} numberOfLines={1}>
           {title}
         </Text>
-        {times && room >= TIMES_MIN_WIDTH ? (
+        {times && width >= TIMES_MIN_WIDTH ? (
           <Text style={[styles.times, focused && styles.focusedText]} numberOfLines={1}>
             {times}
           </Text>

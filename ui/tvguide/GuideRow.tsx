@@ -1,17 +1,20 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
-import type { GuideProgramme } from '@net/guide/GuideProgramme';
 import { colors, pick } from '../theme';
 import { GuideCell } from './GuideCell';
 import { CHANNEL_WIDTH, pxOf, ROW_HEIGHT, shownBetween } from './gridGeometry';
-import { cellAt, type GridCell, type TimeRange } from './gridMoves';
+import { cellAt, type TimeRange } from './gridMoves';
 import { cellName, spanOf } from './guideTime';
 import type { RowSchedule } from './RowSchedule';
+import { ShiftedTrack } from './ShiftedTrack';
+import type { TimeShift } from './useTimeShift';
 
 const lockIcon = require('../../assets/imgs/lock.png');
 
 /** The notice of a row without programmes to show. */
 export const NO_GUIDE = 'No guide for this channel';
+/** The start a row's notice cell reports: it stands for the whole row. */
+export const WHOLE_ROW = -1;
 
 export type GuideRowProps = {
   row: number;
@@ -23,15 +26,15 @@ export type GuideRowProps = {
   drawn: TimeRange;
   /** The grid's first moment: the left edge of the time axis. */
   origin: number;
-  /** Where the view starts on the time axis, in layout units from `origin`. */
-  offset: number;
+  /** The time axis's shift to the view's start (negative layout units), moved frame by frame without drawing the row anew. */
+  shift: TimeShift;
   now: number;
   /** The moment inside the focused cell when this row has the focus, else null. */
   focusAt: number | null;
   focusRequest: number;
   takeFocus(cell: HostInstance | null): void;
-  onPress(row: number, cell: GridCell | null): void;
-  onFocusAt(row: number, at: number): void;
+  onPressCell(row: number, start: number): void;
+  onFocusCell(row: number, start: number, stop: number): void;
 };
 
 function rowNotice(schedule: RowSchedule, locked: boolean): string | null {
@@ -42,60 +45,75 @@ function rowNotice(schedule: RowSchedule, locked: boolean): string | null {
 
 /** One channel's row: its logo and name at the left, its programmes along the time axis. */
 export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
-  const { row, name, logo, schedule, locked, drawn, origin, offset, now, focusAt, focusRequest, takeFocus, onPress, onFocusAt } = props;
+  const { row, name, logo, schedule, locked, drawn, origin, shift, now, focusAt, focusRequest, takeFocus, onPressCell, onFocusCell } =
+    props;
   const notice = rowNotice(schedule, locked);
-  const focused = focusAt !== null;
   const programmes = schedule.programmes;
+  const common = { row, focusRequest, takeFocus, onPressCell, onFocusCell };
 
-  let track: ReactNode = null;
+  let track;
   if (notice !== null) {
     // One cell over the row's whole width: the lock, or why nothing shows.
     track = (
       <View style={StyleSheet.absoluteFill}>
         <GuideCell
+          {...common}
+          start={WHOLE_ROW}
+          stop={WHOLE_ROW}
           left={0}
           width={10_000}
           title={notice}
           label={locked ? `${name}, locked, asks for the PIN` : `${name}, ${notice}`}
-          focused={focused}
-          focusRequest={focusRequest}
-          takeFocus={takeFocus}
+          focused={focusAt !== null}
           muted={!locked}
-          onPress={() => onPress(row, null)}
-          onFocus={() => onFocusAt(row, focusAt ?? now)}
         />
       </View>
     );
   } else {
     const [first, end] = shownBetween(programmes, drawn.from, drawn.to);
-    const focusedCell = focusAt !== null ? cellAt(programmes, focusAt) : null;
+    const focused = focusAt !== null ? cellAt(programmes, focusAt) : null;
     const cells = [];
     for (let i = first; i < end; i += 1) {
       const p = programmes[i];
-      const left = pxOf(p.start - origin);
-      const width = Math.max(pxOf(p.stop - p.start), 2);
-      const isFocused = focusedCell !== null && focusedCell.index === i;
+      const onAir = p.start <= now && now < p.stop;
       cells.push(
         <GuideCell
           key={p.start}
-          left={left}
-          width={width}
+          {...common}
+          start={p.start}
+          stop={p.stop}
+          left={pxOf(p.start - origin)}
+          width={Math.max(pxOf(p.stop - p.start), 2)}
           title={p.title}
           times={spanOf(p)}
-          label={`${cellName(name, p.title, p)}${p.start <= now && now < p.stop ? ', on air' : ''}`}
-          onAir={p.start <= now && now < p.stop}
-          focused={isFocused}
-          focusRequest={isFocused ? focusRequest : 0}
-          takeFocus={takeFocus}
-          shift={left < offset ? Math.min(offset - left, Math.max(width - 48, 0)) : 0}
-          onPress={() => onPress(row, cellAt(programmes, p.start))}
-          onFocus={() => onFocusAt(row, focusAt !== null && p.start <= focusAt && focusAt < p.stop ? focusAt : p.start)}
+          label={`${cellName(name, p.title, p)}${onAir ? ', on air' : ''}`}
+          onAir={onAir}
+          focused={focused !== null && focused.index === i}
+          focusRequest={focused !== null && focused.index === i ? focusRequest : 0}
         />,
       );
     }
-    if (focusedCell !== null && focusedCell.index < 0)
-      cells.push(gapCell(focusedCell, name, origin, focusRequest, takeFocus, () => onPress(row, focusedCell)));
-    track = <View style={[styles.track, { transform: [{ translateX: -offset }] }]}>{cells}</View>;
+    // The focused stretch of a gap between programmes: drawn only while it has the focus.
+    if (focused !== null && focused.index < 0)
+      cells.push(
+        <GuideCell
+          key={`gap-${focused.start}`}
+          {...common}
+          start={focused.start}
+          stop={focused.stop}
+          left={pxOf(focused.start - origin)}
+          width={Math.max(pxOf(focused.stop - focused.start), 2)}
+          title="No programme"
+          label={cellName(name, 'No programme', focused)}
+          focused
+          muted
+        />,
+      );
+    track = (
+      <ShiftedTrack shift={shift} style={styles.track}>
+        {cells}
+      </ShiftedTrack>
+    );
   }
 
   return (
@@ -111,33 +129,6 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
     </View>
   );
 });
-
-// The focused stretch of a gap between programmes: drawn only while it has the focus.
-function gapCell(
-  cell: GridCell,
-  name: string,
-  origin: number,
-  focusRequest: number,
-  takeFocus: (cell: HostInstance | null) => void,
-  onPress: () => void,
-) {
-  const programme: Pick<GuideProgramme, 'start' | 'stop'> = cell;
-  return (
-    <GuideCell
-      key={`gap-${cell.start}`}
-      left={pxOf(cell.start - origin)}
-      width={Math.max(pxOf(cell.stop - cell.start), 2)}
-      title="No programme"
-      label={cellName(name, 'No programme', programme)}
-      focused
-      focusRequest={focusRequest}
-      takeFocus={takeFocus}
-      muted
-      onPress={onPress}
-      onFocus={() => undefined}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.guideLine },

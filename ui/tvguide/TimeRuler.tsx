@@ -4,13 +4,15 @@ import { colors, pick } from '../theme';
 import { CHANNEL_WIDTH, pxOf } from './gridGeometry';
 import type { TimeRange } from './gridMoves';
 import { clockOf, dayOf, HALF_HOUR, startOfDay } from './guideTime';
+import { ShiftedTrack } from './ShiftedTrack';
+import type { TimeShift } from './useTimeShift';
 
 export const RULER_HEIGHT = pick(36, 30);
 
-type Props = { drawn: TimeRange; origin: number; offset: number; day: number };
+type Props = { drawn: TimeRange; origin: number; shift: TimeShift; day: number };
 
 /** The time axis above the rows: a mark every 30 minutes, the date at each midnight and at the left. */
-export const TimeRuler = memo(function TimeRuler({ drawn, origin, offset, day }: Props) {
+export const TimeRuler = memo(function TimeRuler({ drawn, origin, shift, day }: Props) {
   const marks = [];
   for (let at = Math.ceil(drawn.from / HALF_HOUR) * HALF_HOUR; at < drawn.to; at += HALF_HOUR) {
     const midnight = startOfDay(at) === at;
@@ -30,7 +32,9 @@ export const TimeRuler = memo(function TimeRuler({ drawn, origin, offset, day }:
         </Text>
       </View>
       <View style={styles.clip}>
-        <View style={[styles.track, { transform: [{ translateX: -offset }] }]}>{marks}</View>
+        <ShiftedTrack shift={shift} style={styles.track}>
+          {marks}
+        </ShiftedTrack>
       </View>
     </View>
   );

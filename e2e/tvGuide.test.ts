@@ -50,6 +50,12 @@ for (const size of SIZES) {
       const { page, consoleErrors, context } = await h.harness.newPage(size);
       try {
         await openGuide(page);
+        // Once the side menu has closed, the first row's programme on air takes the focus.
+        const onAirFocused = () => page.waitForFunction(() => /, on air$/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+        await onAirFocused();
+        // The other rows' guides arrive meanwhile: the focus stays.
+        await page.waitForTimeout(800);
+        await onAirFocused();
         const label = await focusedLabel(page);
         assert.match(label, /^Tessa News, .+, on air$/, 'the first row has the focus, on the programme on air');
         // The line of the present lies inside the time axis, right of the channel column.

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { logFailure } from '@net/log';
 import type { PlayableRecord } from '@net/records';
@@ -20,6 +20,7 @@ import { useChannelKeys } from './useChannelKeys';
 import { useKeys } from './useKeys';
 import { useSwipeStep } from './useSwipeStep';
 import { VideoSurface } from './VideoSurface';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type StreamPlayerProps = {
   data: PlayableRecord;
@@ -316,9 +317,9 @@ export function StreamPlayer(props: StreamPlayerProps) {
         startAt={address !== null && address === data?.catchup_url ? props.startAt : undefined}
       />
       {!report.picture && data?.channel_image ? (
-        <Image
+        <RemotePicture
           testID="player-poster"
-          source={{ uri: data.channel_image }}
+          uri={data.channel_image}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
           accessibilityIgnoresInvertColors

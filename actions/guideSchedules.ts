@@ -25,6 +25,12 @@ export const GUIDE_FRESH_MS = 6 * HOUR;
 const AHEAD = 7 * DAY;
 const MOST_BACK = 7 * DAY;
 
+// Guide files read at once: more would take the connections a host allows (streams and pictures
+// often come from the same host), and each read holds what it has read so far.
+const MOST_READS = 2;
+// What the guides no screen uses may keep besides, before the ones left longest ago are forgotten.
+const KEPT_UNUSED = GUIDE_BUDGET;
+
 const NONE: ChannelSchedule = { status: 'none', programmes: [] };
 const LOADING: ChannelSchedule = { status: 'loading', programmes: [] };
 const FAILED: ChannelSchedule = { status: 'failed', programmes: [] };
@@ -43,6 +49,8 @@ type Entry = {
   refresh: ReturnType<typeof setTimeout> | null;
   /** Each record name's schedule from `guide`, made once. */
   schedules: Map<string, ChannelSchedule>;
+  /** When the last screen let go of it. */
+  leftAt: number;
 };
 
 const entries = new Map<string, Entry>();
@@ -72,26 +80,80 @@ function tell(entry: Entry): void {
   entry.listeners.forEach((heard) => heard());
 }
 
+let reading = 0;
+const queue: (() => void)[] = [];
+
+// Waits for one of the reads allowed at once; settles with its release, or with null when
+// `signal` aborts first.
+function turn(signal: AbortSignal): Promise<(() => void) | null> {
+  return new Promise((resolve) => {
+    const go = () => {
+      signal.removeEventListener('abort', drop);
+      if (signal.aborted) return next();
+      reading++;
+      let released = false;
+      resolve(() => {
+        if (released) return;
+        released = true;
+        reading--;
+        next();
+      });
+    };
+    const drop = () => {
+      const at = queue.indexOf(go);
+      if (at !== -1) queue.splice(at, 1);
+      resolve(null);
+    };
+    signal.addEventListener('abort', drop, { once: true });
+    queue.push(go);
+    next();
+  });
+}
+
+function next(): void {
+  while (reading < MOST_READS && queue.length > 0) queue.shift()!();
+}
+
+// Forgets the guides no screen uses, those left longest ago first, while they keep more than
+// `KEPT_UNUSED` together.
+function forgetUnused(): void {
+  const unused = [...entries.values()].filter((e) => e.users === 0 && e.request === null && e.guide !== null);
+  let kept = unused.reduce((sum, e) => sum + e.guide!.cost, 0);
+  unused.sort((a, b) => a.leftAt - b.leftAt);
+  for (const e of unused) {
+    if (kept <= KEPT_UNUSED) break;
+    kept -= e.guide!.cost;
+    if (e.refresh !== null) clearTimeout(e.refresh);
+    entries.delete(e.url);
+  }
+}
+
 function start(entry: Entry): void {
   entry.request?.abort();
   const request = new AbortController();
   entry.request = request;
   if (entry.guide === null) entry.status = 'loading';
-  void readSharedGuide(entry.url, windowFor(entry.backHours), request.signal).then((read) => {
-    if (read === undefined || entry.request !== request) return;
-    entry.request = null;
-    entry.readAt = clock();
-    if (read.failed) logFailure(`Guide file read failed (${read.outcome}): kept ${read.guide.kept} programmes`);
-    // A failed read again of a guide already shown leaves it as it was.
-    if (!read.failed || entry.guide === null || read.guide.kept > 0) {
-      entry.guide = read.guide;
-      entry.status = read.failed ? 'failed' : 'ready';
-    }
-    if (entries.get(entry.url) === entry) {
-      planRefresh(entry);
-      tell(entry);
-    }
-  });
+  void turn(request.signal)
+    .then((done) => {
+      if (done === null) return undefined;
+      return readSharedGuide(entry.url, windowFor(entry.backHours), request.signal).finally(done);
+    })
+    .then((read) => {
+      if (read === undefined || entry.request !== request) return;
+      entry.request = null;
+      entry.readAt = clock();
+      if (read.failed) logFailure(`Guide file read failed (${read.outcome}): kept ${read.guide.kept} programmes`);
+      // A failed read again of a guide already shown leaves it as it was.
+      if (!read.failed || entry.guide === null || read.guide.kept > 0) {
+        entry.guide = read.guide;
+        entry.status = read.failed ? 'failed' : 'ready';
+      }
+      if (entries.get(entry.url) === entry) {
+        planRefresh(entry);
+        tell(entry);
+      }
+      forgetUnused();
+    });
 }
 
 function planRefresh(entry: Entry): void {
@@ -122,6 +184,7 @@ function acquire(url: string, backHours: number, heard: () => void): () => void 
       request: null,
       refresh: null,
       schedules: new Map(),
+      leftAt: 0,
     };
     entries.set(url, entry);
   }
@@ -138,6 +201,7 @@ function acquire(url: string, backHours: number, heard: () => void): () => void 
     own.listeners.delete(heard);
     setTimeout(() => {
       if (own.users > 0) return;
+      own.leftAt = clock();
       if (own.refresh !== null) clearTimeout(own.refresh);
       own.refresh = null;
       if (own.request !== null) {

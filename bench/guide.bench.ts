@@ -521,7 +521,9 @@ function stripReport(key: string, lines: string[]): void {
   lines.push('| contender | cards | time, best / median | MB/s (median) |');
   lines.push('|---|---:|---:|---:|');
   for (const [mode, label] of Object.entries(stripModes))
-    lines.push(`| ${label} | ${r[mode].cards.toLocaleString('en')} | ${minMed(r[mode])} | ${(size / MB / ((r[mode].medianMs ?? r[mode].bestMs) / 1000)).toFixed(0)} |`);
+    lines.push(
+      `| ${label} | ${r[mode].cards.toLocaleString('en')} | ${minMed(r[mode])} | ${(size / MB / ((r[mode].medianMs ?? r[mode].bestMs) / 1000)).toFixed(0)} |`,
+    );
   lines.push('');
   lines.push(`- Now against before: **${ratios(now, before)}** the time (goal: medians ≤ 1.03×).`);
 }

@@ -97,6 +97,28 @@ describe('useChannelSchedules', () => {
     await again.unmount();
   });
 
+  it('reads two files at a time, so guides never take every connection a host allows', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const paths = [1, 2, 3, 4, 5].map((n) => `/held-${n}.xml`);
+    for (const path of paths)
+      server.stream(path, async (out) => {
+        out.write(`<tv>${prog('n.tv', 0, path)}`);
+        await Promise.race([opened, out.gone]);
+        out.write('</tv>');
+        out.end();
+      });
+    const channels = paths.map((path, i) => channel(i + 1, `Channel ${i + 1}`, path));
+    const hook = await renderHook(() => useChannelSchedules(channels));
+    await waitFor(() => expect(server.requests.filter((r) => r.url.startsWith('/held-'))).toHaveLength(2));
+    await pause(100);
+    expect(server.requests.filter((r) => r.url.startsWith('/held-'))).toHaveLength(2);
+    open();
+    await waitFor(() => expect(channels.map((c) => hook.result.current(c).status)).toEqual(paths.map(() => 'ready')));
+    expect(server.requests.filter((r) => r.url.startsWith('/held-'))).toHaveLength(5);
+    await hook.unmount();
+  });
+
   it('shows a file that is not a guide as failed, with a quiet log line', async () => {
     server.route('GET /broken.txt', { body: 'not xml at all', contentType: 'text/plain' });
     const hook = await renderHook(() => useChannelSchedule(channel(1, 'Tessa News', '/broken.txt')));

@@ -66,6 +66,10 @@ export class GuideKeeper {
   // Programmes farther from now than this are not kept (ms).
   private horizon = Infinity;
   private read = 0;
+  // The channel attribute of the last programme kept, and its own string: programmes of a
+  // channel mostly come one after another.
+  private lastRaw = '';
+  private lastId = '';
   private first: string | undefined;
   private several = false;
 
@@ -88,8 +92,12 @@ export class GuideKeeper {
       const all = [p.title, p.desc, p.icon].join('');
       const t = p.title.length;
       const d = t + p.desc.length;
+      if (p.channel !== this.lastRaw || this.lastId === '') {
+        this.lastRaw = p.channel;
+        this.lastId = this.channelId(p.channel);
+      }
       const kept: GuideProgramme = {
-        channel: this.channelId(p.channel),
+        channel: this.lastId,
         start,
         stop: p.stop,
         title: all.slice(0, t),

@@ -2,7 +2,7 @@ import { decodeEntities } from './decodeEntities';
 import { findEnd } from './findEnd';
 import type { GuideCard } from './GuideCard';
 import type { GuideChannel, GuideProgramme } from './GuideProgramme';
-import { parseXmltvTime } from './xmltvTime';
+import { parseXmltvTimeIn } from './xmltvTime';
 
 /**
  * How a read ended: the root closed; the input stopped inside the root; the text broke the XML
@@ -722,15 +722,6 @@ export class GuideReader {
           this.hasName = false;
           if (selfClosing) this.closeChannel();
         }
-      } else if (depth === 2 && this.inChannel) {
-        if (!this.hasName && nameLen === 12 && buf.startsWith('display-name', nameStart)) {
-          this.hasName = true;
-          if (!selfClosing) {
-            field = NAME;
-            this.fieldDepth = depth + 1;
-            text = '';
-          }
-        }
       } else if (depth === 2 && this.inProgramme) {
         if (nameLen === 5 && c === 116 /* t */ && buf.startsWith('title', nameStart)) {
           name = 'title';
@@ -757,6 +748,15 @@ export class GuideReader {
           if (!this.hasIcon) {
             this.hasIcon = true;
             this.icon = attribute(buf, nameEnd, attrsEnd, 'src');
+          }
+        }
+      } else if (depth === 2 && this.inChannel) {
+        if (!this.hasName && nameLen === 12 && buf.startsWith('display-name', nameStart)) {
+          this.hasName = true;
+          if (!selfClosing) {
+            field = NAME;
+            this.fieldDepth = depth + 1;
+            text = '';
           }
         }
       }
@@ -914,11 +914,37 @@ export class GuideReader {
     return { title: this.title, desc: this.desc, icon: this.icon };
   }
 
-  // The channel, start and stop of the programme tag whose checked attributes are [from, to).
+  // The channel, start and stop of the programme tag whose checked attributes are [from, to),
+  // in one pass, the times read where they stand.
   private readTimes(buf: string, from: number, to: number): void {
-    this.channel = attribute(buf, from, to, 'channel', KEPT_NAME);
-    this.start = parseXmltvTime(attribute(buf, from, to, 'start', 64));
-    this.stop = parseXmltvTime(attribute(buf, from, to, 'stop', 64));
+    this.channel = '';
+    this.start = NaN;
+    this.stop = NaN;
+    let i = from;
+    while (i < to) {
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      const nameStart = i;
+      while (i < to) {
+        const c = buf.charCodeAt(i);
+        if (c === EQUALS || isSpace(c)) break;
+        i++;
+      }
+      const n = i - nameStart;
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      if (buf.charCodeAt(i) !== EQUALS) return;
+      i++;
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      const quote = buf.charCodeAt(i);
+      if (quote !== DQUOTE && quote !== SQUOTE) return;
+      const close = buf.indexOf(quote === DQUOTE ? '"' : "'", i + 1);
+      if (close === -1 || close >= to) return;
+      const first = buf.charCodeAt(nameStart);
+      if (n === 5 && first === 115 /* s */ && buf.startsWith('start', nameStart)) this.start = parseXmltvTimeIn(buf, i + 1, close);
+      else if (n === 4 && first === 115 && buf.startsWith('stop', nameStart)) this.stop = parseXmltvTimeIn(buf, i + 1, close);
+      else if (n === 7 && first === 99 /* c */ && buf.startsWith('channel', nameStart))
+        this.channel = close - i - 1 > KEPT_NAME ? '' : decodeEntities(buf.slice(i + 1, close));
+      i = close + 1;
+    }
   }
 
   private closeChannel(): void {

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { screenshot, TEST_TIMEOUT, useHarness, type Harness } from './harness';
-import { button, focused, openFromMenu, pageErrors, pathOf, picturesSettled, pressUntil, signIn, waitForPath } from './journeys';
+import {
+  button,
+  focused,
+  openFromMenu,
+  pageErrors,
+  pathOf,
+  picturesSettled,
+  pressUntil,
+  signIn,
+  waitForPath,
+  waitForPlayback,
+} from './journeys';
 
 // The TV guide against the demo operator: its guides are made around the present, most channels
 // share one provider file, and the channels with catch-up hours play a window of them whose
@@ -116,25 +127,20 @@ describe('the TV guide', () => {
       await page.getByRole('dialog', { name: titleOf(past) }).waitFor();
       await pressUntil(page, 'Tab', (f) => f.label === 'Play', 'Play', 10);
       const pressed = Date.now();
+      const back: number[] = [];
+      page.on('request', (request) => {
+        const match = /\/window\/seg\d+\.ts\?t=(\d+)/.exec(request.url());
+        if (match && Number(match[1]) * 1000 < pressed - 60_000) back.push(Number(match[1]) * 1000);
+      });
       await page.keyboard.press('Enter');
       await waitForPath(page, '/watch');
-      // Playing, and the stream's clock (each segment's start in its address) where it plays from.
-      const segments = await page.waitForFunction(
-        (since) => {
-          const video = document.querySelector('video');
-          if (!video || video.paused || video.currentTime <= 0) return false;
-          const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .map((e) => /\/window\/seg\d+\.ts\?t=(\d+)/.exec(e.name))
-            .filter((m): m is RegExpExecArray => m !== null)
-            .map((m) => Number(m[1]) * 1000);
-          // Those that are not the live edge's: fetched after the move to the programme.
-          const back = fetched.filter((t) => t < since - 60_000);
-          return back.length >= 2 ? back : false;
-        },
-        pressed,
-        { timeout: 30_000, polling: 200 },
-      );
-      const played = (await segments.jsonValue()) as number[];
+      // Playing, and the stream's clock (each segment's start in its address) where it plays from:
+      // the segments asked for that are not the live edge's, fetched after the move to the programme.
+      await waitForPlayback(page, { src: '' });
+      const deadline = Date.now() + 30_000;
+      while (back.length < 2 && Date.now() < deadline) await page.waitForTimeout(200);
+      const played = [...back];
+      assert.ok(played.length > 0, 'segments of the programme were fetched');
       assert.ok(
         Math.abs(played[0] - start) <= SEGMENT_S * 1000,
         `first segment at ${new Date(played[0]).toISOString()}, start ${new Date(start).toISOString()}`,

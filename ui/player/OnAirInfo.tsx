@@ -7,12 +7,12 @@ import { spanOf } from '@ui/tvguide/guideTime';
 export type OnAir = { now?: GuideProgramme; next?: GuideProgramme; at: number };
 
 /** Now and next over the picture: the title and times on air with how far it has gone, then the next title. */
-export function OnAirInfo({ onAir, compact }: { onAir: OnAir; compact?: boolean }) {
+export function OnAirInfo({ onAir, compact, inRow }: { onAir: OnAir; compact?: boolean; inRow?: boolean }) {
   const { now, next, at } = onAir;
   if (!now && !next) return null;
   const done = now ? Math.min(Math.max((at - now.start) / Math.max(now.stop - now.start, 1), 0), 1) : 0;
   return (
-    <View style={[styles.box, compact && styles.compact]} pointerEvents="none" testID="on-air">
+    <View style={[styles.box, compact && styles.compact, inRow && styles.inRow]} pointerEvents="none" testID="on-air">
       {now ? (
         <>
           <Text style={styles.now} numberOfLines={1}>
@@ -41,6 +41,8 @@ export function OnAirInfo({ onAir, compact }: { onAir: OnAir; compact?: boolean 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, paddingVertical: 4, maxWidth: 520 },
   compact: { paddingHorizontal: 0, paddingTop: 6 },
+  // In the overlay's top row: the room between Back and the controls on the right.
+  inRow: { flex: 1, flexShrink: 1, paddingVertical: 0, paddingHorizontal: 8, justifyContent: 'center' },
   now: { color: colors.playerGlyph, fontWeight: 'bold', fontSize: pick(16, 13) },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.seekTrack, marginVertical: 4, overflow: 'hidden' },
   done: { height: 4, backgroundColor: colors.accent },

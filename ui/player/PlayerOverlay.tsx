@@ -70,6 +70,8 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         >
           <PlayerIcon name="back" />
         </Pressable>
+        {/* Between Back and the controls on the right, so the controls keep their places. */}
+        {props.onAir ? <OnAirInfo onAir={props.onAir} inRow /> : null}
         {props.tracks ? (
           <Pressable
             {...track(tracksRing.focusProps)}
@@ -108,7 +110,6 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           <PlayerIcon name={fullScreen ? 'leaveFullScreen' : 'enterFullScreen'} size={22} />
         </Pressable>
       </View>
-      {props.onAir ? <OnAirInfo onAir={props.onAir} /> : null}
       <View style={styles.middle} pointerEvents="box-none">
         {disablePlayPause ? null : (
           <Pressable

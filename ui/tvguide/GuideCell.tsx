@@ -50,8 +50,9 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
           {title}
         </Text>
         {times && width >= TIMES_MIN_WIDTH ? (
+          // The space keeps the title and the times two words apart in the page's text, as in the name.
           <Text style={[styles.times, focused && styles.focusedText]} numberOfLines={1}>
-            {times}
+            {` ${times}`}
           </Text>
         ) : null}
       </View>

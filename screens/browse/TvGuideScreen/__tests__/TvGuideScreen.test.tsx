@@ -23,6 +23,8 @@ const GUIDE =
   '<tv><channel id="n"><display-name>Tessa News</display-name></channel><channel id="s"><display-name>Tessa Sport</display-name></channel>' +
   '<channel id="l"><display-name>Late Show</display-name></channel>' +
   prog('n', -30 * H, -29 * H, 'Old news') +
+  // Yesterday at any time of day, and inside the 24 hours of catch-up kept.
+  prog('n', -24 * H + 2 * MIN, -24 * H + 12 * MIN, 'Last night') +
   prog('n', -3 * H, -20 * MIN, 'Morning news') +
   prog('n', -20 * MIN, 40 * MIN, 'News now') +
   prog('n', 40 * MIN, 100 * MIN, 'News next') +
@@ -110,6 +112,20 @@ describe('the TV guide grid', () => {
       await key(name);
       expect([name, focusedCell()]).toEqual([name, expected]);
     }
+  });
+  test('the day picker goes back no further than the catch-up window, "Now" comes back to the present', async () => {
+    await openGuide();
+    const header = () => screen.getByRole('header').props.children;
+    const today = dayOf(NOW);
+    expect(header()).toBe(today);
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(header()).toBe(dayOf(NOW - 24 * H));
+    // 24 hours of catch-up: yesterday is as far back as the guide goes, though the file holds more.
+    expect(screen.getByText('Last night')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous day' }).props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
+    expect(header()).toBe(today);
+    expect(screen.getByText('News now')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Category, PlayableRecord, VodContent } from '@net/records';
+import type { VideoDetailsParams, VodChannelParams, VodDetailsParams } from '@screens/routeParams';
 
 // Records travel as route parameters; in a URL only their id is kept.
 const idOnly = (record: unknown) => String((record as { id?: unknown } | null)?.id ?? '');
@@ -37,17 +37,17 @@ export const mainRoutes = {
   ChangePassword2: route('change-password/confirm'),
   Success: route('change-password/done'),
   PlayVideo: route('play'),
-  // `start`: the guide's programme to play from its beginning (epoch ms), on the catch-up stream.
-  VideoDetailsScreen: route<{ data: PlayableRecord; radio?: boolean; start?: number }>({
+  // `start`: a guide programme to play from its beginning (epoch ms), on the catch-up stream.
+  VideoDetailsScreen: route<VideoDetailsParams>({
     path: 'watch',
     stringify: { data: idOnly },
     parse: { radio: flag, start: Number },
   }),
-  VideoOnDemandChannelScreen: route<{ channels: VodContent[]; category: Category }>({
+  VideoOnDemandChannelScreen: route<VodChannelParams>({
     path: 'vod/category',
     stringify: { channels: () => '', category: idOnly },
   }),
-  VideoOnDemandDetailsScreen: route<{ data: VodContent; radio?: boolean }>({
+  VideoOnDemandDetailsScreen: route<VodDetailsParams>({
     path: 'vod/watch',
     stringify: { data: idOnly },
     parse: { radio: flag },

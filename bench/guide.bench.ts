@@ -33,19 +33,20 @@ import {
 } from './lib/guideParsers';
 import { CYRILLIC_GUIDE, LATIN_GUIDE, type GuideShape } from '../fixtures/guideFile';
 import { gc, maxRssMb, resetPeak } from './lib/processMemory';
+import { sized, TINY } from './lib/tiny';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 // Two guides: one a tenth of whose descriptions are Cyrillic (V8 then keeps its text with two
 // bytes a character), and one of 2,000 channels in Latin script, a few accented words.
 const GUIDES: Record<string, { path: string; shape: GuideShape; label: string; full: boolean }> = {
   cyrillic: {
-    path: join(here, 'data', 'guide-100mb.xml'),
+    path: join(here, 'data', TINY ? 'guide-tiny.xml' : 'guide-100mb.xml'),
     shape: CYRILLIC_GUIDE,
     label: '24 channels, a tenth of the descriptions in Cyrillic',
     full: true,
   },
   latin: {
-    path: join(here, 'data', 'guide-latin-100mb.xml'),
+    path: join(here, 'data', TINY ? 'guide-latin-tiny.xml' : 'guide-latin-100mb.xml'),
     shape: LATIN_GUIDE,
     label: '2,000 channels, Latin script (a few accented words)',
     full: false,
@@ -54,8 +55,8 @@ const GUIDES: Record<string, { path: string; shape: GuideShape; label: string; f
 const guideKey = process.argv[3] ?? 'cyrillic';
 const FILE = GUIDES[guideKey].path;
 const GZ_FILE = `${GUIDES.cyrillic.path}.gz`;
-const ROUNDS = 3;
-const BYTES = 100 * 1024 * 1024;
+const ROUNDS = sized(3, 1);
+const BYTES = sized(100 * 1024 * 1024, 1024 * 1024);
 const MB = 1024 * 1024;
 
 type Result = {

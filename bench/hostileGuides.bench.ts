@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { hostileGuides } from '../fixtures/hostileGuides';
+import { sized } from './lib/tiny';
 import type { GuideCard } from '../net/guide/GuideCard';
 import type { GuideOutcome } from '../net/guide/GuideReader';
 import { transferGuide } from '../net/guide/guideTransfer';
@@ -34,14 +35,14 @@ async function child(index: number): Promise<void> {
   // Making the input alone, so its share of the time is known (an endless file has no end to make).
   let t = performance.now();
   let bytes = 0;
-  if (!guide.endless) for (const piece of guide.make(guide.fullBytes).pieces) bytes += piece.length;
+  if (!guide.endless) for (const piece of guide.make(sized(guide.fullBytes, guide.testBytes)).pieces) bytes += piece.length;
   const makeMs = guide.endless ? 0 : performance.now() - t;
   gc();
   const baseRssMb = resetPeak();
   let heapPeak = process.memoryUsage().heapUsed;
   const sampler = setInterval(() => (heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed)), 5);
 
-  const { pieces, problems, programmes } = guide.make(guide.fullBytes);
+  const { pieces, problems, programmes } = guide.make(sized(guide.fullBytes, guide.testBytes));
   const source = pieces[Symbol.iterator]();
   let bytesRead = 0;
   // The download's body, read on demand, as the browser gives it.

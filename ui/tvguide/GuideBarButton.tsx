@@ -1,28 +1,21 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { useFocusRing } from '../focus/focusRing';
+import { StyleSheet, Text } from 'react-native';
+import { Control } from '../controls/Control';
 import { colors, pick } from '../theme';
-import { touchArea } from '../touchArea';
 
 type Props = { label: string; text?: string; onPress(): void; disabled?: boolean };
 
-const area = touchArea(40, 36);
-
 /** A small control of the guide's bar ("Now", the days): `text` is what it shows, `label` its name. */
 export function GuideBarButton({ label, text, onPress, disabled }: Props) {
-  const { focusProps, ring } = useFocusRing('outside');
   return (
-    <Pressable
-      {...focusProps}
-      hitSlop={area.hitSlop}
-      style={[styles.button, area.style, disabled && styles.disabled, ring]}
+    <Control
+      label={label}
+      drawn={{ width: 40, height: 36 }}
+      style={[styles.button, disabled && styles.disabled]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled === true }}
     >
       <Text style={styles.text}>{text ?? label}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

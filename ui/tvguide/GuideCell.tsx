@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Control } from '../controls/Control';
 import { colors, pick } from '../theme';
 import { TIMES_MIN_WIDTH } from './gridGeometry';
 
@@ -34,16 +35,15 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
     if (focused) takeFocus(self.current);
   }, [focused, focusRequest, takeFocus]);
   return (
-    <Pressable
+    <Control
       ref={self}
+      label={label}
+      state={{ current: focused }}
       style={[styles.cell, { left, width }, onAir && styles.onAir, focused && styles.focused]}
       onPress={() => onPressCell(row, start)}
       onFocus={() => onFocusCell(row, start, stop)}
       // Only the focused cell is a stop of Tab: the arrows move between the others.
       tabIndex={focused ? 0 : -1}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
     >
       <View style={styles.inner}>
         <Text style={[styles.title, muted && styles.muted, focused && styles.focusedText]} numberOfLines={1}>
@@ -56,7 +56,7 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </Control>
   );
 });
 

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GuideProgramme } from '@net/guide/GuideProgramme';
-import { Button } from '../Button';
+import { Button } from '../controls/Button';
+import { buttonSizes } from '../controls/buttonSizes';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import { colors, pick, vh } from '../theme';
 import { GuideBarButton } from './GuideBarButton';
@@ -44,7 +45,14 @@ export function ProgrammeDetails({ channelName, programme, actions, note, onClos
           ) : null}
           {note ? <Text style={styles.note}>{note}</Text> : null}
           {actions.map((action) => (
-            <Button key={action.label} label={action.label} onPress={action.onPress} preset="guestHome" style={styles.action} />
+            <Button
+              key={action.label}
+              label={action.label}
+              onPress={action.onPress}
+              preset="filled"
+              size={buttonSizes.guestHome}
+              style={styles.action}
+            />
           ))}
           <View style={styles.close}>
             <GuideBarButton label="Close" onPress={onClose} />

@@ -4,6 +4,7 @@ import { streamGuide } from '@net/requests';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 import { hostsOfType } from '@test/hostElements';
+import { ColorConst } from '@ui/theme';
 
 jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -66,7 +67,7 @@ describe('ProgrammeGuide', () => {
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     await fireEvent(card, 'focus');
-    expect(outline()).toBe('#C33538');
+    expect(outline()).toBe(ColorConst.themeColor);
     await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });

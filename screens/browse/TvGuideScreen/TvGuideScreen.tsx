@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { MainScreenProps } from '@app/routes';
+import { useNavigation } from '@react-navigation/native';
 import type { GuideProgramme } from '@net/guide/GuideProgramme';
 import type { Channel, Id } from '@net/records';
 import { refreshGuides, useChannelSchedules } from '@actions/guideSchedules';
@@ -25,8 +25,9 @@ type Shown = { channel: Channel; programme: GuideProgramme; at: number };
  * time. A programme's details open the watch screen live, from the programme's start, or a past
  * programme on the channel's catch-up stream. Adult rows stay locked until the PIN is given here.
  */
-export function TvGuideScreen({ navigation }: MainScreenProps<'TvGuide'>) {
+export function TvGuideScreen() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const categories = useAppSelector(selectLiveCategories);
   const channels = useAppListSelector(selectLiveTvTiles);
   const lockOf = useAppSelector(selectParentalLock);

@@ -1,4 +1,5 @@
 import { decodeEntities } from './decodeEntities';
+import { readFastProgrammes, type ProgrammeSink } from './fastProgrammes';
 import { findEnd } from './findEnd';
 import type { GuideCard } from './GuideCard';
 import type { GuideChannel, GuideProgramme } from './GuideProgramme';
@@ -219,6 +220,9 @@ export class GuideReader {
   constructor(
     private readonly ownTexts = false,
     private readonly timed = false,
+    // Programmes of the usual shape are read by the fast path (`readFastProgrammes`), which makes
+    // the same cards; without it every tag goes through the checking read below.
+    private readonly fast = true,
   ) {
     this.kept = [0, KEPT_TITLE, timed ? KEPT_DETAILS : KEPT_DESC, KEPT_NAME];
   }
@@ -410,6 +414,14 @@ export class GuideReader {
       if (--budget === 0) {
         budget = CHECK_EVERY;
         if (stop !== undefined && stop()) break;
+      }
+      if (depth === 1 && this.fast && !this.damaged && !this.inProgramme && !this.inChannel) {
+        const to = readFastProgrammes(buf, pos, out, kept[TITLE], kept[DESC], this.cardOf, stop);
+        if (to < 0) {
+          pos = ~to;
+          break;
+        }
+        pos = to;
       }
       const lt = buf.indexOf('<', pos);
       if (lt === -1) {
@@ -887,6 +899,16 @@ export class GuideReader {
     this.names[slot] = name;
     return name;
   }
+
+  // The card of a programme the fast path read whole, made as the checking read makes it.
+  private readonly cardOf: ProgrammeSink = (buf, from, to, title, desc, iconFrom, iconTo) => {
+    this.openProgramme();
+    if (this.timed) this.readTimes(buf, from, to);
+    this.title = title;
+    this.desc = desc;
+    if (iconFrom !== -1) this.icon = attribute(buf, iconFrom, iconTo, 'src');
+    return this.closeProgramme();
+  };
 
   private openProgramme(): void {
     this.inProgramme = true;

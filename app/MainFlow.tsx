@@ -12,6 +12,7 @@ import { RadioScreen } from '@screens/browse/RadioScreen';
 import { RecordedVideoScreen } from '@screens/browse/RecordedVideoScreen';
 import { SearchScreen } from '@screens/browse/SearchScreen/SearchScreen';
 import { SupportScreen } from '@screens/browse/SupportScreen';
+import { TvGuideScreen } from '@screens/browse/TvGuideScreen/TvGuideScreen';
 import { VideoOnDemandChannelScreen } from '@screens/browse/VideoOnDemandChannelScreen';
 import { VideoOnDemandScreen } from '@screens/browse/VideoOnDemandScreen/VideoOnDemandScreen';
 import { ChangePassword2Screen } from '@screens/account/ChangePassword2Screen';
@@ -49,6 +50,7 @@ const mainScreens: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> | C
   VideoOnDemandChannelScreen,
   VideoOnDemandDetailsScreen,
   Search: SearchScreen,
+  TvGuide: TvGuideScreen,
 };
 
 // Only the shown route has a screen: leaving a route unmounts it with its state, timers and

@@ -37,10 +37,11 @@ export const mainRoutes = {
   ChangePassword2: route('change-password/confirm'),
   Success: route('change-password/done'),
   PlayVideo: route('play'),
+  // `start`: a guide programme to play from its beginning (epoch ms), on the catch-up stream.
   VideoDetailsScreen: route<VideoDetailsParams>({
     path: 'watch',
     stringify: { data: idOnly },
-    parse: { radio: flag },
+    parse: { radio: flag, start: Number },
   }),
   VideoOnDemandChannelScreen: route<VodChannelParams>({
     path: 'vod/category',
@@ -52,6 +53,7 @@ export const mainRoutes = {
     parse: { radio: flag },
   }),
   Search: route('search'),
+  TvGuide: route('tv-guide', { name: 'TV Guide', image: require('../assets/imgs/tvGuide.png') }),
 };
 
 /** The route names of the signed-in flow. */

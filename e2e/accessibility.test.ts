@@ -100,6 +100,17 @@ const SCREENS: Screen[] = [
       await text(page, 'This is locked content. Do you want to access this?.');
     }),
   },
+  {
+    name: 'TV guide',
+    reach: signedIn('/tv-guide', (page) => page.getByRole('button', { name: /^Tessa News, .*, on air$/ }).waitFor()),
+  },
+  {
+    name: "TV guide programme's details",
+    reach: signedIn('/tv-guide', async (page) => {
+      await page.getByRole('button', { name: /^Tessa News, .*, on air$/ }).click();
+      await button(page, 'Close').waitFor();
+    }),
+  },
   { name: 'radio', reach: signedIn('/radio', (page) => button(page, 'Music').waitFor()) },
   { name: 'video on demand', reach: signedIn('/vod', (page) => button(page, 'Films').waitFor()) },
   {

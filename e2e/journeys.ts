@@ -20,6 +20,7 @@ export const MENU_PATHS: Record<string, string> = {
   'Recorded Video': '/recorded-video',
   Settings: '/settings',
   About: '/about',
+  'TV Guide': '/tv-guide',
 };
 
 export { tileNamed } from '../test/tileNamed';

@@ -3,8 +3,11 @@ import type { Category, PlayableRecord, VodContent } from '@net/records';
 
 /** The code step: the address the code went to, by the form that sent it. */
 export type OtpParams = { email_id?: string; email_id_login?: string } | undefined;
-/** A channel, radio station, archive item or recording on its watch screen. */
-export type VideoDetailsParams = { data: PlayableRecord; radio?: boolean };
+/**
+ * A channel, radio station, archive item or recording on its watch screen; `start`: a guide
+ * programme's start (epoch ms) to play the channel's catch-up stream from.
+ */
+export type VideoDetailsParams = { data: PlayableRecord; radio?: boolean; start?: number };
 /** An on-demand category's contents, as they had arrived when it was opened. */
 export type VodChannelParams = { channels: VodContent[]; category: Category };
 /** An on-demand content on its watch screen. */

@@ -31,6 +31,8 @@ const LUCIDE_ICONS = [
   ['recordedVideo.png', 'video'],
   ['settings.png', 'settings'],
   ['about.png', 'info'],
+  ['tvGuide.png', 'calendar-clock'],
+  ['lock.png', 'lock'],
   ['key.png', 'key-round'],
   ['exit.png', 'log-out'],
   ['star.png', 'star', { fill: true }],

@@ -47,6 +47,7 @@ export async function renderWithProviders(ui: ReactElement | ((props: any) => Re
     'otp',
     'Notifications',
     'Support',
+    'TvGuide',
   ].filter((n) => n !== routeName);
   const utils = await render(
     <Provider store={store}>

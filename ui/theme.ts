@@ -89,6 +89,18 @@ export const colors = {
   /** The seek bar's track (its filled part is the accent). */
   seekTrack: 'rgba(255,255,255,0.35)',
 
+  // The TV guide
+  /** A programme's cell. */
+  guideCell: '#2F3236',
+  /** The cell of the programme on air. */
+  guideOnAir: '#4A2A2C',
+  /** The focused cell: light, with dark text, so it stands out from every other. */
+  guideFocused: '#F2F2F2',
+  /** The ruler's band and the channel column. */
+  guideRuler: '#26282A',
+  /** Lines between rows and cells, and the ruler's ticks. */
+  guideLine: '#44474B',
+
   /** The rings of the password-changed badge, outer to inner, dark gold to bright gold. */
   successRings: ['#8A6A1C', '#B08A2A', '#D4AF37', '#F5D76E'],
 } as const;

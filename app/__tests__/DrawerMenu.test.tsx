@@ -26,7 +26,7 @@ function screenNamed(name: string) {
   };
 }
 
-const ROUTES = ['HomeScreen', 'LiveTv', 'VideoOnDemand', 'ArchiveTv', 'Radio', 'RecordedVideo', 'Settings', 'About', 'Search'];
+const ROUTES = ['HomeScreen', 'LiveTv', 'VideoOnDemand', 'ArchiveTv', 'Radio', 'RecordedVideo', 'Settings', 'About', 'Search', 'TvGuide'];
 const screens = Object.fromEntries(ROUTES.map((name) => [name, screenNamed(name)]));
 const Drawer = createDrawerNavigator();
 const secure = SecureStore as unknown as { __values: Map<string, string> };
@@ -60,7 +60,7 @@ async function renderMenu() {
   return { ...ui, entries, highlighted };
 }
 
-test('the eight entries in order, none highlighted at the start of the flow', async () => {
+test('the nine entries in order (the guide after About), none highlighted at the start of the flow', async () => {
   const menu = await renderMenu();
   expect(menu.entries().map((b) => b.props.accessibilityLabel)).toEqual([
     'Home',
@@ -71,6 +71,7 @@ test('the eight entries in order, none highlighted at the start of the flow', as
     'Recorded Video',
     'Settings',
     'About',
+    'TV Guide',
   ]);
   expect(menu.getByText('HomeScreen shown, menu closed')).toBeTruthy();
   expect(menu.highlighted()).toEqual([]);
@@ -89,6 +90,11 @@ test('a tap highlights the entry, closes the menu and opens its route; other nav
 
   await fireEvent.press(menu.getByRole('button', { name: 'Radio' }));
   expect(menu.highlighted()).toEqual(['Radio']);
+
+  await act(() => probe.navigation.openDrawer());
+  await fireEvent.press(menu.getByRole('button', { name: 'TV Guide' }));
+  expect(menu.getByText('TvGuide shown, menu closed')).toBeTruthy();
+  expect(menu.highlighted()).toEqual(['TV Guide']);
 });
 
 test('tapping the highlighted entry of the shown route keeps everything as it is', async () => {
@@ -111,9 +117,9 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
 
 test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', async () => {
   const menu = await renderMenu();
-  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(false));
+  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(9).fill(false));
   await act(() => probe.navigation.openDrawer());
-  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(8).fill(true));
+  expect(menu.entries().map((b) => b.props.focusable)).toEqual(Array(9).fill(true));
   const radio = () => menu.getByRole('button', { name: 'Radio' });
   const outline = () => [radio().props.style].flat(3).reduce((c, s) => s?.outlineColor ?? c, undefined);
   await fireEvent(radio(), 'focus');

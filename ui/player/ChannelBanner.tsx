@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
+import { OnAirInfo, type OnAir } from './OnAirInfo';
 import { colors, pick } from '@ui/theme';
 import { RemotePicture } from '@ui/picture/RemotePicture';
 
@@ -15,7 +16,7 @@ export type Zapped = { record: PlayableRecord; count: number };
  * switch. The region stays in the page so the web's screen readers read each new name; Android
  * has TalkBack say it once, through the banner's live region.
  */
-export function ChannelBanner({ zapped }: { zapped: Zapped | null }) {
+export function ChannelBanner({ zapped, onAir }: { zapped: Zapped | null; onAir?: OnAir }) {
   const [hidden, setHidden] = useState<number | null>(null);
   const shown = zapped !== null && hidden !== zapped.count ? zapped : null;
   const name = shown ? String(shown.record.name ?? '') : '';
@@ -33,9 +34,12 @@ export function ChannelBanner({ zapped }: { zapped: Zapped | null }) {
           {shown.record.channel_image ? (
             <RemotePicture uri={shown.record.channel_image} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           ) : null}
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <View style={styles.text}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {onAir ? <OnAirInfo onAir={onAir} compact /> : null}
+          </View>
         </View>
       ) : null}
     </View>
@@ -54,5 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toast,
   },
   logo: { width: pick(96, 64), height: pick(54, 36), marginRight: 12, borderRadius: 4, backgroundColor: colors.logoBox },
-  name: { flexShrink: 1, color: colors.text, fontWeight: 'bold', fontSize: pick(22, 16) },
+  text: { flexShrink: 1 },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: pick(22, 16) },
 });

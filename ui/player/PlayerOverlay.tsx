@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from '@ui/controls/IconButton';
 import { colors } from '@ui/theme';
+import { OnAirInfo, type OnAir } from './OnAirInfo';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -40,6 +41,8 @@ export type PlayerOverlayProps = {
   tracksOpen?: boolean;
   onToggleTracks?(): void;
   onSelectTrack?(kind: TrackKind, id: string | null): void;
+  /** The programme on air and the next one, from the channel's guide. */
+  onAir?: OnAir;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -58,6 +61,8 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         <IconButton ref={first} {...track()} drawn={BUTTON_BOX} style={styles.button} onPress={props.onBack} label="Back">
           <PlayerIcon name="back" />
         </IconButton>
+        {/* Between Back and the controls on the right, so the controls keep their places. */}
+        {props.onAir ? <OnAirInfo onAir={props.onAir} inRow /> : null}
         {props.tracks ? (
           <IconButton
             ref={tracksToggle}

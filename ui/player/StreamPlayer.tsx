@@ -9,6 +9,7 @@ import { chooseFullScreenFill, fullScreenFills } from './pictureFit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
+import type { OnAir } from './OnAirInfo';
 import type { ChannelStep, VideoSurfaceHandle, WhenLeft } from './types';
 import { useFullScreen } from './useFullScreen';
 import { useKeepAwake } from './useKeepAwake';
@@ -39,6 +40,10 @@ export type StreamPlayerProps = {
    * up and down keys in full screen with the controls hidden, and a vertical swipe in full screen.
    */
   onChannelStep?: (step: ChannelStep) => void;
+  /** A moment (epoch ms) to play the catch-up stream from: a guide programme's start. Only while `catchup_url` plays. */
+  startAt?: number;
+  /** The programme on air and the next one, shown on the controls while they show. */
+  onAir?: OnAir;
 };
 
 /**
@@ -89,6 +94,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
       onBack={onBackControl}
       onFocusInside={controls.setFocusInside}
       focusFirst={controls.focusFirst}
+      onAir={props.onAir}
       onToggleFullScreen={() => {
         touched();
         screen.toggle();
@@ -149,6 +155,7 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onPictureInPictureChange={pip.onChange}
         onTracks={tracks.onTracks}
         whenLeft={props.whenLeft}
+        startAt={address !== null && address === data?.catchup_url ? props.startAt : undefined}
       />
       {!report.picture && data?.channel_image ? (
         <RemotePicture

@@ -5,6 +5,7 @@ import { logFailure } from '@net/log';
 import type { VideoSurfaceProps } from './types';
 import { useNowPlaying } from './useNowPlaying';
 import { useExpoVideoTracks } from './useExpoVideoTracks';
+import { usePlayerStartAt } from './usePlayerStartAt';
 
 /**
  * Android opens the small window by itself from 12 (API 31) on. Before that, expo-video would keep
@@ -28,6 +29,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onPictureInPictureChange,
     onTracks,
     whenLeft,
+    startAt,
   } = props;
   // Start settings are Media3's own (bufferOptions left alone): play once 1 s is buffered, resume
   // after a stall at 2 s, buffer up to 50 s ahead. expo-video's bufferOptions would set the start
@@ -45,6 +47,7 @@ export function VideoSurface(props: VideoSurfaceProps) {
 
   const metadata = useNowPlaying(player, whenLeft);
   const selectTrack = useExpoVideoTracks(player, onTracks);
+  usePlayerStartAt(player, source, startAt, attempt);
 
   // What the current load has shown of itself: readiness without a picture is reported once; a
   // first frame counts only once the player has taken the new source (one of the previous

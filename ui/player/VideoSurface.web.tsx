@@ -5,6 +5,7 @@ import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
 import { useMediaSession } from './useMediaSession';
+import { useVideoStartAt } from './useVideoStartAt';
 import { useWebTracks, type HlsInHand } from './useWebTracks';
 
 const videoStyle: CSSProperties = {
@@ -133,11 +134,13 @@ export function VideoSurface(props: VideoSurfaceProps) {
     onPictureInPictureChange,
     onTracks,
     whenLeft,
+    startAt,
   } = props;
   const videoRef = useRef<HTMLVideoElement>(null);
   useMediaSession(videoRef, whenLeft);
   const [hls, setHls] = useState<HlsInHand | null>(null);
   const selectTrack = useWebTracks(videoRef, hls, source, onTracks);
+  useVideoStartAt(videoRef, source, hls, startAt, attempt);
   // What the current load has reported: readiness once, and the picture once it shows.
   const load = useRef({ ready: false, picture: false, firstClock: NaN });
 

@@ -60,6 +60,8 @@ export type VideoSurfaceProps = {
   /** The stream's audio renditions and subtitle tracks, and which play, at every change. */
   onTracks?(tracks: StreamTracks): void;
   whenLeft?: WhenLeft;
+  /** A moment of the day (epoch ms) to play from, once the stream can seek: a programme's start on a catch-up stream. */
+  startAt?: number;
 };
 
 /** A key the player's controls answer, by the keyboard's name; Android's D-pad gives the arrows and Enter (its centre). */

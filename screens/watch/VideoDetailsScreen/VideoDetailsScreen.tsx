@@ -31,10 +31,15 @@ import { SwitchTile } from './SwitchTile';
 import { TitleRow } from './TitleRow';
 import { useChannelZap } from './useChannelZap';
 import { useRecording } from './useRecording';
+import { useOnAir } from './useOnAir';
 import { useWatchLock } from './useWatchLock';
 import { recordOf } from '../recordOf';
 
 type Selector<T> = (state: AppState) => T;
+
+// A start given in a URL arrives as text.
+const startOf = (value: unknown) =>
+  value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? undefined : Number(value);
 
 /**
  * The watch screen for live channels, catch-up, archive items, recordings and radio: the
@@ -46,6 +51,9 @@ export function VideoDetailsScreen({ route }: ScreenRouteProps<'VideoDetailsScre
   // The kind and the first record come from the route once, when the screen is created.
   const [radio] = useState(() => Boolean(route.params?.radio));
   const [videoData, setVideoData] = useState(() => recordOf(route.params?.data));
+  // The guide's programme to play from its start applies to the record the screen was opened on.
+  const [opened] = useState(() => ({ record: videoData, start: startOf(route.params?.start) }));
+  const onAir = useOnAir(videoData);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('stays hidden');
 
@@ -96,6 +104,8 @@ export function VideoDetailsScreen({ route }: ScreenRouteProps<'VideoDetailsScre
           trackChoice={!radio}
           whenLeft={radio ? playsOnWhenLeft(videoData) : undefined}
           onChannelStep={zap.step}
+          startAt={videoData === opened.record ? opened.start : undefined}
+          onAir={onAir}
         />
         {zap.view}
       </View>

@@ -4,6 +4,7 @@ import { ChannelBanner, type Zapped } from '@ui/player/ChannelBanner';
 import type { ChannelStep } from '@ui/player/types';
 import { usePinGate } from '@ui/dialogs/usePinGate';
 import { neighbour } from './neighbour';
+import { useOnAir } from './useOnAir';
 
 type Lock = {
   asksPin(record: PlayableRecord): boolean;
@@ -49,9 +50,10 @@ export function useChannelZap(list: readonly PlayableRecord[], watched: Playable
     [asking, list, asksPin, arrive, ask],
   );
 
+  const onAir = useOnAir(zapped?.record);
   const view = (
     <>
-      <ChannelBanner zapped={zapped} />
+      <ChannelBanner zapped={zapped} onAir={onAir} />
       {gate.dialog}
     </>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { Category, Channel, PlayableRecord, RadioChannel } from '@net/records';
 import { overrideSettings } from '@net/settings';
@@ -29,6 +29,9 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   __esModule: true,
   default: { show: jest.fn(), LONG: 1, SHORT: 0 },
 }));
+
+// The shared guide data reads its files through Expo's streaming fetch: here Node's.
+jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args) }));
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn(), setStatusBarStyle: jest.fn() }));
 
@@ -86,10 +89,10 @@ function live(channels: Channel[], selectedCategoryId: AppState['channels']['sel
   return { channels: { ...initialState().channels, channels, categories: liveCategories(), selectedCategoryId } };
 }
 
-async function open(data: unknown, options: { radio?: boolean; state?: Partial<AppState> } = {}) {
+async function open(data: unknown, options: { radio?: boolean; state?: Partial<AppState>; start?: number } = {}) {
   return await renderWithProviders(VideoDetailsScreen, {
     routeName: 'VideoDetailsScreen',
-    params: { data, radio: options.radio },
+    params: { data, radio: options.radio, ...(options.start === undefined ? {} : { start: options.start }) },
     preloadedState: options.state,
   });
 }
@@ -395,5 +398,59 @@ describe('the parental lock', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(title()).toHaveTextContent('Tessa News');
     }
+  });
+});
+
+describe('from the guide', () => {
+  const MIN = 60_000;
+  const stamp = (ms: number) => `${new Date(ms).toISOString().replace(/[-:T]/g, '').slice(0, 14)} +0000`;
+  const latest = () => __players[__players.length - 1] as unknown as FakePlayer & Record<string, unknown>;
+
+  test.each([
+    ['by the time the player maps from the playlist', true],
+    ['from the live edge where the playlist has no date', false],
+  ])('a start from the guide moves the catch-up stream to it, %s; a switch plays the next record from its own start', async (_, dated) => {
+    const record = channel({ id: 7, catchup_recording_hours: 24 });
+    const other = channel({ id: 8, name: 'Sport One', catchup_recording_hours: 24 });
+    const start = Math.floor((Date.now() - 90 * MIN) / 1000) * 1000;
+    await open(record, { state: live([record, other]), start });
+    await flush();
+    expect(playedAddress()).toBe(record.catchup_url);
+    const surface = latest();
+    // Two hours of window, the position at its live edge.
+    surface.currentTime = 7200;
+    surface.currentOffsetFromLive = 0;
+    surface.currentLiveTimestamp = dated ? Date.now() - 30_000 : null;
+    await act(() => surface.emit('statusChange', { status: 'readyToPlay' }));
+    const expected = dated ? 7200 + (start - (Date.now() - 30_000)) / 1000 : 7200 - (Date.now() - start) / 1000;
+    expect(Math.abs(surface.currentTime - expected)).toBeLessThan(2);
+
+    await fireEvent.press(screen.getAllByLabelText(tileNamed('Sport One'))[0]);
+    await flush();
+    const next = latest();
+    next.currentTime = 7200;
+    next.currentOffsetFromLive = 0;
+    await act(() => next.emit('statusChange', { status: 'readyToPlay' }));
+    expect(next.currentTime).toBe(7200);
+  });
+
+  test('the controls show the programme on air with its progress and the next one, from the shared guide; nothing without a guide', async () => {
+    const now = Date.now();
+    const guide =
+      `<tv><programme start="${stamp(now - 15 * MIN)}" stop="${stamp(now + 45 * MIN)}" channel="n"><title>News now</title></programme>` +
+      `<programme start="${stamp(now + 45 * MIN)}" stop="${stamp(now + 105 * MIN)}" channel="n"><title>News next</title></programme></tv>`;
+    server.route('GET /guide.xml', { body: guide, contentType: 'application/xml' });
+    const record = channel({ id: 7, name: 'Tessa News', EPG_file: `${server.origin}/guide.xml` });
+    const view = await open(record, { state: live([record]) });
+    const onAir = await screen.findByTestId('on-air');
+    expect(within(onAir).getByText(/News now$/)).toBeTruthy();
+    expect(within(onAir).getByText(/^Next: .* News next$/)).toBeTruthy();
+    expect(within(onAir).getByRole('progressbar').props.accessibilityValue.now).toBe(25);
+    await view.unmount();
+
+    const bare = channel({ id: 9, name: 'No guide' });
+    await open(bare, { state: live([bare]) });
+    await flush();
+    expect(screen.queryByTestId('on-air')).toBeNull();
   });
 });

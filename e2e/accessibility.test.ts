@@ -366,7 +366,7 @@ describe('focus where a modal panel is open', () => {
       [],
       `Tab stays among the entries: ${walk.map((s) => s.name).join(', ')}`,
     );
-    assert.equal(new Set(walk.map((stop) => stop.name)).size, 8, `Tab walks the eight entries: ${walk.map((s) => s.name).join(', ')}`);
+    assert.equal(new Set(walk.map((stop) => stop.name)).size, 9, `Tab walks the nine entries: ${walk.map((s) => s.name).join(', ')}`);
   });
 
   test(

@@ -172,13 +172,14 @@ test('on Android the opened menu takes the D-pad, holds it at its edges and hand
   expect(ui.getByTestId('pane-title', { includeHiddenElements: true }).props.accessibilityLabel).toBe('Side menu');
   // The D-pad stops at the menu's edges and never goes sideways to the page.
   const self = (name: string) => entry(name).props.nextFocusLeft;
-  expect(new Set(['Home', 'Radio', 'About'].map(self)).size).toBe(3);
-  for (const name of ['Home', 'Radio', 'About']) {
+  expect(new Set(['Home', 'Radio', 'TV Guide'].map(self)).size).toBe(3);
+  for (const name of ['Home', 'Radio', 'TV Guide']) {
     expect(self(name)).toEqual(expect.any(Number));
     expect(entry(name).props.nextFocusRight).toBe(self(name));
   }
   expect(entry('Home').props.nextFocusUp).toBe(entry('Home').props.nextFocusLeft);
-  expect(entry('About').props.nextFocusDown).toBe(entry('About').props.nextFocusLeft);
+  expect(entry('TV Guide').props.nextFocusDown).toBe(entry('TV Guide').props.nextFocusLeft);
+  expect(entry('About').props.nextFocusDown).toBeUndefined();
   expect(entry('Radio').props.nextFocusUp).toBeUndefined();
 
   await act(() => probe.navigation.closeDrawer());

@@ -4,6 +4,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
 import { currentEntry } from '@ui/currentEntry';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
+import { useIdleAfter } from '@ui/useIdleAfter';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
 const logo = require('../assets/imgs/logo.png');
@@ -21,6 +22,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     if (open) moveFocusTo(first);
   }, [open]);
+  // A closed menu is off screen: its entries wait until the first screen's content is in.
+  const drawn = useIdleAfter(true) || open;
 
   const clickHandler = (position: number, screen: string) => {
     setActive(menuEntries.map((_, index) => index === position));
@@ -34,21 +37,23 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       testID="drawer-menu"
       {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_NAME } : {})}
     >
-      <View role="navigation" aria-label="Main">
-        <View style={styles.logoBox}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+      {drawn ? (
+        <View role="navigation" aria-label="Main">
+          <View style={styles.logoBox}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+          </View>
+          {menuEntries.map((entry, position) => (
+            <MenuRow
+              key={entry.screen}
+              ref={position === 0 ? first : undefined}
+              entry={entry}
+              on={active[position]}
+              focusable={open}
+              onPress={() => clickHandler(position, entry.screen)}
+            />
+          ))}
         </View>
-        {menuEntries.map((entry, position) => (
-          <MenuRow
-            key={entry.screen}
-            ref={position === 0 ? first : undefined}
-            entry={entry}
-            on={active[position]}
-            focusable={open}
-            onPress={() => clickHandler(position, entry.screen)}
-          />
-        ))}
-      </View>
+      ) : null}
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { getChannels, getHomeSettings } from '@actions/loaders';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
 import { Button } from '@ui/Button';
-import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { PreviewPlayer } from '@ui/player/PreviewPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -31,7 +31,7 @@ export function GuestHomeScreen() {
       <View style={styles.blank} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.player, { height: videoHeight }]}>
-          <StreamPlayer
+          <PreviewPlayer
             data={preview}
             changeHeight={changeHeight}
             disableTimer

@@ -8,7 +8,7 @@ import { readStoredFavourites } from '@actions/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@actions/loaders';
 import { selectHomeSettings, selectParentalLock, selectPopularChannels } from '@store/selectors';
-import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { PreviewPlayer } from '@ui/player/PreviewPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -56,7 +56,7 @@ export function HomeScreen() {
     () => (
       <View style={styles.header}>
         <View style={[styles.player, { height: videoHeight }]}>
-          <StreamPlayer
+          <PreviewPlayer
             data={preview}
             changeHeight={changeHeight}
             disableTimer

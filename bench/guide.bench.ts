@@ -457,7 +457,7 @@ function report(key: string, lines: string[]): void {
       'the next piece taken once the last is read. The pieces are read from disk into memory before the clock starts, so no contender ' +
       'times the disk; the cold row alone reads them from the file as it goes. No contender ever holds the whole text. Each run is a process of its own, started with ' +
       `node, the modules and the pieces loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best and the median time, the highest peak. ` +
-      'Every reader makes the same cards. The peak holds the file\'s bytes (about 1× the file, the cold row excepted); "above decoding" is the peak less that of read and decode alone.',
+      'Every reader makes the same cards. The peak holds the file\'s bytes (about 1× the file, the cold row excepted); "above decoding" is the peak less that of read and decode alone (which holds the same bytes; not for the compressed and the cold rows, which hold others or none).',
   );
   lines.push('');
   lines.push('| contender | cards | time, best / median | MB/s (median) | peak RSS | peak / file size | above decoding / file size |');
@@ -467,7 +467,7 @@ function report(key: string, lines: string[]): void {
     const what = mode === 'decode' ? `${r.cards.toLocaleString('en')} chars` : r.cards.toLocaleString('en');
     lines.push(
       `| ${streamedModes[mode]} | ${what} | ${minMed(r)} | ${rate(r).toFixed(0)} (${medRate(r).toFixed(0)}) | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× | ` +
-        `${mode === 'decode' || mode === 'streamedCold' ? '–' : x(r.maxRssMb - d.maxRssMb, fileMb)} |`,
+        `${mode === 'decode' || mode === 'streamedCold' || mode === 'streamedGzip' ? '–' : x(r.maxRssMb - d.maxRssMb, fileMb)} |`,
     );
   }
   const ax = app.extra!;

@@ -31,7 +31,8 @@ const WATCH = `(() => {
   const marks = (window.__liveTv = {});
   const frame = () => {
     const list = document.querySelector('[data-testid="live-tv-list"]');
-    const has = (name) => list.querySelector('[role="button"][aria-label="' + name + '"]') !== null;
+    // A tile is named by its texts; its star by the channel's name alone.
+    const has = (name) => list.querySelector('[aria-label="Add ' + name + ' to favourites"], [aria-label="Remove ' + name + ' from favourites"]') !== null;
     if (list && marks.firstTile === undefined && list.querySelector('[role="button"][aria-label]')) marks.firstTile = performance.now();
     if (list && marks.firstTile !== undefined && has('Channel 11') && !has('Channel 10')) marks.reduced = performance.now();
     else requestAnimationFrame(frame);

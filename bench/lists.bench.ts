@@ -131,6 +131,7 @@ async function main() {
   const harness = await Harness.start({ webDir: OUT });
   const operator = await startOperator({ port: 0, host: '127.0.0.1', webDir: OUT, quiet: true, control: true });
   const lines: string[] = [];
+  const verdicts: { kind: Kind; size: number; wins: string[]; loses: string[] }[] = [];
   try {
     for (const size of SIZES) {
       await fetch(`${operator.url}/__control/catalogue`, {
@@ -170,6 +171,23 @@ async function main() {
             `${cell(rs, (r) => r.over50, n, false)} | ${cell(rs, (r) => r.blank, n, false)} | ${cell(rs, (r) => r.heapLoaded, mb)} | ${cell(rs, (r) => r.heapScrolled, mb)} | ${against(rs, (r) => r.heapScrolled)} |`,
         );
       }
+      // Where each peer wins and loses against FlatList, on the medians (lower is better on every figure).
+      const figures: [string, (r: Run) => number][] = [
+        ['first tile', client],
+        ['p95 frame', (r) => r.p95],
+        ['frames over 50 ms', (r) => r.over50],
+        ['frames without a row', (r) => r.blank],
+        ['heap scrolled', (r) => r.heapScrolled],
+      ];
+      for (const kind of ['flash', 'legend'] as Kind[]) {
+        const rs = runs.get(kind)!;
+        const side = (better: boolean) =>
+          figures
+            .filter(([, pick]) => (better ? median(rs.map(pick)) < median(flat.map(pick)) : median(rs.map(pick)) > median(flat.map(pick))))
+            .map(([name]) => name);
+        const [wins, loses] = [side(true), side(false)];
+        verdicts.push({ kind, size, wins, loses });
+      }
       const reached = [...runs].map(([k, rs]) => `${k} ${median(rs.map((r) => r.reached)).toFixed(0)} px`).join(', ');
       lines.push('', `Scrolled (median): ${reached}; ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px asked for.`, '');
     }
@@ -189,7 +207,14 @@ row. Heap: used JS heap after a forced collection, loaded (300 ms after the tile
 after a warm-up, the lists in turns; best and median (frames and blank frames: worst and median). Ratios against FlatList,
 best / median, lower is better.
 
-${lines.join('\n')}`);
+${lines.join('\n')}
+${verdicts.map((v) => `- ${KINDS[v.kind].split(' (')[0]}, ${v.size.toLocaleString('en')} channels: better on ${v.wins.join(', ') || 'nothing'}; worse on ${v.loses.join(', ') || 'nothing'}.`).join('\n')}
+- ${
+    verdicts.some((v) => v.loses.length === 0 && v.wins.length > 0)
+      ? 'A peer is better on some figures and worse on none at one size at least: see above before keeping FlatList.'
+      : "No peer is better on every figure at both sizes in this run, so Live TV keeps FlatList: its first tile is the start's goal and its heap with 100,000 channels the list's, and a peer that wins the scroll but loses either is not taken."
+  }
+- Chromium only: the lists need a renderer, which the Hermes CLI of the guide bench does not have.`);
 }
 
 main().catch((error) => {

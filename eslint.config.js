@@ -61,8 +61,9 @@ module.exports = defineConfig([
             {
               target: './ui',
               from: './actions',
-              except: ['./favourites.ts', './direct/recordings.ts', './direct/readChannelGuide.ts'],
-              message: "Of the actions, widgets use only the tile's favourites and recording deletion and the guide strip's guide.",
+              except: ['./favourites.ts', './direct/recordings.ts', './direct/readChannelGuide.ts', './direct/readPictureHead.ts'],
+              message:
+                "Of the actions, widgets use only the tile's favourites and recording deletion, the guide strip's guide and the pictures' first bytes.",
             },
             {
               target: './screens',
@@ -111,9 +112,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@net/*', '!@net/settings', '**/net/*', '!**/net/settings'],
+              group: ['@net/*', '!@net/settings', '!@net/log', '**/net/*', '!**/net/settings', '!**/net/log'],
               allowTypeImports: true,
-              message: 'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types and net/settings.',
+              message:
+                'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types, net/settings and net/log.',
             },
           ],
         },

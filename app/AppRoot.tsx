@@ -22,6 +22,7 @@ import { MainFlowRoute, preloadForStartAddress } from './MainFlowRoute';
 import type { FlowParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 import { useBackKey } from './useBackKey';
+import { useRefusedSignIn } from './useRefusedSignIn';
 import { startMetrics } from './windowMetrics';
 
 const Flows = createStackNavigator<FlowParamList>();
@@ -43,6 +44,7 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<FlowParamList>();
   const navigation = navigationRef ?? ownRef;
   useBackKey(navigation);
+  useRefusedSignIn(navigation);
   useArrowFocus();
   return (
     <Provider store={store}>

@@ -2,7 +2,7 @@
 // same done bare in the same run. The demo operator makes both on request: a finished playlist of
 // 500,000 segments (/media/huge/index.m3u8) and a 20000×20000 one-colour PNG of about 440 KB
 // (/media/huge/picture.png).
-// - Playlist, on the hls.js path (as in a browser without its own HLS): the app's surface
+// - Playlist, on the hls.js path (the app's wherever the browser has Media Source): the app's surface
 //   (ui/player/VideoSurface.web.tsx, bundled alone) against a bare `<video>` with hls.js at its
 //   defaults (what the surface did before it bounded playlists) and the browser's own HLS. JS heap
 //   after a collection, the longest task, whether and when the stream failed, and the heap after

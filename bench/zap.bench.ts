@@ -1,8 +1,9 @@
 // Zap time in Chromium on loopback: from handing the player a new channel's address to the first
 // presented frame of the operator's live HLS test stream. The app's own web surface
-// (ui/player/VideoSurface.web.tsx, bundled alone) against the same work done bare in the same
-// run: a `<video>` given the address for the browser's own HLS (what Chromium uses here), and a
-// `<video>` with hls.js at its defaults for the fallback path other browsers take.
+// (ui/player/VideoSurface.web.tsx, bundled alone, which plays through hls.js wherever the browser
+// has Media Source) against the same work done bare in the same run: a `<video>` with hls.js at
+// its defaults, and, for reference, a `<video>` given the address for Chromium's own HLS, which
+// the app no longer uses (it fails a paused live stream played again).
 import path from 'node:path';
 import { Harness } from '../e2e/harness';
 import { bundlePage } from './lib/bundlePage';
@@ -81,7 +82,7 @@ const HTML = `<!doctype html><html><body style="margin:0;background:#000">
 <script src="/__bench/zap.js"></script></body></html>`;
 
 type Zap = { readyMs: number; playingMs: number | null; frameMs: number };
-type Contender = { label: string; zap: 'appZap' | 'bareZap' | 'bareHlsZap'; hlsOnly: boolean };
+type Contender = { label: string; zap: 'appZap' | 'bareZap' | 'bareHlsZap' };
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -97,15 +98,6 @@ async function measure(harness: Harness, script: string, contender: Contender, f
   const { page, context } = await harness.newPage({ width: 400, height: 200 });
   await page.route('**/__bench/zap.html', (route) => route.fulfill({ contentType: 'text/html', body: HTML }));
   await page.route('**/__bench/zap.js', (route) => route.fulfill({ contentType: 'text/javascript', body: script }));
-  if (contender.hlsOnly) {
-    // As in a browser without its own HLS: the app's surface then plays through hls.js (MSE).
-    await page.addInitScript(() => {
-      const own = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type: string) {
-        return /mpegurl/i.test(type) ? '' : own.call(this, type);
-      };
-    });
-  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -125,11 +117,11 @@ async function measure(harness: Harness, script: string, contender: Contender, f
   return zaps;
 }
 
+// The app's path against its floor (the first two), then Chromium's own HLS for reference.
 const CONTENDERS: Contender[] = [
-  { label: "app surface, browser's own HLS (the path Chromium takes)", zap: 'appZap', hlsOnly: false },
-  { label: 'bare `<video src>` (its floor)', zap: 'bareZap', hlsOnly: false },
-  { label: 'app surface, hls.js over MSE (the fallback elsewhere)', zap: 'appZap', hlsOnly: true },
-  { label: 'bare `<video>` with hls.js at its defaults (its floor)', zap: 'bareHlsZap', hlsOnly: true },
+  { label: 'app surface, hls.js over MSE (the path Chromium takes)', zap: 'appZap' },
+  { label: 'bare `<video>` with hls.js at its defaults (its floor)', zap: 'bareHlsZap' },
+  { label: "bare `<video src>`, Chromium's own HLS (not used: it fails a paused live stream)", zap: 'bareZap' },
 ];
 
 async function main() {
@@ -150,11 +142,10 @@ async function main() {
     // A zap whose first frame came before its playing report counts the frame as its start.
     const playing = runs.map((zaps) => median(zaps.map((z) => z.playingMs ?? z.frameMs)));
     const lines = CONTENDERS.map((c, k) => {
-      const floor = k % 2 === 0 ? frame[k + 1] : frame[k];
+      const floor = frame[1];
       return `| ${c.label} | ${ms(ready[k])} | ${ms(playing[k])} | ${ms(frame[k])} | ${(frame[k] / floor).toFixed(2)}× |`;
     });
-    const native = frame[0] / frame[1];
-    const hls = frame[2] / frame[3];
+    const hls = frame[0] / frame[1];
     const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}× (goal at most ${goal}×: ${ratio <= goal ? 'met' : 'not met'})`;
     console.log(
       [
@@ -166,9 +157,9 @@ async function main() {
         '|---|---:|---:|---:|---:|',
         ...lines,
         '',
-        `The app's surface on the browser's own HLS: **${verdict(native, 1.1)}**; on hls.js: **${verdict(hls, 2)}**.`,
+        `The app's surface on hls.js: **${verdict(hls, 2)}**.`,
         '',
-        `On hls.js the element plays ${ms(playing[3])} after the address is handed over and shows its first frame ${ms(frame[3] - playing[3])} later, bare as in the app: that start of Chromium's MSE pipeline is the floor of the fallback path. hls.js settings tried by hand while writing this bench (the worker off, a 4 s buffer, a later start position, a start one segment from the live edge, an infinite live duration) left that wait between 90 and 130 ms, as at the defaults, so the app keeps them. Chromium's own HLS shows the same clip's first frame ${(frame[3] / frame[1]).toFixed(1)}× sooner.`,
+        `On hls.js the element plays ${ms(playing[1])} after the address is handed over and shows its first frame ${ms(frame[1] - playing[1])} later, bare as in the app: that start of Chromium's MSE pipeline is the floor of the app's path. hls.js settings tried by hand while writing this bench (the worker off, a 4 s buffer, a later start position, a start one segment from the live edge, an infinite live duration) left that wait between 90 and 130 ms, as at the defaults, so the app keeps them. Chromium's own HLS shows the same clip's first frame ${(frame[1] / frame[2]).toFixed(1)}× sooner, but fails a paused live stream when it is played again, so the app does not use it.`,
       ].join('\n'),
     );
   } finally {

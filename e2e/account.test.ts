@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Harness, TEST_TIMEOUT, VIEWPORTS, screenshot, useHarness, type ViewportName } from './harness';
-import { DEMO_EMAIL, field, openMenu, pageErrors, pathOf, submitSignIn, waitForPath } from './journeys';
+import { DEMO_EMAIL, button, field, openMenu, pageErrors, pathOf, submitSignIn, waitForPath } from './journeys';
 
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('api_token'));
 const sessions = async (harness: Harness) => (await harness.state()).sessions as string[];
@@ -74,6 +74,22 @@ describe('accounts', () => {
     assert.equal(pathOf(page), '/login');
   });
 
+  test('a blank typed as e-mail counts as filled, and the field keeps the e-mail keyboard', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    for (const [path, missingPassword] of [
+      ['/login', 'Please enter password'],
+      ['/signup', 'Please Enter Password'],
+    ]) {
+      await h.harness.open(page, path);
+      const email = field(page, 'Email');
+      await email.pressSequentially(' ');
+      assert.equal(await email.inputValue(), ' ', 'the browser keeps the blank');
+      assert.deepEqual(await email.evaluate((input: HTMLInputElement) => [input.type, input.inputMode]), ['text', 'email']);
+      await button(page, path === '/login' ? 'Login' : 'Register').click();
+      await page.getByTestId('toast').filter({ hasText: missingPassword }).waitFor();
+      assert.equal(await page.getByTestId('toast').filter({ hasText: 'Please Enter Email' }).count(), 0);
+    }
+  });
   test('a token the browser cannot keep: an alert, and the sign-in screen stays', { timeout: TEST_TIMEOUT }, async () => {
     const { page, context } = h.current;
     // The page storage refuses the token, as a privacy setting or a full quota does.

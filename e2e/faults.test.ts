@@ -25,17 +25,10 @@ import {
 const SEED = Number(process.env.FAULT_SEED ?? 20251224);
 
 /** Error statuses, resets, non-JSON bodies and wrong shapes on the services and guides, about 45% in all. */
-// A 401 for the profile says the stored sign-in has ended, and the app then opens the guest home
-// (e2e/guards.test.ts): these journeys go on signed in, so the account paths are never refused.
-const REFUSABLE = [
-  '/api/v1/livetv/',
-  '/api/v1/radio/',
-  '/api/v1/vods/',
-  '/api/v1/archives/',
-  '/api/v1/pvr/',
-  '/api/v1/settings/',
-  '/api/v1/packages/',
-];
+// A 401 for a request that carries the user's token says the stored sign-in has ended, and the
+// app then opens the guest home (e2e/guards.test.ts): these journeys go on signed in, so only the
+// requests sent with the service token are refused.
+const REFUSABLE = ['/api/v1/livetv/channels/', '/api/v1/settings/'];
 
 const serviceFaults = (extra: FaultRule[] = []): FaultRule[] => [
   { kind: 'latency', ms: [20, 400] },

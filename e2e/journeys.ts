@@ -126,7 +126,9 @@ export async function waitForPlayback(page: Page, options: { beyond?: number; sr
     ([beyond, src]) => {
       const media = document.querySelector('video, audio') as HTMLMediaElement | null;
       if (!media || media.paused || media.currentTime <= (beyond as number)) return false;
-      return src === '' || (media.currentSrc || media.src).includes(src as string) ? media.currentTime : false;
+      // The address the player was given: through hls.js the element's own source is a blob.
+      const address = media.getAttribute('data-source') || media.currentSrc || media.src;
+      return src === '' || address.includes(src as string) ? media.currentTime : false;
     },
     [options.beyond ?? 0.3, options.src ?? ''] as const,
     { timeout: options.timeout ?? 20_000, polling: 100 },

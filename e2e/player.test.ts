@@ -104,18 +104,21 @@ describe('stream player', () => {
     );
   }
 
-  test('the failure shows within a second of the video element reporting its error', { timeout: TEST_TIMEOUT }, async () => {
+  test('the failure shows within a second of the refused playlist', { timeout: TEST_TIMEOUT }, async () => {
     const { page } = h.current;
     await h.harness.next({ method: 'GET', path: PREVIEW_PLAYLIST, status: 404, body: {} });
-    await page.addInitScript(() => {
-      document.addEventListener('error', () => ((window as { mediaErrorAt?: number }).mediaErrorAt ??= performance.now()), true);
-    });
     await h.harness.open(page, '/welcome');
-    await page.getByText(STREAM_FAILURE).waitFor();
-    const shownAt = await page.evaluate(() => performance.now());
-    const errorAt = await page.evaluate(() => (window as { mediaErrorAt?: number }).mediaErrorAt ?? null);
-    assert.notEqual(errorAt, null);
-    assert.ok(shownAt - (errorAt as number) < 1000, `shown ${shownAt - (errorAt as number)} ms after the error`);
+    // Both times in the page's own clock: when the failure is first drawn, when the refusal came.
+    const shown = await page.waitForFunction((text) => document.body.innerText.includes(text) && performance.now(), STREAM_FAILURE);
+    const shownAt = (await shown.jsonValue()) as number;
+    const refusedAt = await page.evaluate(
+      (path) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname === path)
+          ?.responseEnd ?? null,
+      PREVIEW_PLAYLIST,
+    );
+    assert.notEqual(refusedAt, null);
+    assert.ok(shownAt - (refusedAt as number) < 1000, `shown ${shownAt - (refusedAt as number)} ms after the refusal`);
   });
 
   test('a stream that fails in full screen keeps a way out: its back control leaves full screen', { timeout: TEST_TIMEOUT }, async () => {
@@ -201,17 +204,10 @@ describe('stream player', () => {
   });
 
   test(
-    'on the hls.js path a playlist past its bound fails at once, one within it plays, and leaving the screen frees it',
+    'a playlist past its bound fails at once, one within it plays, and leaving the screen frees it',
     { timeout: TEST_TIMEOUT },
     async () => {
       const { page, context } = h.current;
-      // As in a browser without its own HLS: the player goes through hls.js.
-      await page.addInitScript(() => {
-        const own = HTMLMediaElement.prototype.canPlayType;
-        HTMLMediaElement.prototype.canPlayType = function (type: string) {
-          return /mpegurl/i.test(type) ? '' : own.call(this, type);
-        };
-      });
       let segments = 500_000;
       const live = '**/media/{live,catchup}/*/index.m3u8';
       await page.route(live, (route) => route.continue({ url: `${h.harness.url}/media/huge/index.m3u8?segments=${segments}` }));

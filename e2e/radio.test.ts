@@ -16,7 +16,7 @@ function media(page: Page) {
     const element = document.querySelector('video, audio') as HTMLMediaElement | null;
     if (!element) return null;
     return {
-      src: element.currentSrc || element.src,
+      src: element.getAttribute('data-source') || element.currentSrc || element.src,
       currentTime: element.currentTime,
       paused: element.paused,
       videoWidth: element instanceof HTMLVideoElement ? element.videoWidth : 0,
@@ -75,7 +75,8 @@ async function playsOn(page: Page, src: string): Promise<void> {
       (address) => {
         const media = document.querySelector('video, audio') as HTMLMediaElement | null;
         const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
-        return !!media && !media.paused && (media.currentSrc || media.src).includes(address) && (progress?.moved ?? 0) >= 1;
+        const given = media?.getAttribute('data-source') || media?.currentSrc || media?.src || '';
+        return !!media && !media.paused && given.includes(address) && (progress?.moved ?? 0) >= 1;
       },
       src,
       { timeout: 30_000, polling: 100 },
@@ -85,7 +86,7 @@ async function playsOn(page: Page, src: string): Promise<void> {
         const media = document.querySelector('video, audio') as HTMLMediaElement | null;
         const progress = (window as unknown as { __progress?: { moved: number } }).__progress;
         return {
-          src: media ? media.currentSrc || media.src : null,
+          src: media ? media.getAttribute('data-source') || media.currentSrc || media.src : null,
           paused: media?.paused,
           currentTime: media?.currentTime,
           readyState: media?.readyState,
@@ -128,21 +129,35 @@ describe('radio', () => {
     assert.deepEqual(pageErrors(consoleErrors), []);
   });
 
-  // Known fault: in a full run of the journeys (never alone) the station was seen paused right
-  // after the page was hidden, then failed by the stall rule; the cause is not found yet.
-  test(
-    'a station plays on in a hidden page',
-    { timeout: TEST_TIMEOUT, todo: 'seen paused when the page is hidden in full runs' },
-    async () => {
-      const { page } = h.current;
-      await mediaControls(page);
-      await signIn(h.harness, page);
-      await openStation(page, 'Radio Tessa');
-      await waitForPlayback(page, { src: '/media/radio/101/' });
-      await hidePage(page, true);
+  test('a station plays on in a hidden page', { timeout: TEST_TIMEOUT }, async () => {
+    const { page } = h.current;
+    await mediaControls(page);
+    await signIn(h.harness, page);
+    await openStation(page, 'Radio Tessa');
+    await waitForPlayback(page, { src: '/media/radio/101/' });
+    await hidePage(page, true);
+    await playsOn(page, '/media/radio/101/');
+  });
+
+  // A live stream paused and played again must go on, at once or after a while (the browser's own
+  // HLS in Chromium failed such a stream with a media error within milliseconds).
+  test('a station paused and played again five times plays on each time', { timeout: TEST_TIMEOUT }, async () => {
+    const { page, consoleErrors } = h.current;
+    await mediaControls(page);
+    await signIn(h.harness, page);
+    await openStation(page, 'Radio Tessa');
+    await waitForPlayback(page, { src: '/media/radio/101/' });
+    for (let round = 0; round < 5; round++) {
+      await pressMedia(page, 'pause');
+      await waitForPaused(page);
+      // Played again at once, then after a second's pause, in turn.
+      if (round % 2 === 1) await page.waitForTimeout(1_000);
+      await pressMedia(page, 'play');
       await playsOn(page, '/media/radio/101/');
-    },
-  );
+    }
+    assert.equal(await page.getByText(STREAM_FAILURE).count(), 0);
+    assert.deepEqual(pageErrors(consoleErrors), []);
+  });
 
   test("the homes' preview stops while the page is hidden and goes on when it shows", { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors } = h.current;

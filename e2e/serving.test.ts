@@ -71,11 +71,6 @@ describe('the web build as the operator serves it', () => {
 
   test('a channel plays through hls.js (blob: media and worker) with no CSP violation', { timeout: TEST_TIMEOUT }, async () => {
     const { page, consoleErrors, cspViolations } = h.current;
-    // As in a browser without HLS of its own, so the stream goes through hls.js and Media Source.
-    await page.addInitScript(`{
-      const own = HTMLMediaElement.prototype.canPlayType;
-      HTMLMediaElement.prototype.canPlayType = function (type) { return /mpegurl/i.test(type) ? '' : own.call(this, type); };
-    }`);
     await signIn(h.harness, page);
     await openChannel(page, 'Ledgerline Business');
     await waitForPlayback(page);

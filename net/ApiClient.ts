@@ -1,4 +1,5 @@
 import { authorization } from './authorization';
+import { reportRefusedToken } from './refusedToken';
 import { settings } from './settings';
 import { readToken } from './tokenStore';
 
@@ -56,14 +57,27 @@ async function send(method: string, path: string, headers: Headers, body?: unkno
   return response;
 }
 
-async function bearer(): Promise<string> {
-  let token: string | null;
+async function storedToken(): Promise<string | null> {
   try {
-    token = await readToken();
+    return await readToken();
   } catch (error) {
     throw new ApiError(`reading the API token failed: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return authorization(token);
+}
+
+const tokenHeaders = (token: string | null): Headers => ({
+  'Content-Type': 'application/json',
+  Authorization: authorization(token),
+  'Cache-Control': 'no-cache',
+  'X-Requested-With': 'Iptv',
+});
+
+/** Sends a request that carries the user's `token`; a 401 for it is reported as a refused sign-in. */
+function sendWithToken(token: string | null, method: string, path: string, headers: Headers, body?: unknown): Promise<ApiResponse> {
+  return send(method, path, headers, body).catch((error: unknown) => {
+    if (error instanceof ApiError && error.status === 401) reportRefusedToken(token);
+    throw error;
+  });
 }
 
 /** The client for the management service: `base_url` followed directly by the caller's path. */
@@ -81,8 +95,8 @@ export class ApiClient {
   }
 
   static async get(path: string): Promise<ApiResponse> {
-    const authorization = await bearer();
-    return send('GET', path, { Authorization: authorization, 'X-Requested-With': 'Iptv' });
+    const token = await storedToken();
+    return sendWithToken(token, 'GET', path, { Authorization: authorization(token), 'X-Requested-With': 'Iptv' });
   }
 
   /** GET with the fixed service token instead of the user's API token. */
@@ -103,23 +117,21 @@ export class ApiClient {
 
   /** The authenticated header set, with the API token read now. */
   static async getHeader(): Promise<Headers> {
-    return {
-      'Content-Type': 'application/json',
-      Authorization: await bearer(),
-      'Cache-Control': 'no-cache',
-      'X-Requested-With': 'Iptv',
-    };
+    return tokenHeaders(await storedToken());
   }
 
   static async post(path: string, body: object): Promise<ApiResponse> {
-    return send('POST', path, await ApiClient.getHeader(), body);
+    const token = await storedToken();
+    return sendWithToken(token, 'POST', path, tokenHeaders(token), body);
   }
 
   static async put(path: string, body: object): Promise<ApiResponse> {
-    return send('PUT', path, await ApiClient.getHeader(), body);
+    const token = await storedToken();
+    return sendWithToken(token, 'PUT', path, tokenHeaders(token), body);
   }
 
   static async patch(path: string, body: object): Promise<ApiResponse> {
-    return send('PATCH', path, await ApiClient.getHeader(), body);
+    const token = await storedToken();
+    return sendWithToken(token, 'PATCH', path, tokenHeaders(token), body);
   }
 }

@@ -1,6 +1,7 @@
 import { ApiClient, type ApiResponse } from './ApiClient';
 import { authorization } from './authorization';
 import { direct, type DirectAnswer } from './direct';
+import { reportRefusedToken } from './refusedToken';
 import type { Id, LoginBody, RecordingStartBody, RegisterBody } from './records';
 import { settings } from './settings';
 
@@ -9,6 +10,13 @@ import { settings } from './settings';
 
 const json = { 'Content-Type': 'application/json' };
 const withToken = (token: string | null) => ({ Authorization: authorization(token), 'Content-Type': 'application/json' });
+// A request of the user's sent directly: a 401 for its token is a refused sign-in. Logout is
+// not one of them: it ends the sign-in itself.
+const asUser = (token: string | null, sent: Promise<DirectAnswer>) =>
+  sent.then((answer) => {
+    if (answer.status === 401) reportRefusedToken(token);
+    return answer;
+  });
 // A recording id travels as one path segment; numeric ids come out unchanged.
 const segment = (id: Id | undefined) => encodeURIComponent(String(id));
 
@@ -38,7 +46,10 @@ export const fetchLiveCategories = (): Promise<ApiResponse> => ApiClient.get('/l
 
 /** Channel search by name; the text travels as one query value. */
 export const searchChannels = (token: string | null, text: string): Promise<DirectAnswer> =>
-  direct('GET', `${settings.base_url}/livetv/channels/?name=${encodeURIComponent(text)}`, 'channel search', withToken(token));
+  asUser(
+    token,
+    direct('GET', `${settings.base_url}/livetv/channels/?name=${encodeURIComponent(text)}`, 'channel search', withToken(token)),
+  );
 
 export const fetchHomeSettings = (): Promise<ApiResponse> => ApiClient.get1('/settings/home/');
 export const fetchArchives = (): Promise<ApiResponse> => ApiClient.get('/archives/');
@@ -46,15 +57,15 @@ export const fetchRecordings = (): Promise<ApiResponse> => ApiClient.get('/pvr/'
 
 /** Starts a server recording. */
 export const startRecording = (token: string | null, body: RecordingStartBody): Promise<DirectAnswer> =>
-  direct('POST', `${settings.base_url}/pvr/`, 'recording start', withToken(token), body);
+  asUser(token, direct('POST', `${settings.base_url}/pvr/`, 'recording start', withToken(token), body));
 
 /** Stops the server recording started with `id`. */
 export const stopRecording = (token: string | null, id: Id | undefined): Promise<DirectAnswer> =>
-  direct('PUT', `${settings.base_url}/pvr/${segment(id)}`, 'recording stop', withToken(token));
+  asUser(token, direct('PUT', `${settings.base_url}/pvr/${segment(id)}`, 'recording stop', withToken(token)));
 
 /** Deletes a server recording. */
 export const deleteRecording = (token: string | null, id: Id | undefined): Promise<DirectAnswer> =>
-  direct('DELETE', `${settings.pvr_delete_base_url}/pvr/${segment(id)}`, 'recording deletion', withToken(token));
+  asUser(token, direct('DELETE', `${settings.pvr_delete_base_url}/pvr/${segment(id)}`, 'recording deletion', withToken(token)));
 
 export const fetchRadioCategories = (): Promise<ApiResponse> => ApiClient.get('/radio/categories/');
 export const fetchRadioChannels = (): Promise<ApiResponse> => ApiClient.get('/radio/channels?limit=100');

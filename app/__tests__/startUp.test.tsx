@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SIGN_IN_ENDED } from '@actions/direct/endRefusedSignIn';
+import { FAVOURITES_KEY } from '@actions/favourites';
 import AppRoot from '@app/AppRoot';
 import type { FlowParamList } from '@app/routes';
 import { makeCategory, makeChannel, makeRadioChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
+import { onNotice, type Notice } from '@notify/notifyBus';
 import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
 
@@ -26,8 +29,13 @@ const answers: Record<string, unknown> = {
   '/settings/home/': { results: [] },
   '/radio/categories/': { results: [makeCategory({ id: 1 })] },
   '/radio/channels?limit=100': { results: [makeRadioChannel({ id: 5 })] },
+  '/livetv/channels/?name=': [],
 };
 const SERVICE_TOKEN_PATHS = new Set(['/livetv/channels/', '/settings/home/']);
+/** Paths answered 500 whoever asks (a service-token list that fails). */
+let failing = new Set<string>();
+/** The token the service accepts: ending the sessions makes it refuse the one stored. */
+let accepted = TOKEN;
 
 let held: HeldFetch;
 let seenBefore = 0;
@@ -43,9 +51,12 @@ beforeEach(async () => {
   secure.__values.clear();
   held = holdFetch();
   seenBefore = 0;
+  failing = new Set();
+  accepted = TOKEN;
   held.answerAll((request) => {
-    const path = request.url.replace(BASE, '');
-    const allowed = SERVICE_TOKEN_PATHS.has(path) || request.headers.Authorization === `Bearer ${TOKEN}`;
+    const path = request.url.replace(BASE, '').replace(/\?name=.*$/, '?name=');
+    const allowed = SERVICE_TOKEN_PATHS.has(path) || request.headers.Authorization === `Bearer ${accepted}`;
+    if (failing.has(path)) return { status: 500, body: 'down' };
     if (!(path in answers)) return { status: 404 };
     return allowed ? { status: 200, body: answers[path] } : { status: 401, body: { detail: 'Invalid token.' } };
   });
@@ -155,5 +166,72 @@ describe('a history entry of the other flow is never drawn', () => {
     expect(memberFlowShown()).toBe(false);
     expect(sent().filter((r) => r.authorization === 'Bearer null' && r.path !== '/auth/profile/')).toEqual([]);
     expect(sent().map((r) => r.path)).not.toContain('/pvr/');
+  });
+});
+
+// A token the service no longer accepts (the sessions ended, the account was closed).
+describe('a stored sign-in the service refuses ends once, on every start path', () => {
+  const ENDED = 'ended-token-9';
+  const starred = [makeChannel({ id: 40, name: 'Starred forty' })];
+  let notices: Notice[];
+  let stopListening: () => void;
+  beforeEach(async () => {
+    notices = [];
+    stopListening = onNotice((n) => notices.push(n));
+    await AsyncStorage.setItem(FAVOURITES_KEY, JSON.stringify(starred));
+  });
+  afterEach(() => stopListening());
+
+  const signInEnded = [expect.objectContaining({ kind: 'alert', title: SIGN_IN_ENDED.title, text: SIGN_IN_ENDED.text })];
+  async function expectEnded() {
+    await waitFor(() => expect(guestHomeShown()).toBe(true));
+    await settle();
+    expect(memberFlowShown()).toBe(false);
+    expect(await readToken()).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(FAVOURITES_KEY)) ?? 'null')).toEqual(starred);
+    expect(notices).toEqual(signInEnded);
+  }
+
+  test.each([
+    'tessaline://home',
+    'tessaline://live-tv',
+    'tessaline://recorded-video',
+    'tessaline://radio',
+    'tessaline://vod',
+    'tessaline://archive',
+    'tessaline://settings',
+    'tessaline://about',
+    null,
+  ])('at %s: the token goes, the favourites stay, "Sign-in ended" once, the guest home', async (url) => {
+    await coldStart(url, ENDED);
+    await expectEnded();
+  });
+
+  test('with the channel list down (no profile asked for), the other refused loads end it', async () => {
+    failing = new Set(['/livetv/channels/']);
+    await coldStart('tessaline://live-tv', ENDED);
+    expect(sent().map((r) => r.path)).not.toContain('/auth/profile/');
+    await expectEnded();
+  });
+
+  test("a screen's own request refused later ends it too", async () => {
+    await coldStart('tessaline://search', TOKEN);
+    expect(memberFlowShown()).toBe(true);
+    accepted = 'a-later-session';
+    await fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await expectEnded();
+  });
+
+  test.each([
+    ['a guest, whose profile load goes out without a token', undefined, []],
+    ['a sign-in whose profile fails otherwise (500)', TOKEN, ['/auth/profile/']],
+  ])('%s: no message, nothing forgotten', async (_, token, down) => {
+    failing = new Set(down);
+    await coldStart('tessaline://live-tv', token);
+    await settle();
+    expect(notices).toEqual([]);
+    expect(await readToken()).toBe(token ?? null);
+    expect(guestHomeShown()).toBe(token === undefined);
   });
 });

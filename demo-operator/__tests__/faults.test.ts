@@ -212,7 +212,7 @@ describe('answers under faults', () => {
     expect((await fetchOutcome(`${op.url}/epg/news.xml`)).complete).toBe(true);
   });
 
-  test('streams: a 404 playlist, 404 segments, a stalled segment', async () => {
+  test('streams: a 404 playlist, 404 segments, a stalled segment, a held playlist', async () => {
     const playlist = `${op.url}/media/live/3/index.m3u8`;
     const segment = `${op.url}/media/stream/seg1.ts`;
     await putFaults([{ kind: 'playlist-404' }]);
@@ -226,6 +226,11 @@ describe('answers under faults', () => {
     expect((await fetchOutcome(segment)).complete).toBe(true);
     const stalled = await fetchOutcome(`${op.url}/media/audio/seg0.ts`, {}, 800);
     expect(stalled).toMatchObject({ status: 200, complete: false, error: 'no end' });
+    // A held playlist gets not even its headers; its segments still come.
+    await putFaults([{ kind: 'playlist-hold', path: '/media/live/' }]);
+    expect(await fetchOutcome(playlist, {}, 800)).toMatchObject({ status: 0, complete: false, error: 'no end' });
+    expect((await fetchOutcome(segment)).complete).toBe(true);
+    expect((await fetchOutcome(`${op.url}/media/radio/101/index.m3u8`)).status).toBe(200);
   });
 
   test('the counts of the control endpoint; a reset switches the faults off', async () => {

@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'reset',
   'hang',
   'playlist-404',
+  'playlist-hold',
   'segment-404',
   'segment-stall',
 ] as const;

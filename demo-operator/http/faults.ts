@@ -28,7 +28,7 @@ const DETAILS: Record<number, string> = {
 function applies(rule: FaultRule, path: string, method: string): boolean {
   if (rule.path !== undefined && !path.startsWith(rule.path)) return false;
   if (BODY_FAULTS.has(rule.kind) && method === 'HEAD') return false;
-  if (rule.kind === 'playlist-404') return path.startsWith('/media/') && path.endsWith('.m3u8');
+  if (rule.kind === 'playlist-404' || rule.kind === 'playlist-hold') return path.startsWith('/media/') && path.endsWith('.m3u8');
   if (rule.kind === 'segment-404' || rule.kind === 'segment-stall') return path.startsWith('/media/') && path.endsWith('.ts');
   return true;
 }
@@ -122,6 +122,12 @@ export function faults(state: OperatorState) {
         if (status === 401) res.set('WWW-Authenticate', 'Bearer');
         res.set('Cache-Control', 'no-store');
         return sendJson(req, res, status, { detail: DETAILS[status] ?? 'Injected fault.' });
+      }
+      if (kind === 'playlist-hold') {
+        // No answer at all, as a host that takes a request and sits on it: the connection stays
+        // open until the client gives up (or the operator stops), also after the fault is off.
+        hit(kind);
+        return;
       }
       intercept(res, (body, write, end) => {
         if (kind === 'reset' || kind === 'hang' || kind === 'segment-stall') {

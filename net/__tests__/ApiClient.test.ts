@@ -1,5 +1,6 @@
 import { ApiClient, ApiError } from '@net/ApiClient';
 import { overrideSettings, settings } from '@net/settings';
+import { onRefusedToken } from '@net/refusedToken';
 import { clearToken, writeToken } from '@net/tokenStore';
 import { startLocalServer, type LocalServer } from '@test/fakes/localServer';
 
@@ -121,5 +122,30 @@ describe('token store order', () => {
     void writeToken('fresh');
     await ApiClient.get('/auth/profile/');
     expect(last().headers.authorization).toBe('Bearer fresh');
+  });
+});
+
+describe('a refused sign-in is reported', () => {
+  let heard: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    heard = [];
+    stop = onRefusedToken((token) => heard.push(token));
+  });
+  afterEach(() => stop());
+
+  test.each([
+    ['get with a stored token, 401', 'tok-1', 401, () => ApiClient.get('/pvr/'), ['tok-1']],
+    ['post with a stored token, 401', 'tok-2', 401, () => ApiClient.post('/pvr/', {}), ['tok-2']],
+    ['get without a token (a guest), 401', null, 401, () => ApiClient.get('/auth/profile/'), []],
+    ['get with an empty token, 401', '', 401, () => ApiClient.get('/auth/profile/'), []],
+    ['get with a stored token, 403', 'tok-3', 403, () => ApiClient.get('/pvr/'), []],
+    ['get with a stored token, 500', 'tok-4', 500, () => ApiClient.get('/pvr/'), []],
+    ['the service token, 401', 'tok-5', 401, () => ApiClient.get1('/settings/home/'), []],
+  ])('%s', async (_, token, status, request, expected) => {
+    if (token !== null) await writeToken(token);
+    server.answer({ status, body: '{"detail":"Invalid token."}' });
+    await expect(request()).rejects.toBeInstanceOf(ApiError);
+    expect(heard).toEqual(expected);
   });
 });

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
-import { endRefusedSignIn } from '@actions/direct/endRefusedSignIn';
-import { useCreationToken } from '@actions/direct/useCreationToken';
 import { readStoredFavourites } from '@actions/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
 import { loadMemberHome } from '@actions/loaders';
@@ -26,8 +23,6 @@ export function HomeScreen() {
   const preview = usePreviewRecord(useAppSelector(selectHomeSettings));
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
-  const navigation = useNavigation();
-  const token = useCreationToken();
   const lockOf = useAppSelector(selectParentalLock);
   const isLocked = useCallback((record: PlayableRecord) => lockOf(record) !== undefined, [lockOf]);
   const renderTile = useCallback((record: PlayableRecord) => <ChannelTile data={record} is_adult={isLocked(record)} />, [isLocked]);
@@ -36,12 +31,7 @@ export function HomeScreen() {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
     showStatusBar(true);
     setStatusBarBlack();
-    // A stored sign-in the service refuses would leave every request failing without a word.
-    dispatch(loadMemberHome())
-      .then((refused) => refused && endRefusedSignIn(token))
-      .then((ended) => {
-        if (ended) navigation.navigate('Auth', { screen: 'HomeScreenLogin' });
-      });
+    dispatch(loadMemberHome());
     let live = true;
     // A snapshot for this visit: later stars show here the next time the home is created.
     readStoredFavourites().then((value) => {
@@ -50,7 +40,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch, navigation, token]);
+  }, [dispatch]);
 
   const header = useMemo(
     () => (

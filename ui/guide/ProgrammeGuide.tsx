@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { GuideCard } from '@net/guide/GuideCard';
 import { readChannelGuide } from '@actions/direct/readChannelGuide';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { cardFocus } from './cardFocus';
 import { gatherCards } from './gatherCards';
 import { GuideProgress } from './GuideProgress';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type ProgrammeGuideProps = {
   /** The address of the channel's XMLTV guide file. */
@@ -32,7 +33,7 @@ const ProgrammeCard = memo(function ProgrammeCard({ card }: { card: GuideCard })
       accessibilityLabel={[card.title, card.desc].filter(Boolean).join(', ')}
     >
       <View style={styles.icon}>
-        {showIcon && <Image source={{ uri: card.icon }} style={styles.icon} onError={() => setFailed(card.icon)} />}
+        {showIcon && <RemotePicture uri={card.icon} style={styles.icon} onError={() => setFailed(card.icon)} />}
       </View>
       <Text style={styles.text} numberOfLines={1}>
         {card.title}

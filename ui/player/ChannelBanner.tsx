@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { announce } from '@ui/announce';
 import { colors, pick } from '@ui/theme';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 /** How long the banner stays after a switch. */
 export const BANNER_MS = 3000;
@@ -32,7 +33,7 @@ export function ChannelBanner({ zapped }: { zapped: Zapped | null }) {
       {shown ? (
         <View style={styles.banner} testID="channel-banner">
           {shown.record.channel_image ? (
-            <Image source={{ uri: shown.record.channel_image }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <RemotePicture uri={shown.record.channel_image} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           ) : null}
           <Text style={styles.name} numberOfLines={1}>
             {name}

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { logFailure } from '@net/log';
 import type { PlayableRecord } from '@net/records';
 import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
@@ -18,6 +19,7 @@ import { useChannelKeys } from './useChannelKeys';
 import { useKeys } from './useKeys';
 import { useSwipeStep } from './useSwipeStep';
 import { VideoSurface } from './VideoSurface';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type StreamPlayerProps = {
   data: PlayableRecord;
@@ -162,7 +164,11 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const watched = address !== null && !report.failed && (!report.ready || !report.held);
   useEffect(() => {
     if (!watched) return undefined;
-    const timer = setTimeout(onError, STALL_MS);
+    const timer = setTimeout(() => {
+      // Said apart from the surface's own failures, which log what the player reported.
+      logFailure(report.ready ? 'stream stalled: its clock stood still for 20 s' : 'stream stalled: nothing shown within 20 s');
+      onError();
+    }, STALL_MS);
     return () => clearTimeout(timer);
   }, [watched, playback, report.ready, report.time.currentTime, onError]);
 
@@ -300,14 +306,13 @@ export function StreamPlayer(props: StreamPlayerProps) {
         onTime={onTime}
         pictureInPicture={pictureInPicture}
         onPictureInPictureChange={onPictureInPictureChange}
-        trackChoice={props.trackChoice}
         onTracks={onTracks}
         whenLeft={props.whenLeft}
       />
       {!report.picture && data?.channel_image ? (
-        <Image
+        <RemotePicture
           testID="player-poster"
-          source={{ uri: data.channel_image }}
+          uri={data.channel_image}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
           accessibilityIgnoresInvertColors

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { logFailure } from '@net/log';
 import type { VideoSurfaceProps } from './types';
 import { useNowPlaying } from './useNowPlaying';
 import { useExpoVideoTracks } from './useExpoVideoTracks';
@@ -63,9 +64,12 @@ export function VideoSurface(props: VideoSurfaceProps) {
       player.addListener('sourceChange', () => {
         load.current.sourceTaken = true;
       }),
-      player.addListener('statusChange', ({ status }) => {
-        if (status === 'error') onError();
-        else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) readyWithoutPicture();
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') {
+          // The player's own message, so the log tells it from the stall rule.
+          logFailure('stream failed', error?.message ?? 'player error');
+          onError();
+        } else if (status === 'readyToPlay' && player.availableVideoTracks?.length === 0) readyWithoutPicture();
       }),
       // A stream played to its end stands still on purpose: it is not stalled.
       player.addListener('playToEnd', () => onHeld?.()),

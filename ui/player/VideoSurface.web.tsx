@@ -1,13 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { logFailure } from '@net/log';
 import { boundedPlaylistLoader } from './boundedPlaylistLoader';
-import { declaresRenditions } from './declaresRenditions';
 import { loadHls } from './loadHls';
 import { quietly } from './quietly';
 import type { VideoSurfaceProps } from './types';
 import { useMediaSession } from './useMediaSession';
 import { useWebTracks, type HlsInHand } from './useWebTracks';
-
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 const videoStyle: CSSProperties = {
   position: 'absolute',
@@ -35,13 +33,24 @@ function hasMediaSource(): boolean {
   return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 }
 
-// Whether the browser's own HLS lists audio renditions (Safari does; Chromium has no such list).
-const listsAudioTracks = (video: HTMLVideoElement) => 'audioTracks' in video;
+/** What hls.js says of a fatal error: its kind, its details, the answer's status, its own message. */
+function hlsFailure(data: { type?: string; details?: string; response?: { code?: number }; error?: { message?: string } }): string {
+  const status = data.response?.code ? ` status ${data.response.code}` : '';
+  const message = data.error?.message ? `: ${data.error.message}` : '';
+  return `hls.js ${data.type ?? ''} ${data.details ?? ''}${status}${message}`;
+}
+
+/** The element's own error: its code and the browser's message (Chromium names the demuxer's fault). */
+function mediaFailure(error: MediaError | null): string {
+  if (!error) return 'media element error';
+  return `MediaError ${error.code}${error.message ? `: ${error.message}` : ''}`;
+}
 
 /**
  * Attaches an HLS address to a video element and calls `attached` once the element has it, and
  * `withHls` with the hls.js player where that plays it; returns what detaches it again (also
- * before hls.js has arrived).
+ * before hls.js has arrived). Detaching destroys the player, which takes back every request it
+ * has open: a host that holds one must not keep the browser's connections to it.
  */
 function attach(
   video: HTMLVideoElement,
@@ -49,7 +58,6 @@ function attach(
   onError: () => void,
   attached: () => void,
   withHls: (player: HlsInHand | null) => void,
-  trackChoice: boolean,
 ): () => void {
   const giveSrc = () => {
     video.src = source;
@@ -59,54 +67,47 @@ function attach(
     video.removeAttribute('src');
     video.load();
   };
-  let detach: (() => void) | null = null;
-  let detached = false;
-  const viaHls = () =>
-    loadHls().then(
-      ({ default: HlsPlayer, Events }) => {
-        if (detached) return;
-        if (!HlsPlayer.isSupported()) {
-          giveSrc();
-          detach = detachSrc;
-          return;
-        }
-        const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
-        hls.on(Events.ERROR, (_event, data) => {
-          if (data.fatal) onError();
-        });
-        hls.loadSource(source);
-        hls.attachMedia(video);
-        withHls({ hls, Events, source });
-        detach = () => {
-          withHls(null);
-          hls.destroy();
-        };
-        attached();
-      },
-      // A player that cannot be fetched is a failed stream: the failure state and its Retry.
-      () => {
-        if (!detached) onError();
-      },
-    );
-  // The browser's own HLS where it has one (Safari, Chromium on Android and here), else MSE
-  // through hls.js, which is fetched only then: most browsers that play HLS never load it.
-  if (!hasMediaSource() || (video.canPlayType(HLS_TYPE) !== '' && (!trackChoice || listsAudioTracks(video)))) {
+  // hls.js wherever Media Source is there to feed: the browser's own HLS (Chromium's above all)
+  // fails a paused live stream when it is played again, and lists no audio renditions. Only a
+  // browser without Media Source (older iPhones) plays the address itself.
+  if (!hasMediaSource()) {
     giveSrc();
     return detachSrc;
   }
-  if (video.canPlayType(HLS_TYPE) === '') viaHls();
-  else {
-    // The browser's own HLS here lists no audio renditions (nor the playlist's subtitles): a
-    // stream that offers a choice of them is played through hls.js, which lists both.
-    declaresRenditions(source).then((renditions) => {
+  let detach: (() => void) | null = null;
+  let detached = false;
+  loadHls().then(
+    ({ default: HlsPlayer, Events }) => {
       if (detached) return;
-      if (renditions) viaHls();
-      else {
+      if (!HlsPlayer.isSupported()) {
         giveSrc();
         detach = detachSrc;
+        return;
       }
-    });
-  }
+      // hls.js's load policies bound every playlist and segment read in time (a playlist 20 s, a
+      // segment's first byte 10 s) before it retries or fails; destroy() aborts what is open.
+      const hls = new HlsPlayer({ lowLatencyMode: false, pLoader: boundedPlaylistLoader(HlsPlayer.DefaultConfig.loader) });
+      hls.on(Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        logFailure('stream failed', hlsFailure(data));
+        onError();
+      });
+      hls.loadSource(source);
+      hls.attachMedia(video);
+      withHls({ hls, Events, source });
+      detach = () => {
+        withHls(null);
+        hls.destroy();
+      };
+      attached();
+    },
+    // A player that cannot be fetched is a failed stream: the failure state and its Retry.
+    (error: unknown) => {
+      if (detached) return;
+      logFailure('loading the stream player failed', error);
+      onError();
+    },
+  );
   return () => {
     detached = true;
     detach?.();
@@ -130,7 +131,6 @@ export function VideoSurface(props: VideoSurfaceProps) {
     fullScreen,
     pictureInPicture,
     onPictureInPictureChange,
-    trackChoice,
     onTracks,
     whenLeft,
   } = props;
@@ -184,13 +184,12 @@ export function VideoSurface(props: VideoSurfaceProps) {
           events.forEach((name) => document.addEventListener(name, retry));
         }),
       setHls,
-      trackChoice === true,
     );
     return () => {
       events.forEach((name) => document.removeEventListener(name, retry));
       detach();
     };
-  }, [source, attempt, onError, onPlayingChange, onHeld, trackChoice]);
+  }, [source, attempt, onError, onPlayingChange, onHeld]);
 
   // React has no props for these two events of the element.
   useEffect(() => {
@@ -233,6 +232,8 @@ export function VideoSurface(props: VideoSurfaceProps) {
     <video
       ref={videoRef}
       data-testid="video-surface"
+      // The address handed over: with hls.js the element's own source is a blob.
+      data-source={source ?? undefined}
       style={fullScreen ? fullScreenStyle : videoStyle}
       autoPlay
       playsInline
@@ -243,9 +244,11 @@ export function VideoSurface(props: VideoSurfaceProps) {
       onResize={(e) => {
         if (load.current.ready) showing(e.currentTarget);
       }}
-      onError={() => {
+      onError={(e) => {
         // An element emptied on purpose (no address) reports nothing worth showing.
-        if (source !== null) onError();
+        if (source === null) return;
+        logFailure('stream failed', mediaFailure(e.currentTarget.error));
+        onError();
       }}
       onPlaying={(e) => {
         showing(e.currentTarget);

@@ -1,2 +1,2 @@
-/** Fetches hls.js, a chunk of its own on the web: only browsers without their own HLS need it. */
+/** Fetches hls.js, a chunk of its own on the web, with the first stream the page plays. */
 export const loadHls = () => import('hls.js');

@@ -57,11 +57,6 @@ export type VideoSurfaceProps = {
   pictureInPicture?: boolean;
   /** The picture moved to the picture-in-picture window (true) or came back from it (false). */
   onPictureInPictureChange?(active: boolean): void;
-  /**
-   * The stream's audio and subtitle tracks may be chosen (channels and films). On the web, where
-   * the browser's own HLS cannot list them, this costs a first read of the playlist's head.
-   */
-  trackChoice?: boolean;
   /** The stream's audio renditions and subtitle tracks, and which play, at every change. */
   onTracks?(tracks: StreamTracks): void;
   whenLeft?: WhenLeft;

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
 import { useFocusRing } from '../focus/focusRing';
 import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type ChannelStripProps = {
   channels?: PlayableRecord[];
@@ -77,7 +78,7 @@ function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: P
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      {record?.channel_image ? <Image source={{ uri: record.channel_image }} style={styles.logo} resizeMode="contain" /> : null}
+      {record?.channel_image ? <RemotePicture uri={record.channel_image} style={styles.logo} resizeMode="contain" /> : null}
     </TouchableOpacity>
   );
 }

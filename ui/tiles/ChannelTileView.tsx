@@ -14,6 +14,7 @@ import { tileLines } from './tileLines';
 import { PIN_HINT, tileName } from './tileName';
 import { PICTURE_GAP, pictureBounds, tileText } from './tileMetrics';
 import { useFittedPicture, type PictureSize } from './useFittedPicture';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type ChannelTileViewProps = ChannelTileProps & {
   /** Where the record stands in the favourites (-1 or false when it is not one). */
@@ -78,7 +79,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
             of a list starts at the same place whatever the picture's shape. */}
         <View style={styles.imageBox}>
           {source ? (
-            <Image source={{ uri: source }} style={[styles.image, imageStyle, picture.size]} resizeMode="contain" onLoad={picture.onLoad} />
+            <RemotePicture uri={source} style={[styles.image, imageStyle, picture.size]} resizeMode="contain" onLoad={picture.onLoad} />
           ) : null}
         </View>
         <View style={styles.textBox}>

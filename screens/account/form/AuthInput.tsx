@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputInstance, type TextInputProps } from 'react-native';
 import { colors, pick } from '@ui/theme';
 import { autofillProps, type Autofill } from './autofill';
+import { TextField } from './TextField';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'onSubmitEditing' | 'returnKeyType'> & {
   placeholder: string;
@@ -13,7 +14,7 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'o
 /** One white field of the sign-in and registration forms. */
 export function AuthInput({ placeholder, secure = false, autofill, ...rest }: Props) {
   return (
-    <TextInput
+    <TextField
       {...rest}
       style={styles.input}
       placeholder={placeholder}

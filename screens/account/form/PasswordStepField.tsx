@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 import { colors, pick, vh, vw } from '@ui/theme';
 import { autofillProps, type Autofill } from './autofill';
+import { TextField } from './TextField';
 
 type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 'secureTextEntry'> & {
   placeholder: string;
@@ -12,7 +13,7 @@ type Props = Pick<TextInputProps, 'value' | 'onChangeText' | 'keyboardType' | 's
 /** A field of the password-change steps; what is typed is kept on the screen only. */
 export function PasswordStepField({ placeholder, label, background = colors.field, autofill, ...rest }: Props) {
   return (
-    <TextInput
+    <TextField
       {...rest}
       style={[styles.field, { backgroundColor: background }]}
       placeholder={placeholder}

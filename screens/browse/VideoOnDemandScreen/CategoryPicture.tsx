@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { Category } from '@net/records';
 import { useFocusRing } from '@ui/focus/focusRing';
 import { colors, vh, vw } from '@ui/theme';
+import { RemotePicture } from '@ui/picture/RemotePicture';
 
 const HEIGHT = vh(0.25);
 const SPACE = 10;
@@ -24,7 +25,7 @@ export const CategoryPicture = memo(function CategoryPicture({ category, onPress
       accessibilityLabel={category.name ? String(category.name) : `Category ${String(category.id)}`}
     >
       {/* A category without a picture keeps its blank tile, which still opens it. */}
-      {address !== '' && <Image source={{ uri: address }} style={styles.picture} resizeMode="stretch" />}
+      {address !== '' && <RemotePicture uri={address} style={styles.picture} resizeMode="stretch" />}
     </TouchableOpacity>
   );
 });

@@ -1,11 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeCategory, makeChannel, makeHomeSettings } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
-import { readToken, writeToken } from '@net/tokenStore';
-import { SIGN_IN_ENDED } from '@actions/direct/endRefusedSignIn';
-import { onNotice, type Notice } from '@notify/notifyBus';
-import { settle } from '@test/fakes/settle';
+import { writeToken } from '@net/tokenStore';
 import * as favourites from '@actions/favourites';
 import * as loaders from '@actions/loaders';
 import { byPath, holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
@@ -122,60 +119,6 @@ describe('member home', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(statusBar.setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
-  });
-});
-
-describe('a stored sign-in the service no longer accepts', () => {
-  // The lists draw their last batches inside act before the screen is taken down.
-  afterEach(settleLists);
-
-  let notices: Notice[];
-  let stopListening: () => void;
-  beforeEach(() => {
-    notices = [];
-    stopListening = onNotice((n) => notices.push(n));
-  });
-  afterEach(() => stopListening());
-
-  const refusingProfile = (status: number) =>
-    net.answerAll((request) =>
-      request.url.endsWith('/auth/profile/') ? { status, body: { detail: 'Invalid token.' } } : byPath(BASE, answers)(request),
-    );
-
-  test('a profile answered 401 forgets the token and opens the guest home with an alert', async () => {
-    refusingProfile(401);
-    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
-    await waitFor(() => expect(rendered.navigatedTo).toEqual([{ name: 'Auth', params: { screen: 'HomeScreenLogin' } }]));
-    expect(await readToken()).toBeNull();
-    expect(notices).toEqual([expect.objectContaining({ kind: 'alert', title: SIGN_IN_ENDED.title, text: SIGN_IN_ENDED.text })]);
-  });
-
-  test.each([
-    ['another refusal (500)', 500, async () => undefined],
-    ['a 401 for a token replaced since by a new sign-in', 401, () => writeToken('tok-new')],
-  ])('%s keeps the token and the member home', async (_, status, meanwhile) => {
-    refusingProfile(status);
-    let profileAsked!: () => void;
-    const asked = new Promise<void>((resolve) => (profileAsked = resolve));
-    const rule = byPath(BASE, answers);
-    net.answerAll((request) => {
-      if (!request.url.endsWith('/auth/profile/')) return rule(request);
-      profileAsked();
-      return undefined;
-    });
-    const rendered = await renderWithProviders(HomeScreen, { routeName: 'HomeScreen' });
-    await act(() => asked);
-    await meanwhile();
-    const profile = net.to('/auth/profile/')[0];
-    await act(async () => {
-      profile.answer(status, { detail: 'Invalid token.' });
-      await settle();
-      await settle();
-    });
-    await act(settle);
-    expect(rendered.navigatedTo).toEqual([]);
-    expect(await readToken()).not.toBeNull();
-    expect(notices).toEqual([]);
   });
 });
 

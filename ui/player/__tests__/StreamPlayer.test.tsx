@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { setLogSink } from '@net/log';
 import type { PlayableRecord } from '@net/records';
 import { layout } from '@ui/theme';
 import { FakePlayer } from '@test/fakeExpoVideo';
@@ -30,9 +31,13 @@ const windowOf = (width: number, height: number) =>
 
 // The back-button handlers the player has subscribed and not yet removed.
 let backHandlers: Set<Parameters<typeof BackHandler.addEventListener>[1]>;
+// What the player wrote to the app's log: each failure says which rule failed the stream.
+let logged: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
+  logged = [];
+  setLogSink((line) => logged.push(line));
   backHandlers = new Set();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.add(handler);
@@ -93,6 +98,7 @@ describe('StreamPlayer failure', () => {
     await fail();
     expect(screen.getByText('This stream is not available right now')).toBeTruthy();
     expect(KeepAwake.deactivateKeepAwake).toHaveBeenCalled();
+    expect(logged).toEqual(['stream failed HTTP 404']);
 
     await fireEvent.press(screen.getByLabelText('Retry'));
     expect(replace).toHaveBeenCalledWith({ uri: LIVE, contentType: 'hls' });
@@ -109,6 +115,7 @@ describe('StreamPlayer failure', () => {
       expect(screen.queryByText('This stream is not available right now')).toBeNull();
       await act(() => jest.advanceTimersByTime(200));
       expect(screen.getByText('This stream is not available right now')).toBeTruthy();
+      expect(logged).toEqual(['stream stalled: nothing shown within 20 s']);
 
       await view.rerender(<StreamPlayer data={channel({ channel_url: undefined })} />);
       await act(() => jest.advanceTimersByTime(STALL_MS * 2));
@@ -248,6 +255,7 @@ describe('StreamPlayer stopped and stalled streams', () => {
       expect(screen.getByLabelText('Retry')).toBeTruthy();
       expect(player.source).toBeNull();
     }
+    expect(logged).toEqual(fails ? ['stream stalled: its clock stood still for 20 s'] : []);
   });
 });
 

@@ -4,7 +4,7 @@ import { StreamPlayer } from '../StreamPlayer';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a fake that lists tracks and tells switches with its events, fetched through the
-// surface's one seam; the browser's own HLS is there but lists no audio (as Chromium's here).
+// surface's one seam; the browser has Media Source, and its own HLS lists no audio (as Chromium's).
 type MockTrack = { name: string; lang?: string };
 type MockHls = {
   audioTracks: MockTrack[];
@@ -79,7 +79,6 @@ jest.mock('../loadHls', () => ({
     return { default: Hls, Events };
   },
 }));
-jest.mock('../declaresRenditions', () => ({ declaresRenditions: async () => true }));
 
 const EN = { name: 'English', lang: 'en' };
 const DE = { name: 'Deutsch', lang: 'de' };
@@ -117,7 +116,7 @@ const checked = (group: 'Audio' | 'Subtitles') =>
     .filter((r) => r.getAttribute('aria-checked') === 'true')
     .map((r) => r.getAttribute('aria-label'));
 
-/** Shows a channel and lets the playlist's answer and hls.js arrive; returns the channel's hls.js. */
+/** Shows a channel and lets hls.js arrive; returns the channel's hls.js. */
 async function play(id: number, audio: MockTrack[], subtitles: MockTrack[]) {
   await act(async () => root.render(<StreamPlayer data={channel(id)} trackChoice />));
   await act(async () => undefined);

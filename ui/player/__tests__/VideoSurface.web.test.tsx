@@ -4,7 +4,7 @@ import { VideoSurface } from '../VideoSurface';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // The browser surface is plain DOM: render it with react-dom into jsdom, whose media element
-// has no playback of its own (so the browser's own HLS path is the one taken).
+// has no playback of its own and which has no Media Source (so the element is given the address).
 
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
 let root: PageRoot;

@@ -1,10 +1,12 @@
 import { act } from 'react';
+import { setLogSink } from '@net/log';
 import { VideoSurface } from '../VideoSurface';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a recording fake, fetched through the one seam the surface loads it with.
-type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(fatal: boolean): void };
-type Listener = (event: string, data: { fatal: boolean }) => void;
+type ErrorData = { fatal: boolean; type?: string; details?: string; response?: { code: number }; error?: Error };
+type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(data: ErrorData): void };
+type Listener = (event: string, data: ErrorData) => void;
 const mockHls = { loads: 0, fails: false, players: [] as FakePlayer[] };
 jest.mock('../loadHls', () => ({
   loadHls: async () => {
@@ -16,7 +18,7 @@ jest.mock('../loadHls', () => ({
       private listeners = new Map<string, Set<Listener>>();
       record: FakePlayer = {
         destroyed: false,
-        fire: (fatal) => this.listeners.get('hlsError')?.forEach((l) => l('hlsError', { fatal })),
+        fire: (data) => this.listeners.get('hlsError')?.forEach((l) => l('hlsError', data)),
       };
       audioTracks = [];
       subtitleTracks = [];
@@ -54,15 +56,6 @@ jest.mock('../loadHls', () => ({
   },
 }));
 
-// Whether the playlist offers renditions, which the browser's own HLS here cannot list.
-const mockPlaylist = { renditions: false, asked: [] as string[] };
-jest.mock('../declaresRenditions', () => ({
-  declaresRenditions: async (address: string) => {
-    mockPlaylist.asked.push(address);
-    return mockPlaylist.renditions;
-  },
-}));
-
 // The library itself: counts its evaluations, so a surface that pulls it in with its own code shows.
 jest.mock('hls.js', () => {
   const counter = globalThis as { hlsEvaluations?: number };
@@ -71,15 +64,19 @@ jest.mock('hls.js', () => {
 });
 
 const ADDRESS = 'http://op.test/media/live/3/index.m3u8';
+const NEXT = 'http://op.test/media/live/4/index.m3u8';
 let root: PageRoot;
 let host: HTMLElement;
 let play: jest.SpyInstance;
+let logged: string[];
 
-// Browsers without their own HLS but with Media Source Extensions (Chromium on the desktop, Firefox).
-function browser(ownHls: boolean) {
+type Browser = { mediaSource: 'MediaSource' | 'ManagedMediaSource' | null; ownHls: boolean };
+// What a browser offers: Media Source (or Safari's managed one) and whether it answers for HLS.
+function browser({ mediaSource, ownHls }: Browser) {
   jest.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type) => (ownHls && /mpegurl/i.test(type) ? 'maybe' : ''));
-  (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
+  if (mediaSource) (window as unknown as Record<string, unknown>)[mediaSource] = function MediaSource() {};
 }
+const CHROMIUM: Browser = { mediaSource: 'MediaSource', ownHls: true };
 
 beforeEach(() => {
   play = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve());
@@ -89,37 +86,46 @@ beforeEach(() => {
   mockHls.players = [];
   mockHls.loads = 0;
   mockHls.fails = false;
-  mockPlaylist.renditions = false;
-  mockPlaylist.asked = [];
+  logged = [];
+  setLogSink((line) => logged.push(line));
 });
 afterEach(() => {
   root.close();
   delete (window as { MediaSource?: unknown }).MediaSource;
+  delete (window as { ManagedMediaSource?: unknown }).ManagedMediaSource;
   jest.restoreAllMocks();
 });
 
-function show(trackChoice?: boolean) {
-  const handlers = { onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() };
-  act(() => root.render(<VideoSurface source={ADDRESS} attempt={0} {...handlers} trackChoice={trackChoice} />));
-  return { ...handlers, video: host.querySelector('video')! };
+const handlers = () => ({ onReady: jest.fn(), onError: jest.fn(), onPlayingChange: jest.fn(), onTime: jest.fn() });
+type Handlers = ReturnType<typeof handlers>;
+function show(source: string | null = ADDRESS, given: Handlers = handlers()) {
+  act(() => root.render(<VideoSurface source={source} attempt={0} {...given} />));
+  return { ...given, video: host.querySelector('video')! };
 }
 
 // Lets the fetch of hls.js (a promise) settle.
 const settle = () => act(async () => undefined);
 
-describe('VideoSurface on the web: hls.js only where the browser has no HLS of its own', () => {
-  test('a player that cannot be fetched is a failed stream, not a crash', async () => {
-    browser(false);
-    mockHls.fails = true;
+describe('VideoSurface on the web: hls.js wherever the browser has Media Source', () => {
+  test.each<[string, Browser]>([
+    ["Chromium, whose own HLS answers 'maybe' (and fails a paused live stream played again)", CHROMIUM],
+    ['a browser without HLS of its own', { mediaSource: 'MediaSource', ownHls: false }],
+    ['Safari with the managed Media Source, beside its own HLS', { mediaSource: 'ManagedMediaSource', ownHls: true }],
+  ])('%s: hls.js gets the address and the element, and only then is it started', async (_name, given) => {
+    browser(given);
     const { video, onError } = show();
-    await settle();
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(video.hasAttribute('src')).toBe(false);
     expect(play).not.toHaveBeenCalled();
+    await settle();
+    expect(mockHls.loads).toBe(1);
+    expect(mockHls.players.map((p) => [p.source, p.media])).toEqual([[ADDRESS, video]]);
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(video.getAttribute('data-source')).toBe(ADDRESS);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(onError).not.toHaveBeenCalled();
   });
 
-  test("the browser's own HLS plays the address and hls.js is never fetched", async () => {
-    browser(true);
+  test("without Media Source the browser's own HLS plays the address and hls.js is never fetched", async () => {
+    browser({ mediaSource: null, ownHls: true });
     const { video } = show();
     await settle();
     expect(video.getAttribute('src')).toBe(ADDRESS);
@@ -128,68 +134,65 @@ describe('VideoSurface on the web: hls.js only where the browser has no HLS of i
     expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
   });
 
-  test.each<[string, { renditions: boolean; audioList: boolean; trackChoice: boolean }, { hls: boolean; asked: boolean }]>([
-    [
-      'a playlist with a choice of audio or subtitles goes to hls.js, which lists them',
-      { renditions: true, audioList: false, trackChoice: true },
-      { hls: true, asked: true },
-    ],
-    ['one without stays with the browser', { renditions: false, audioList: false, trackChoice: true }, { hls: false, asked: true }],
-    [
-      'a browser that lists audio renditions itself is not asked',
-      { renditions: true, audioList: true, trackChoice: true },
-      { hls: false, asked: false },
-    ],
-    [
-      'a player that offers no track choice (the homes, radio) is not asked: one playlist request, as ever',
-      { renditions: true, audioList: false, trackChoice: false },
-      { hls: false, asked: false },
-    ],
-  ])("the browser's own HLS: %s", async (_name, given, expected) => {
-    browser(true);
-    mockPlaylist.renditions = given.renditions;
-    // jsdom's element has the list; Chromium's here has none.
-    const proto = HTMLMediaElement.prototype as { audioTracks?: unknown };
-    const jsdomList = Object.getOwnPropertyDescriptor(proto, 'audioTracks');
-    delete proto.audioTracks;
-    if (given.audioList) Object.defineProperty(proto, 'audioTracks', { value: [], configurable: true });
-    try {
-      const { video } = show(given.trackChoice);
-      // The playlist's answer, then hls.js.
-      await settle();
-      await settle();
-      expect(mockPlaylist.asked).toEqual(expected.asked ? [ADDRESS] : []);
-      expect(mockHls.players.map((p) => p.source)).toEqual(expected.hls ? [ADDRESS] : []);
-      expect(video.getAttribute('src')).toBe(expected.hls ? null : ADDRESS);
-      expect(play).toHaveBeenCalledTimes(1);
-    } finally {
-      delete proto.audioTracks;
-      if (jsdomList) Object.defineProperty(proto, 'audioTracks', jsdomList);
-    }
+  test('a switch, or leaving, destroys the player, which takes back the requests it has open', async () => {
+    browser(CHROMIUM);
+    const given = handlers();
+    show(ADDRESS, given);
+    await settle();
+    show(NEXT, given);
+    await settle();
+    expect(mockHls.players.map((p) => [p.source, p.destroyed])).toEqual([
+      [ADDRESS, true],
+      [NEXT, false],
+    ]);
+    act(() => root.render(null));
+    expect(mockHls.players[1].destroyed).toBe(true);
   });
 
-  test('without it, hls.js is fetched, given the address and the element, and only then started', async () => {
-    browser(false);
-    const { video, onError } = show();
-    expect(play).not.toHaveBeenCalled();
+  test("a fatal error of hls.js is a failed stream, logged with hls.js's own details; others are not", async () => {
+    browser(CHROMIUM);
+    const { onError } = show();
     await settle();
-    expect(mockHls.loads).toBe(1);
-    expect(mockHls.players).toHaveLength(1);
     const [player] = mockHls.players;
-    expect(player.source).toBe(ADDRESS);
-    expect(player.media).toBe(video);
-    expect(player.destroyed).toBe(false);
-    expect(play).toHaveBeenCalledTimes(1);
-    act(() => player.fire(false));
+    act(() => player.fire({ fatal: false, type: 'networkError', details: 'fragLoadTimeOut' }));
     expect(onError).not.toHaveBeenCalled();
-    act(() => player.fire(true));
+    expect(logged).toEqual([]);
+    act(() =>
+      player.fire({
+        fatal: true,
+        type: 'networkError',
+        details: 'manifestLoadError',
+        response: { code: 404 },
+        error: new Error('HTTP Error 404 Not Found'),
+      }),
+    );
     expect(onError).toHaveBeenCalledTimes(1);
-    act(() => root.render(null));
-    expect(player.destroyed).toBe(true);
+    expect(logged).toEqual(['stream failed hls.js networkError manifestLoadError status 404: HTTP Error 404 Not Found']);
+  });
+
+  test("the element's own error is logged with the browser's message, never as a stall", async () => {
+    browser({ mediaSource: null, ownHls: true });
+    const { video, onError } = show();
+    await settle();
+    Object.defineProperty(video, 'error', { configurable: true, value: { code: 4, message: 'DEMUXER_ERROR_COULD_NOT_PARSE' } });
+    act(() => void video.dispatchEvent(new Event('error')));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(logged).toEqual(['stream failed MediaError 4: DEMUXER_ERROR_COULD_NOT_PARSE']);
+  });
+
+  test('a player that cannot be fetched is a failed stream, not a crash', async () => {
+    browser(CHROMIUM);
+    mockHls.fails = true;
+    const { video, onError } = show();
+    await settle();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(play).not.toHaveBeenCalled();
+    expect(logged).toEqual(['loading the stream player failed Loading module /_expo/static/js/web/hls.js failed.']);
   });
 
   test('a surface gone before hls.js arrives starts no player', async () => {
-    browser(false);
+    browser(CHROMIUM);
     show();
     act(() => root.render(null));
     await settle();

@@ -19,7 +19,7 @@ const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
 const LIST_DIR = join(ROOT, 'bench', 'data', 'list-app');
 const LIST_APP = join(__dirname, 'list-app');
 const FLOOR_SIZE = 10_000;
-const FLOOR_ROUNDS = 3;
+const FLOOR_ROUNDS = 5;
 const ROUNDS = 7;
 const SIZES = [100, 100_000] as const;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);

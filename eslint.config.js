@@ -1,6 +1,11 @@
 // The Expo config, with the folders that hold generated or third-party files left out.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noTypeImportCycle = require('./eslint-rules/noTypeImportCycle');
+
+// The pressables a control could be built from by hand; the control kit (ui/controls/) builds
+// every control of the app from them, so focus, touch area, role, name and state live there.
+const HAND_MADE = ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,6 +23,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The local lint rules run in Node.
+    files: ['eslint-rules/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
     rules: {
       // Images are bundled assets loaded with require().
       '@typescript-eslint/no-require-imports': 'off',
@@ -26,9 +36,12 @@ module.exports = defineConfig([
   {
     // The layers import in one direction only (see docs/ARCHITECTURE.md).
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    plugins: { local: { rules: { 'no-type-import-cycle': noTypeImportCycle } } },
     rules: {
-      // No module reaches itself through its imports.
+      // No module reaches itself through its imports, type imports included (import/no-cycle
+      // leaves those out: the local rule follows them).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'local/no-type-import-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {
@@ -68,8 +81,7 @@ module.exports = defineConfig([
             {
               target: './screens',
               from: './app',
-              except: ['./routes.ts'],
-              message: 'Screens use only the route types of the shell.',
+              message: 'Screens take nothing of the shell: their route types are in screens/routeParams.ts.',
             },
             {
               target: './screens/account',
@@ -118,6 +130,28 @@ module.exports = defineConfig([
                 'Screens and widgets reach the service through actions/ (loaders, actions/direct); only types, net/settings and net/log.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Controls come from the kit: a hand-made pressable would carry its own focus, touch area and name.
+    ignores: [
+      'ui/controls/**',
+      // The dialog's backdrop: a touch outside the panel closes it; not a control (no focus stop, no name to hear).
+      'ui/dialogs/DialogFrame.tsx',
+      // The benchmark apps are stand-alone lists measured against each other, not the app.
+      'bench/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native', 'react-native-gesture-handler'].map((name) => ({
+            name,
+            importNames: HAND_MADE,
+            message: 'Build controls from the kit (ui/controls/: Control, Button, IconButton).',
+          })),
         },
       ],
     },

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
-import { currentEntry } from '@ui/currentEntry';
+import { Control } from '@ui/controls/Control';
+import { moveFocusTo } from '@ui/focus/focusRing';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
 import { useIdleAfter } from '@ui/useIdleAfter';
 import { menuEntries, type MenuEntry } from './menuEntries';
@@ -18,7 +18,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const [active, setActive] = useState<boolean[]>(() => menuEntries.map(() => false));
   // A closed menu is out of the keyboard's and the D-pad's way; an opened one takes the focus.
   const open = useDrawerStatus() === 'open';
-  const first = useRef<ComponentRef<typeof TouchableHighlight>>(null);
+  const first = useRef<HostInstance>(null);
   useEffect(() => {
     if (open) moveFocusTo(first);
   }, [open]);
@@ -63,29 +63,25 @@ type RowProps = {
   on: boolean;
   focusable: boolean;
   onPress: () => void;
-  ref?: Ref<ComponentRef<typeof TouchableHighlight>>;
+  ref?: Ref<HostInstance>;
 };
 
 function MenuRow({ entry, on, focusable, onPress, ref }: RowProps) {
-  const { focusProps, ring } = useFocusRing();
   const colour = on ? ColorConst.themeColor : colors.text;
   return (
-    <TouchableHighlight
+    <Control
       ref={ref}
-      underlayColor={ColorConst.textColor}
+      pressedColour={ColorConst.textColor}
       onPress={onPress}
       focusable={focusable}
-      {...focusProps}
-      style={ring}
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
-      {...currentEntry(on)}
+      label={entry.name}
+      state={{ current: on }}
     >
       <View style={styles.row}>
         <Image source={entry.image} style={[styles.icon, { tintColor: colour }]} resizeMode="contain" />
         <Text style={[styles.label, { color: colour }]}>{entry.name}</Text>
       </View>
-    </TouchableHighlight>
+    </Control>
   );
 }
 

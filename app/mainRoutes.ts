@@ -1,4 +1,4 @@
-import type { Category, PlayableRecord, VodContent } from '@net/records';
+import type { VideoDetailsParams, VodChannelParams, VodDetailsParams } from '@screens/routeParams';
 
 // Records travel as route parameters; in a URL only their id is kept.
 const idOnly = (record: unknown) => String((record as { id?: unknown } | null)?.id ?? '');
@@ -37,16 +37,16 @@ export const mainRoutes = {
   ChangePassword2: route('change-password/confirm'),
   Success: route('change-password/done'),
   PlayVideo: route('play'),
-  VideoDetailsScreen: route<{ data: PlayableRecord; radio?: boolean }>({
+  VideoDetailsScreen: route<VideoDetailsParams>({
     path: 'watch',
     stringify: { data: idOnly },
     parse: { radio: flag },
   }),
-  VideoOnDemandChannelScreen: route<{ channels: VodContent[]; category: Category }>({
+  VideoOnDemandChannelScreen: route<VodChannelParams>({
     path: 'vod/category',
     stringify: { channels: () => '', category: idOnly },
   }),
-  VideoOnDemandDetailsScreen: route<{ data: VodContent; radio?: boolean }>({
+  VideoOnDemandDetailsScreen: route<VodDetailsParams>({
     path: 'vod/watch',
     stringify: { data: idOnly },
     parse: { radio: flag },

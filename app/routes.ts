@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { OtpParams } from '@screens/routeParams';
 import type { MainRouteParams } from './mainRoutes';
 
 /** The guest flow. */
@@ -8,7 +9,7 @@ export type AuthParamList = {
   HomeScreenLogin: undefined;
   Login: undefined;
   Signup: undefined;
-  otp: { email_id?: string; email_id_login?: string } | undefined;
+  otp: OtpParams;
 };
 
 /** The signed-in flow: its routes and their parameters come from its table (`mainRoutes`). */

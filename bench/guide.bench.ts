@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { scheduleSlice } from '../net/guide/scheduleSlice';
 import { readGuideSliced } from './lib/readGuideSliced';
 import { readGuideStream } from '../net/guide/readGuideStream';
+import { readGuideStream as readGuideStreamBefore } from './lib/before/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
 import { GuideDecoder } from '../net/guide/GuideDecoder';
 import { GuideInflater, loadInflating } from '../net/guide/GuideInflater';
@@ -33,19 +34,20 @@ import {
 } from './lib/guideParsers';
 import { CYRILLIC_GUIDE, LATIN_GUIDE, type GuideShape } from '../fixtures/guideFile';
 import { gc, maxRssMb, resetPeak } from './lib/processMemory';
+import { sized, TINY } from './lib/tiny';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 // Two guides: one a tenth of whose descriptions are Cyrillic (V8 then keeps its text with two
 // bytes a character), and one of 2,000 channels in Latin script, a few accented words.
 const GUIDES: Record<string, { path: string; shape: GuideShape; label: string; full: boolean }> = {
   cyrillic: {
-    path: join(here, 'data', 'guide-100mb.xml'),
+    path: join(here, 'data', TINY ? 'guide-tiny.xml' : 'guide-100mb.xml'),
     shape: CYRILLIC_GUIDE,
     label: '24 channels, a tenth of the descriptions in Cyrillic',
     full: true,
   },
   latin: {
-    path: join(here, 'data', 'guide-latin-100mb.xml'),
+    path: join(here, 'data', TINY ? 'guide-latin-tiny.xml' : 'guide-latin-100mb.xml'),
     shape: LATIN_GUIDE,
     label: '2,000 channels, Latin script (a few accented words)',
     full: false,
@@ -54,8 +56,8 @@ const GUIDES: Record<string, { path: string; shape: GuideShape; label: string; f
 const guideKey = process.argv[3] ?? 'cyrillic';
 const FILE = GUIDES[guideKey].path;
 const GZ_FILE = `${GUIDES.cyrillic.path}.gz`;
-const ROUNDS = 3;
-const BYTES = 100 * 1024 * 1024;
+const ROUNDS = sized(3, 1);
+const BYTES = sized(100 * 1024 * 1024, 1024 * 1024);
 const MB = 1024 * 1024;
 
 type Result = {
@@ -107,6 +109,14 @@ const streamedModes: Record<string, string> = {
 };
 const STREAMED_RUNS = ROUNDS;
 
+// The strip's path before the reader learnt times and channels and the strip's budget of card
+// costs, and now; many rounds in turns, as the difference sought is a few per cent.
+const stripModes: Record<string, string> = {
+  stripBefore: "the strip's sliced read before (the reader without times or channels, a count of cards)",
+  streamed: "the strip's sliced read now (the reader that can also read times and channels, card costs counted)",
+};
+const STRIP_ROUNDS = Number(process.env.GUIDE_STRIP_ROUNDS ?? 9);
+
 // The app's download path (`transferGuide` over a body read on demand, then `readGuideStream`)
 // with the file's bytes in pieces of 64 KB and of 64 bytes (a slow network's), no limits.
 const pieceModes: Record<string, { label: string; size: number }> = {
@@ -147,11 +157,11 @@ async function pieceChild(mode: string): Promise<void> {
   }
   await new Promise<void>((resolve) => {
     const read = readGuideStream((batch) => void (cards += batch.length), {
-      maxCards: Infinity,
+      cardBytes: Infinity,
       onDone: () => setTimeout(resolve, 0),
     });
     const end = () => read.end();
-    transferGuide(fetcher, 'file:guide.xml', read.push, undefined, undefined, { cards: Infinity, bytes: Infinity, ms: Infinity }).then(
+    transferGuide(fetcher, 'file:guide.xml', read.push, undefined, undefined, { cardBytes: Infinity, bytes: Infinity, ms: Infinity }).then(
       end,
       end,
     );
@@ -164,7 +174,7 @@ function child(mode: string): void {
     void pieceChild(mode);
     return;
   }
-  if (mode in streamedModes) {
+  if (mode in streamedModes || mode in stripModes) {
     void streamedChild(mode);
     return;
   }
@@ -321,15 +331,19 @@ async function streamedChild(mode: string): Promise<void> {
           if (firstMs < 0) firstMs = performance.now() - start;
         }),
       );
-      const read = readGuideStream(gather.add, {
-        // The whole file is read: the reader's speed is measured here, not the limits.
-        maxCards: Infinity,
+      const options = {
         schedule: blocks.timed,
         onDone: () => {
           gather.flush();
           setTimeout(resolve, 0);
         },
-      });
+      };
+      // The whole file is read: the reader's speed is measured here, not the limits (a budget
+      // never reached, so what the strip counts is counted).
+      const read =
+        mode === 'stripBefore'
+          ? readGuideStreamBefore(gather.add, { ...options, maxCards: Infinity })
+          : readGuideStream(gather.add, { ...options, cardBytes: Number.MAX_SAFE_INTEGER });
       void pieces(read.push, source, blocks.blocks).then(() => read.end());
     });
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
@@ -518,13 +532,46 @@ function report(key: string, lines: string[]): void {
   );
 }
 
+// The strip's path before and after, in turns: medians of many rounds.
+function stripReport(key: string, lines: string[]): void {
+  const guide = GUIDES[key];
+  const size = makeGuideFile(guide.path, BYTES, guide.shape);
+  const r = runInTurns(Object.keys(stripModes), key, STRIP_ROUNDS);
+  const [before, now] = [r.stripBefore, r.streamed];
+  lines.push(`## The strip's path before and after the timed reader: ${guide.label}`);
+  lines.push('');
+  lines.push(
+    `The file of ${(size / MB).toFixed(1)} MB in 64 KB pieces as above, read whole by the strip's sliced path; each run a process of its own, ` +
+      `the two in turns, ${STRIP_ROUNDS} rounds.`,
+  );
+  lines.push('');
+  lines.push('| contender | cards | time, best / median | MB/s (median) |');
+  lines.push('|---|---:|---:|---:|');
+  for (const [mode, label] of Object.entries(stripModes))
+    lines.push(
+      `| ${label} | ${r[mode].cards.toLocaleString('en')} | ${minMed(r[mode])} | ${(size / MB / ((r[mode].medianMs ?? r[mode].bestMs) / 1000)).toFixed(0)} |`,
+    );
+  lines.push('');
+  lines.push(`- Now against before: **${ratios(now, before)}** the time (goal: medians ≤ 1.03×).`);
+}
+
 function main(): void {
   const lines: string[] = [];
+  if (process.env.GUIDE_BENCH_PART === 'strip') {
+    for (const key of (process.env.GUIDE_BENCH_FILES ?? 'cyrillic,latin').split(',')) {
+      if (lines.length) lines.push('');
+      stripReport(key, lines);
+    }
+    process.stdout.write(lines.join('\n') + '\n');
+    return;
+  }
   // GUIDE_BENCH_FILES=latin runs one of the two.
   const keys = (process.env.GUIDE_BENCH_FILES ?? 'cyrillic,latin').split(',');
   for (const key of keys) {
     if (lines.length) lines.push('');
     report(key, lines);
+    lines.push('');
+    stripReport(key, lines);
   }
   process.stdout.write(lines.join('\n') + '\n');
 }

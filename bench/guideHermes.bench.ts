@@ -10,12 +10,13 @@ import { fileURLToPath } from 'node:url';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 import type { Figures } from './lib/guideEngineRun';
+import { sized } from './lib/tiny';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
 const DATA = join(here, 'data');
 const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? 100 * 1024 * 1024);
+const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? sized(100 * 1024 * 1024, 512 * 1024));
 const MB = 1024 * 1024;
 
 type Run = { bytes: number; makeMs: number; scheduler: string; before: 'stand-in' | 'host'; runs: Record<string, Figures[]> };

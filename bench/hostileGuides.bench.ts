@@ -4,13 +4,14 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { hostileGuides } from '../fixtures/hostileGuides';
+import { sized } from './lib/tiny';
 import type { GuideCard } from '../net/guide/GuideCard';
 import type { GuideOutcome } from '../net/guide/GuideReader';
 import { transferGuide } from '../net/guide/guideTransfer';
 import type { StreamingFetch } from '../net/guide/streamingFetch.types';
 import { readGuideStream } from '../net/guide/readGuideStream';
 import { gatherCards } from '../ui/guide/gatherCards';
-import { GUIDE_LIMITS } from '../net/guide/guideLimits';
+import { CARD_OVERHEAD, GUIDE_LIMITS } from '../net/guide/guideLimits';
 import { gc, maxRssMb, resetPeak } from './lib/processMemory';
 
 const MB = 1024 * 1024;
@@ -34,14 +35,14 @@ async function child(index: number): Promise<void> {
   // Making the input alone, so its share of the time is known (an endless file has no end to make).
   let t = performance.now();
   let bytes = 0;
-  if (!guide.endless) for (const piece of guide.make(guide.fullBytes).pieces) bytes += piece.length;
+  if (!guide.endless) for (const piece of guide.make(sized(guide.fullBytes, guide.testBytes)).pieces) bytes += piece.length;
   const makeMs = guide.endless ? 0 : performance.now() - t;
   gc();
   const baseRssMb = resetPeak();
   let heapPeak = process.memoryUsage().heapUsed;
   const sampler = setInterval(() => (heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed)), 5);
 
-  const { pieces, problems, programmes } = guide.make(guide.fullBytes);
+  const { pieces, problems, programmes } = guide.make(sized(guide.fullBytes, guide.testBytes));
   const source = pieces[Symbol.iterator]();
   let bytesRead = 0;
   // The download's body, read on demand, as the browser gives it.
@@ -124,7 +125,7 @@ function main(): void {
   const lines = [
     '## Hostile guides',
     '',
-    'Each file is made piece by piece as it is read (64 KB pieces unless named, never held whole) and read the way the strip reads a download: the file as a body read on demand through the download (`transferGuide`: inflating, decoding, the limits of `GUIDE_LIMITS` on bytes received and inflated and on time), then `readGuideStream` with its back-pressure (8 ms slices, 1 M characters unread at most before the giver waits) and its limit of cards, the cards gathered as the strip gathers them (`gatherCards`), the request stopped once the read is over. An endless file is never made whole: only a limit ends its read. ' +
+    'Each file is made piece by piece as it is read (64 KB pieces unless named, never held whole) and read the way the strip reads a download: the file as a body read on demand through the download (`transferGuide`: inflating, decoding, the limits of `GUIDE_LIMITS` on bytes received and inflated and on time), then `readGuideStream` with its back-pressure (8 ms slices, 1 M characters unread at most before the giver waits) and its budget of what cards cost, the cards gathered as the strip gathers them (`gatherCards`), the request stopped once the read is over. An endless file is never made whole: only a limit ends its read. ' +
       'One process per file; its peak RSS is reset after node, the modules and a first pass that only makes the input ("making", timed alone), so the peak is the read\'s. ' +
       'The read pass makes its input as it goes; "read" is that pass less the making. ' +
       'The named alternative is the plain generated guide of 200 MB in the same run: "read per MB" compares each file of 1 MB or more with it.',
@@ -150,7 +151,7 @@ function main(): void {
   lines.push(
     failed === 0
       ? 'Every read ended and kept what it should. A read keeps at most ' +
-          `${GUIDE_LIMITS.cards.toLocaleString('en')} cards, takes at most ${GUIDE_LIMITS.bytes / MB} MB received and as many inflated, and ${GUIDE_LIMITS.ms / 1000} s; ` +
+          `${GUIDE_LIMITS.cardBytes / MB} MiB of cards (\`cardCost\`: ${CARD_OVERHEAD} bytes a card and two a character), takes at most ${GUIDE_LIMITS.bytes / MB} MB received and as many inflated, and ${GUIDE_LIMITS.ms / 1000} s; ` +
           'at a limit it ends cut short with the cards so far. A long text, attribute value, comment or CDATA section is never held whole.'
       : `**${failed} of ${results.length} files did not read as they should.**`,
   );

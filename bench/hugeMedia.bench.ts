@@ -15,10 +15,16 @@ import path from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { Harness } from '../e2e/harness';
 import { bundlePage } from './lib/bundlePage';
+import { sized } from './lib/tiny';
+import { emptyWebDir } from './lib/emptyWebDir';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
-const WATCH_MS = 30_000;
-const SEGMENTS = 500_000;
+const WATCH_MS = sized(30_000, 3_000);
+const SEGMENTS = sized(500_000, 1_000);
+const BOUND_SEGMENTS = sized(50_000, 500);
+const SIDE = sized(20_000, 1_000);
+// Time after a step for the page to settle before it is measured.
+const SETTLE_MS = sized(2_000, 200);
 
 const PAGE_SOURCE = `
 import { createRoot } from 'react-dom/client';
@@ -171,7 +177,7 @@ async function playlist(
     return { longest: w.longest, failedAt: w.failedAt };
   });
   await page.evaluate(() => (window as unknown as { leave(): void }).leave());
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(SETTLE_MS);
   const left = await heap(cdp);
   await close();
   return { label, base, loaded, left, longest, failedAt };
@@ -185,7 +191,7 @@ async function picture(harness: Harness, script: string, label: string, address:
     [address, decodeWhole] as const,
   )) as number;
   // Raster and its decodes follow the draw; give them time.
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(SETTLE_MS * 1.5);
   const memory = await processes(harness);
   const longest = (await page.evaluate(() => (window as unknown as { longest: number }).longest)) as number;
   await close();
@@ -194,22 +200,31 @@ async function picture(harness: Harness, script: string, label: string, address:
 
 async function main() {
   const script = await bundle();
-  const harness = await Harness.start({ webDir: here, quiet: true });
+  // The pages are the bench's own (routed above); an empty build folder keeps the operator from
+  // writing compressed copies into bench/.
+  const harness = await Harness.start({ webDir: emptyWebDir(), quiet: true });
   try {
     // Made before the runs, so no page waits for the operator to compress it.
-    await fetch(`${harness.url}/media/huge/picture.png`).then((r) => r.arrayBuffer());
+    await fetch(`${harness.url}/media/huge/picture.png?side=${SIDE}`).then((r) => r.arrayBuffer());
     const runs = [
       await playlist(harness, script, 'app surface, hls.js path (bounded playlists)', 'window.app(src)', true),
       await playlist(harness, script, 'bare `<video>` with hls.js at its defaults', 'window.bare(src, true)', true),
       await playlist(harness, script, "bare `<video src>`, the browser's own HLS", 'window.bare(src, false)', false),
     ];
-    const atBound = await playlist(harness, script, 'app surface, 50,000 segments (at the bound)', 'window.app(src)', true, 50_000);
-    const huge = `${harness.url}/media/huge/picture.png`;
+    const atBound = await playlist(
+      harness,
+      script,
+      `app surface, ${BOUND_SEGMENTS.toLocaleString('en')} segments (at the bound)`,
+      'window.app(src)',
+      true,
+      BOUND_SEGMENTS,
+    );
+    const huge = `${harness.url}/media/huge/picture.png?side=${SIDE}`;
     const small = `${harness.url}/media/img/pic1.png`;
     const pictures = [
-      await picture(harness, script, "the 20000×20000 PNG, decoded whole first (as react-native-web's Image loads it)", huge, true),
-      await picture(harness, script, 'the 20000×20000 PNG, an `<img>` alone', huge, false),
-      await picture(harness, script, 'the 20000×20000 PNG, only its size read (a detached Image, never drawn)', huge, 'probe'),
+      await picture(harness, script, `the ${SIDE}×${SIDE} PNG, decoded whole first (as react-native-web's Image loads it)`, huge, true),
+      await picture(harness, script, `the ${SIDE}×${SIDE} PNG, an \`<img>\` alone`, huge, false),
+      await picture(harness, script, `the ${SIDE}×${SIDE} PNG, only its size read (a detached Image, never drawn)`, huge, 'probe'),
       await picture(harness, script, "the operator's 320×180 picture, decoded whole first (floor)", small, true),
     ];
     const bare = runs[1];

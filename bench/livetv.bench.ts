@@ -13,15 +13,16 @@ import { Harness } from '../e2e/harness';
 import demo from '../net/demoSettings.json';
 import { breakdownRows } from './lib/startBreakdown';
 import { markDraws, traceStart, type StartTrace } from './lib/traceStart';
+import { sized } from './lib/tiny';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
 const LIST_DIR = join(ROOT, 'bench', 'data', 'list-app');
 const LIST_APP = join(__dirname, 'list-app');
-const FLOOR_SIZE = 10_000;
-const FLOOR_ROUNDS = 5;
-const ROUNDS = 7;
-const SIZES = [100, 100_000] as const;
+const FLOOR_SIZE = sized(10_000, 100);
+const FLOOR_ROUNDS = sized(5, 1);
+const ROUNDS = sized(7, 1);
+const SIZES = [100, sized(100_000, 1_000)] as const;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);
 
 // Runs in the page before the app: the time of the first frame with a tile in the list, and of
@@ -31,9 +32,10 @@ const WATCH = `(() => {
   const marks = (window.__liveTv = {});
   const frame = () => {
     const list = document.querySelector('[data-testid="live-tv-list"]');
-    // A tile is named by its texts; its star by the channel's name alone.
-    const has = (name) => list.querySelector('[aria-label="Add ' + name + ' to favourites"], [aria-label="Remove ' + name + ' from favourites"]') !== null;
-    if (list && marks.firstTile === undefined && list.querySelector('[role="button"][aria-label]')) marks.firstTile = performance.now();
+    // A tile is a button named by its texts (its title first); the stars are named buttons.
+    const tiles = () => list.querySelectorAll('[role="button"]:not([aria-label])');
+    const has = (name) => [...tiles()].some((tile) => [...tile.querySelectorAll('*')].some((e) => e.childElementCount === 0 && e.textContent === name));
+    if (list && marks.firstTile === undefined && tiles().length > 0) marks.firstTile = performance.now();
     if (list && marks.firstTile !== undefined && has('Channel 11') && !has('Channel 10')) marks.reduced = performance.now();
     else requestAnimationFrame(frame);
   };
@@ -89,7 +91,7 @@ async function coldStart(harness: Harness, channels: number): Promise<Run> {
       )!;
       return { ...(window as unknown as { __liveTv: Marks }).__liveTv, answerMs: entry.responseEnd - entry.startTime };
     });
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(sized(500, 50));
     return { ...marks, heapMb: await heapMb(context, page) };
   } finally {
     await context.close();
@@ -141,7 +143,7 @@ async function parsedHeapMb(harness: Harness, channels: number): Promise<number>
 type Start = { firstTile: number; serverWait: number };
 
 const LIST = `() => document.querySelector('[data-testid="live-tv-list"]') !== null`;
-const TILE = `() => { const l = document.querySelector('[data-testid="live-tv-list"]'); return !!l && !!l.querySelector('[role="button"][aria-label]'); }`;
+const TILE = `() => { const l = document.querySelector('[data-testid="live-tv-list"]'); return !!l && !!l.querySelector('[role="button"]'); }`;
 const SPLASH = `() => document.querySelector('[data-testid="splash"]') !== null`;
 
 /**
@@ -282,7 +284,7 @@ async function main() {
         floors.get(n)!.push(await floor(harness, n));
       }
     }
-    const parsedMb = await parsedHeapMb(harness, 100_000);
+    const parsedMb = await parsedHeapMb(harness, SIZES[1]);
     const floorSection = await againstBareList(harness);
     const of = (n: number, pick: (r: Run) => number) => median(runs.get(n)!.map(pick));
     const floorOf = (n: number, pick: (f: Floor) => number) => median(floors.get(n)!.map(pick));

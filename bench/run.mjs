@@ -2,16 +2,20 @@
 // and writes their Markdown sections to bench/RESULTS.md under a header naming the machine.
 // `npm run bench -- guide store` runs only the benches whose names contain one of the words and
 // keeps the other sections of the previous RESULTS.md as they were.
-import { spawnSync } from 'node:child_process';
+// `--tiny` (the test command runs it) runs every bench once at a tiny size (BENCH_TINY=1, see
+// bench/lib/tiny.ts), several at a time, to show each still runs; it prints the sections and writes
+// no results.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { spawn, spawnSync } from 'node:child_process';
+import { availableParallelism, cpus, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = dirname(here);
 const resultsPath = join(here, 'RESULTS.md');
-const filters = process.argv.slice(2);
+const tiny = process.argv.includes('--tiny');
+const filters = process.argv.slice(2).filter((a) => a !== '--tiny');
 
 const all = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
@@ -20,6 +24,42 @@ const chosen = filters.length ? all.filter((f) => filters.some((w) => f.includes
 if (chosen.length === 0) {
   console.error(`no bench matches ${filters.join(', ')} (have: ${all.join(', ')})`);
   process.exit(1);
+}
+
+// A tiny run: the benches side by side, each one's output printed whole when it ends.
+if (tiny) {
+  const at = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+  const queue = [...chosen];
+  const failures = [];
+  const runOne = (file) =>
+    new Promise((resolve) => {
+      const started = Date.now();
+      const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, file)], {
+        cwd: root,
+        env: { ...process.env, BENCH_TINY: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let text = '';
+      child.stdout.on('data', (chunk) => (text += chunk));
+      child.stderr.on('data', (chunk) => (text += chunk));
+      child.on('close', (code, signal) => {
+        const seconds = ((Date.now() - started) / 1000).toFixed(1);
+        // A section that prints no heading has lost its output somewhere.
+        const ok = code === 0 && /^## /m.test(text);
+        if (!ok) failures.push(file);
+        process.stdout.write(`\n--- bench (tiny): ${file}: ${ok ? 'ok' : `FAILED (exit ${signal ?? code})`} (${seconds}s) ---\n${text}`);
+        resolve();
+      });
+    });
+  await Promise.all(
+    Array.from({ length: at }, async () => {
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) await runOne(file);
+    }),
+  );
+  console.log(
+    `\nbenches (tiny): ${chosen.length - failures.length} ran, ${failures.length} failed${failures.length ? `: ${failures.join(', ')}` : ''}`,
+  );
+  process.exit(failures.length ? 1 : 0);
 }
 
 const marker = (name) => [`<!-- bench:${name} -->`, `<!-- /bench:${name} -->`];

@@ -7,8 +7,9 @@ import * as T from '../store/actionTypes';
 import { looseEquals } from '../store/looseEquals';
 import { selectLiveTvTiles, selectRadioOfCategory } from '../store/selectors';
 import { channels as channelsTransition } from '../store/transitions/channels';
+import { sized } from './lib/tiny';
 
-const N = 100_000;
+const N = sized(100_000, 1_000);
 const gc = () => (globalThis as { gc?: () => void }).gc?.();
 
 /** Median of `runs` timings in ms (after one warm-up run). */
@@ -55,7 +56,7 @@ const reduceNaive = (channels: Channel[], ids: Id[]) => channels.filter((c) => i
 log('package reduction');
 const linear: string[] = [];
 let oursAtN = 0;
-for (const size of [25_000, 50_000, 100_000, 200_000]) {
+for (const size of [N / 4, N / 2, N, N * 2]) {
   const { channels } = makeCatalogue(size);
   const ids = packageOf(channels);
   const t = time(7, () => reduceOurs(channels, ids));
@@ -64,7 +65,7 @@ for (const size of [25_000, 50_000, 100_000, 200_000]) {
 }
 const big = makeCatalogue(N).channels;
 const bigIds = packageOf(big);
-if (reduceOurs(big, bigIds).length !== 50_000) throw new Error('reduction kept a wrong count');
+if (reduceOurs(big, bigIds).length !== N / 2) throw new Error('reduction kept a wrong count');
 // The naive form is quadratic: time it at a tenth of the size, then once at full size, bounded.
 const small = makeCatalogue(N / 10).channels;
 const smallIds = packageOf(small);
@@ -76,7 +77,7 @@ if (estimateFull < 20_000) {
   const t = performance.now();
   const kept = reduceNaive(big, bigIds);
   naiveFull = performance.now() - t;
-  if (kept.length !== 50_000) throw new Error('naive reduction kept a wrong count');
+  if (kept.length !== N / 2) throw new Error('naive reduction kept a wrong count');
 }
 rows.push(
   `| Package reduction, 100,000 channels by a 50,000-id package | ${ms(oursAtN)} ms | ${Number.isNaN(naiveFull) ? `~${ms(estimateFull)} ms (estimated)` : `${ms(naiveFull)} ms (one run)`} | ${ratio((Number.isNaN(naiveFull) ? estimateFull : naiveFull) / oursAtN)} |`,

@@ -13,12 +13,13 @@ import { startOperator } from '../demo-operator/server';
 import { Harness, VIEWPORTS } from '../e2e/harness';
 import { breakdownRows } from './lib/startBreakdown';
 import { markDraws, traceStart, type StartTrace } from './lib/traceStart';
+import { sized } from './lib/tiny';
 
 const ROOT = join(__dirname, '..');
 const DATA = join(ROOT, 'bench', 'data', 'web-start');
 const BLANK_APP = join(__dirname, 'blank-app');
 const STACK_APP = join(__dirname, 'stack-app');
-const RUNS = 11;
+const RUNS = sized(11, 1);
 const log = (text: string) => process.stderr.write(`web start bench: ${text}\n`);
 
 // Runs in every document before its own scripts: notes, for each named check, the frame that

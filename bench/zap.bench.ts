@@ -7,11 +7,13 @@
 import path from 'node:path';
 import { Harness } from '../e2e/harness';
 import { bundlePage } from './lib/bundlePage';
+import { sized } from './lib/tiny';
+import { emptyWebDir } from './lib/emptyWebDir';
 
-const ROUNDS = 15;
+const ROUNDS = sized(15, 2);
 // Each contender runs in PASSES pages, taken in turn with the others, so drift over the run
 // (a warming machine, a busy core) falls on all of them alike.
-const PASSES = 2;
+const PASSES = sized(2, 1);
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 // The page: window.appZap(address) gives the app's surface the address, as a zap from the
@@ -126,7 +128,9 @@ const CONTENDERS: Contender[] = [
 
 async function main() {
   const script = await bundle();
-  const harness = await Harness.start({ webDir: here, quiet: true });
+  // The pages are the bench's own (routed above); an empty build folder keeps the operator from
+  // writing compressed copies into bench/.
+  const harness = await Harness.start({ webDir: emptyWebDir(), quiet: true });
   try {
     const runs = CONTENDERS.map(() => [] as Zap[]);
     let channel = 200;

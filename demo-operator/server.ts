@@ -83,7 +83,7 @@ export function createOperatorApp(state: OperatorState, options: AppOptions) {
   app.use('/api/v2', json, otpRouter(state));
   app.use('/recordings/api/v1', json, recordingDeleteRouter(state));
   app.use('/media', mediaRouter(state));
-  app.use('/epg', epgRouter(state.startedAt));
+  app.use('/epg', epgRouter());
   app.use(webRouter(options.webDir, options.webEncodings));
   app.use((req: Request, res: Response) => sendJson(req, res, 404, { detail: 'Not found.' }));
   // A body that is not JSON, or any other fault, still answers in JSON and never echoes headers.

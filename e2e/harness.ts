@@ -236,9 +236,12 @@ export class Harness {
   }
 }
 
-/** Saves a screenshot as docs/screens/<name>.png and returns its path. */
+/**
+ * Saves a screenshot as <name>.png and returns its path: in e2e/artifacts/screens/, so a test run
+ * leaves the checkout as it was, or in docs/screens/ with UPDATE_SCREENS=1 (to refresh the docs).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  const dir = path.join(ROOT, 'docs', 'screens');
+  const dir = process.env.UPDATE_SCREENS === '1' ? path.join(ROOT, 'docs', 'screens') : path.join(ROOT, 'e2e', 'artifacts', 'screens');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name.replace(/[^A-Za-z0-9._-]/g, '_')}.png`);
   await page.screenshot({ path: file, timeout: ACTION_TIMEOUT });

@@ -22,10 +22,7 @@ export const MENU_PATHS: Record<string, string> = {
   About: '/about',
 };
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** A tile's name as the browser reads it: its title, then the other lines it shows. */
-export const tileNamed = (title: string) => new RegExp(`^${escaped(title)}(,? .+)?$`);
+export { tileNamed } from '../test/tileNamed';
 
 /** A control named by the texts it shows (a tile, a notice), by one of those texts. */
 export const shownAs = (scope: Page | Locator, text: string) =>

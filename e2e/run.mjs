@@ -1,8 +1,13 @@
 #!/usr/bin/env node
 // Runs the browser journeys: builds the web app when dist-web is missing (or E2E_BUILD=1),
-// then runs e2e/*.test.ts (or the files given) with node's test runner, one file at a time.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+// then runs e2e/*.test.ts (or the files given) with node's test runner, several files at a time:
+// each file starts its own demo operator on a port of its own and its own Chromium, so files share
+// nothing but the build. E2E_CONCURRENCY sets how many at once (default: half the cores, at most 8).
+// Each file's output is printed whole when it ends, with its time; the run closes with the totals
+// in the runner's own form ("# pass N", "# fail N").
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,8 +56,69 @@ if (files.length === 0) {
   console.log('no e2e tests found');
   process.exit(0);
 }
-process.exit(
-  run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-timeout=180000', ...files], {
-    WEB_DIR: webDir,
-  }),
-);
+
+const cores = os.availableParallelism?.() ?? os.cpus().length;
+const concurrency = Math.max(1, Math.min(files.length, Number(process.env.E2E_CONCURRENCY) || Math.min(8, Math.floor(cores / 2))));
+
+// The operator writes the build's compressed copies on start; made once here, the operators of
+// the files started together do not each compress the same bundle.
+if (
+  run(process.execPath, [
+    '--import',
+    'tsx',
+    '--input-type=module',
+    '--eval',
+    `const { precompressBuild } = await import(${JSON.stringify(path.join(root, 'demo-operator/web/precompress.ts'))});
+     await precompressBuild(${JSON.stringify(webDir)});`,
+  ]) !== 0
+) {
+  process.exit(1);
+}
+
+// One file in its own runner; its output kept to be printed whole.
+function runFile(file) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-timeout=180000', file], {
+      cwd: root,
+      env: { ...process.env, WEB_DIR: webDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let text = '';
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.stderr.on('data', (chunk) => (text += chunk));
+    child.on('close', (code, signal) => resolve({ file, code: code ?? 1, signal, text, seconds: (Date.now() - started) / 1000 }));
+  });
+}
+
+// The runner's summary of one file: its last "# pass N" (or "# fail N") line.
+const count = (text, word) => Number([...text.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))].at(-1)?.[1] ?? 0);
+
+// The biggest files first, so a long one does not start last and hold up the end.
+const queue = [...files].sort((a, b) => statSync(path.join(root, b)).size - statSync(path.join(root, a)).size);
+console.log(`browser journeys: ${files.length} files, ${concurrency} at a time`);
+const totals = { pass: 0, fail: 0, files: [] };
+const started = Date.now();
+async function worker() {
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    const result = await runFile(file);
+    const pass = count(result.text, 'pass');
+    // A runner that died without its summary still counts as a failure.
+    const fail = count(result.text, 'fail') || (result.code !== 0 ? 1 : 0);
+    totals.pass += pass;
+    totals.fail += fail;
+    totals.files.push(result);
+    const state = result.code === 0 ? 'ok' : `FAILED (exit ${result.signal ?? result.code})`;
+    process.stdout.write(`\n--- ${result.file}: ${state}, ${pass} passed, ${fail} failed (${result.seconds.toFixed(1)}s) ---\n`);
+    process.stdout.write(result.text.endsWith('\n') ? result.text : `${result.text}\n`);
+  }
+}
+await Promise.all(Array.from({ length: concurrency }, worker));
+
+console.log(`\nbrowser journeys: ${((Date.now() - started) / 1000).toFixed(1)}s with ${concurrency} at a time`);
+for (const r of [...totals.files].sort((a, b) => b.seconds - a.seconds)) {
+  console.log(`  ${r.code === 0 ? 'ok    ' : 'FAILED'} ${r.seconds.toFixed(1).padStart(6)}s  ${r.file}`);
+}
+console.log(`# pass ${totals.pass}`);
+console.log(`# fail ${totals.fail}`);
+process.exit(totals.files.every((r) => r.code === 0) ? 0 : 1);

@@ -6,15 +6,22 @@ import { button, openChannel, pageErrors, signIn, waitForPlayback } from './jour
 
 type Answer = { path: string; status: number; headers: Record<string, string> };
 
-/** Every answer the page gets from the operator, with all its headers. */
-function answersOf(page: Page): Answer[] {
-  const answers: Answer[] = [];
+/**
+ * Every answer the page gets from the operator, with all its headers: the returned function waits
+ * for the headers of every answer so far. A read the closing page cut short is left out, never
+ * left to reject after the test.
+ */
+function answersOf(page: Page): () => Promise<Answer[]> {
+  const reads: Promise<Answer | null>[] = [];
   page.on('response', (response) => {
-    void response
-      .allHeaders()
-      .then((headers) => answers.push({ path: new URL(response.url()).pathname, status: response.status(), headers }));
+    reads.push(
+      response.allHeaders().then(
+        (headers) => ({ path: new URL(response.url()).pathname, status: response.status(), headers }),
+        () => null,
+      ),
+    );
   });
-  return answers;
+  return async () => (await Promise.all(reads)).filter((answer): answer is Answer => answer !== null);
 }
 
 const directives = (policy: string) =>
@@ -49,7 +56,7 @@ describe('the web build as the operator serves it', () => {
     assert.equal(headers['x-frame-options'], 'DENY');
     assert.ok(headers['referrer-policy']);
 
-    const bundles = answers.filter((a) => a.path.startsWith('/_expo/static/') && a.path.endsWith('.js'));
+    const bundles = (await answers()).filter((a) => a.path.startsWith('/_expo/static/') && a.path.endsWith('.js'));
     assert.ok(bundles.length > 0, 'the page loaded its bundles');
     for (const bundle of bundles) {
       assert.equal(bundle.headers['content-encoding'], 'br', bundle.path);

@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint and format check, unit and component tests, the build checks
-// (settings in every bundle, the release check and manifest), the Android bundle export, the
-// web build and the browser journeys. Stops at the first failing step.
+// `npm test`: type check, lint and format check, unit and component tests, the fuzz, the web build,
+// the Android bundle, the build checks (settings in every bundle, the release check and manifest),
+// the browser journeys, every benchmark once at a tiny size, and the secret scan over all of their
+// output. Stages that need nothing of each other run side by side; each one's output is kept and
+// printed whole when it ends, with its time. After a failure no new stage starts.
+// TEST_STEPS=lint,fuzz runs only the stages named (a stage's prerequisites then count as done).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -24,39 +27,63 @@ const buildChecks = readdirSync(path.join(root, 'test', 'build'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => path.join('test', 'build', name));
 
-const steps = [
-  ['type check', 'npx', ['tsc', '--noEmit']],
-  ['type check (web files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and component tests', 'npx', ['jest', '--ci']],
+// The exports run one after another (one bundler at a time), the web build first: the journeys and
+// the benches wait only for it. The build checks compare their own exports with these two.
+const stages = [
+  { name: 'type check', command: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'type check (web files)', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.web.json'] },
+  { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
+  { name: 'format', command: 'npx', args: ['prettier', '--check', '.'] },
+  { name: 'unit and component tests', command: 'npx', args: ['jest', '--ci'] },
   // A fixed seed keeps CI repeatable; `npm run fuzz -- 100000` explores with a random one.
-  ['fuzz', 'npx', ['tsx', 'test/fuzz/main.ts', '3000', '--seed=1']],
-  ['build checks', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...buildChecks]],
-  ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
-  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']],
-  ['browser journeys', process.execPath, ['e2e/run.mjs']],
-  ['secret scan (self-test)', process.execPath, ['--test', 'scripts/secretScan.test.mjs']],
+  { name: 'fuzz', command: 'npx', args: ['tsx', 'test/fuzz/main.ts', '3000', '--seed=1'] },
+  { name: 'web build', command: 'npx', args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'] },
+  {
+    name: 'Android bundle',
+    after: ['web build'],
+    command: 'npx',
+    args: ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+  },
+  {
+    name: 'build checks',
+    after: ['web build', 'Android bundle'],
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-concurrency=1', ...buildChecks],
+    // Only exports this run makes: without them the checks make their own.
+    env: (made) => ({
+      ...(made.has('web build') ? { BUILD_CHECK_WEB_DIR: path.join(root, 'dist-web') } : {}),
+      ...(made.has('Android bundle') ? { BUILD_CHECK_ANDROID_DIR: path.join(root, 'dist-android') } : {}),
+    }),
+  },
+  { name: 'browser journeys', after: ['web build'], command: process.execPath, args: ['e2e/run.mjs'] },
+  {
+    name: 'benchmarks (tiny)',
+    after: ['web build'],
+    command: process.execPath,
+    args: ['bench/run.mjs', '--tiny'],
+    env: { WEB_DIR: path.join(root, 'dist-web') },
+  },
+  { name: 'secret scan (self-test)', command: process.execPath, args: ['--test', 'scripts/secretScan.test.mjs'] },
 ];
 
-// Runs one step, passing its output through and keeping a copy to read the test counts from.
-function runStep(command, args) {
+// Runs one stage with its output kept, to be printed whole and read for the test counts.
+function runStage(stage) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(stage.command, stage.args, {
+      cwd: root,
+      env: { ...env, ...(typeof stage.env === 'function' ? stage.env(names) : stage.env) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let text = '';
-    child.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
-      text += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      process.stderr.write(chunk);
-      text += chunk;
-    });
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.stderr.on('data', (chunk) => (text += chunk));
+    child.on('error', (error) => (text += `${error.message}\n`));
     child.on('close', (code) => resolve({ code: code ?? 1, text }));
   });
 }
 
-// Jest closes with "Tests: N failed, N passed, N total"; node's runner with "# pass N" / "# fail N".
+// Jest closes with "Tests: N failed, N passed, N total"; node's runner (and e2e/run.mjs, over all
+// its files) with "# pass N" / "# fail N": the last of those is the total.
 function counts(text) {
   const jest = /^Tests:\s+(.*)$/m.exec(text);
   if (jest) {
@@ -64,12 +91,11 @@ function counts(text) {
     const failed = /(\d+) failed/.exec(jest[1]);
     return { passed: Number(passed?.[1] ?? 0), failed: Number(failed?.[1] ?? 0) };
   }
-  const pass = /^# pass (\d+)$/m.exec(text);
-  const fail = /^# fail (\d+)$/m.exec(text);
-  return { passed: Number(pass?.[1] ?? 0), failed: Number(fail?.[1] ?? 0) };
+  const last = (word) => Number([...text.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))].at(-1)?.[1] ?? 0);
+  return { passed: last('pass'), failed: last('fail') };
 }
 
-// Fails the run when a secret shows in any step's output or in the logs the journeys left.
+// Fails the run when a secret shows in any stage's output or in the logs the journeys left.
 function secretScan(outputs) {
   const logs = existsSync(artifacts)
     ? readdirSync(artifacts)
@@ -85,28 +111,71 @@ function secretScan(outputs) {
 }
 
 const only = process.env.TEST_STEPS ? new Set(process.env.TEST_STEPS.split(',')) : null;
+const chosen = stages.filter((s) => !only || only.has(s.name));
+const names = new Set(chosen.map((s) => s.name));
 const total = { passed: 0, failed: 0 };
 const outputs = [];
-for (const [name, command, args] of steps) {
-  if (only && !only.has(name)) continue;
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const { code, text } = await runStep(command, args);
-  outputs.push({ name, text });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const found = counts(text);
-  total.passed += found.passed;
-  total.failed += found.failed;
-  if (code !== 0) {
-    secretScan(outputs);
-    console.error(`\n${name} failed after ${seconds}s`);
-    console.log(`tests: ${total.passed} passed, ${Math.max(total.failed, 1)} failed`);
-    process.exit(code);
-  }
-  console.log(`${name}: ok (${seconds}s)`);
-}
+const done = new Set();
+const times = [];
+const runStarted = Date.now();
+let failure = null;
+
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+const ready = (stage) => (stage.after ?? []).every((name) => done.has(name) || !names.has(name));
+
+await new Promise((resolveAll) => {
+  const waiting = [...chosen];
+  let running = 0;
+  const startReady = () => {
+    if (!failure) {
+      for (const stage of waiting.filter(ready)) {
+        waiting.splice(waiting.indexOf(stage), 1);
+        running += 1;
+        void start(stage);
+      }
+    }
+    if (running === 0) resolveAll();
+  };
+  const start = async (stage) => {
+    const started = Date.now();
+    console.log(`started: ${stage.name} (${seconds(runStarted)}s into the run)`);
+    const { code, text } = await runStage(stage);
+    const took = seconds(started);
+    outputs.push({ name: stage.name, text });
+    const found = counts(text);
+    total.passed += found.passed;
+    total.failed += found.failed;
+    console.log(`\n=== ${stage.name} ===`);
+    process.stdout.write(text.endsWith('\n') || text === '' ? text : `${text}\n`);
+    times.push({ name: stage.name, took, ok: code === 0 });
+    if (code === 0) {
+      console.log(`${stage.name}: ok (${took}s)`);
+      done.add(stage.name);
+    } else {
+      console.error(`\n${stage.name} failed after ${took}s`);
+      failure ??= { name: stage.name, code };
+    }
+    running -= 1;
+    startReady();
+  };
+  startReady();
+});
+
+console.log(
+  `\n=== stage times (${seconds(runStarted)}s in all, load average ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}) ===`,
+);
+for (const t of times) console.log(`${t.ok ? 'ok    ' : 'FAILED'} ${t.took.padStart(6)}s  ${t.name}`);
+
 console.log('\n=== secret scan ===');
-if (secretScan(outputs) > 0) {
+const secretsFound = secretScan(outputs);
+if (failure) {
+  console.log(`tests: ${total.passed} passed, ${Math.max(total.failed, 1) + (secretsFound > 0 ? 1 : 0)} failed`);
+  process.exit(failure.code);
+}
+if (secretsFound > 0) {
   console.log(`tests: ${total.passed} passed, ${total.failed + 1} failed`);
   process.exit(1);
 }

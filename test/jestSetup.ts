@@ -33,7 +33,7 @@ jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { DEFAULT: 0, LANDSCAPE_LEFT: 6, LANDSCAPE: 5, PORTRAIT_UP: 3 },
 }));
 
-jest.mock('expo-video', () => require('./fakeExpoVideo'));
+jest.mock('expo-video', () => require('./fakes/fakeExpoVideo'));
 
 // Expo's runtime swaps in its native fetch, which does nothing under jest; tests talk to
 // local servers through Node's own fetch, which test/nativeEnvironment.js keeps as `nodeFetch`.

@@ -1,4 +1,7 @@
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Matches the name of a tile titled `title` (its other lines follow after a comma), or a logo named by it. */
-export const tileNamed = (title: string) => new RegExp(`^${escaped(title)}(, .+)?$`);
+/**
+ * Matches the name of a tile titled `title`, or of a logo named by it. TalkBack reads the tile's
+ * label, its lines after commas; the browser reads the texts it shows, one after another.
+ */
+export const tileNamed = (title: string) => new RegExp(`^${escaped(title)}(,? .+)?$`);

@@ -1,7 +1,6 @@
-import { FlatList, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Category, Id } from '@net/records';
-import { currentEntry } from './currentEntry';
-import { useFocusRing } from './focus/focusRing';
+import { Control } from './controls/Control';
 import { listKey } from './listKey';
 import { useFontScaled } from './useFontScaled';
 import { colors, pick, vh } from './theme';
@@ -30,24 +29,21 @@ export function CategoryBar({ categories, onSelect, touchColour }: CategoryBarPr
 }
 
 function Entry({ category, onSelect, touchColour }: { category: Category } & Omit<CategoryBarProps, 'categories'>) {
-  const { focusProps, ring } = useFocusRing();
   const active = category?.status === true;
   const minHeight = useFontScaled(vh(0.06));
   const name = String(category?.name ?? '');
   return (
-    <TouchableHighlight
-      underlayColor={touchColour}
+    <Control
+      pressedColour={touchColour}
       onPress={() => onSelect(category.id)}
-      {...focusProps}
-      style={[styles.entry, { minHeight }, ring]}
-      accessibilityRole="button"
-      accessibilityLabel={name || `Category ${String(category?.id)}`}
-      {...currentEntry(active)}
+      style={[styles.entry, { minHeight }]}
+      label={name || `Category ${String(category?.id)}`}
+      state={{ current: active }}
     >
       <View style={[styles.inner, active && styles.activeInner]}>
         <Text style={active ? styles.activeText : styles.text}>{name}</Text>
       </View>
-    </TouchableHighlight>
+    </Control>
   );
 }
 

@@ -1,7 +1,6 @@
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { useFocusRing } from './focus/focusRing';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from './controls/IconButton';
 import { colors, vh, vw } from './theme';
-import { touchArea } from './touchArea';
 import { useFontScaled } from './useFontScaled';
 
 export type HeaderBarProps = {
@@ -14,46 +13,28 @@ export type HeaderBarProps = {
 
 const toggleIcon = require('../assets/imgs/toggleBtn.png');
 const searchIcon = require('../assets/imgs/search.png');
-const area = touchArea(vw(0.1), vh(0.06));
+const BUTTON = { width: vw(0.1), height: vh(0.06) };
 
 /** The bar above a screen: menu button, title, search button; empty for the title "Login". */
 export function HeaderBar({ centerText, onMenu, onSearch }: HeaderBarProps) {
-  const menuRing = useFocusRing();
-  const searchRing = useFocusRing();
   const centreHeight = useFontScaled(vh(0.08));
   if (centerText === 'Login') {
     return <View style={[styles.bar, styles.empty]} testID="header-bar" role="banner" />;
   }
   return (
     <View style={styles.bar} testID="header-bar" role="banner">
-      <TouchableHighlight
-        underlayColor={colors.pressed}
-        onPress={() => onMenu?.()}
-        {...menuRing.focusProps}
-        hitSlop={area.hitSlop}
-        style={[styles.button, menuRing.ring]}
-        accessibilityRole="button"
-        accessibilityLabel="Open menu"
-      >
+      <IconButton drawn={BUTTON} pressedColour={colors.pressed} onPress={() => onMenu?.()} style={styles.button} label="Open menu">
         <Image source={toggleIcon} style={styles.icon} resizeMode="contain" />
-      </TouchableHighlight>
+      </IconButton>
       <View style={[styles.centre, { height: centreHeight }]}>
         {/* The screen's one top heading; without a title there is no heading to hear. */}
         <Text style={styles.title} numberOfLines={1} {...(centerText ? { accessibilityRole: 'header' as const, 'aria-level': 1 } : {})}>
           {centerText ?? ''}
         </Text>
       </View>
-      <TouchableHighlight
-        underlayColor={colors.pressed}
-        onPress={() => onSearch?.()}
-        {...searchRing.focusProps}
-        hitSlop={area.hitSlop}
-        style={[styles.button, searchRing.ring]}
-        accessibilityRole="button"
-        accessibilityLabel="Search channels"
-      >
+      <IconButton drawn={BUTTON} pressedColour={colors.pressed} onPress={() => onSearch?.()} style={styles.button} label="Search channels">
         <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
-      </TouchableHighlight>
+      </IconButton>
     </View>
   );
 }
@@ -70,8 +51,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   empty: { height: 30, paddingVertical: 15 },
-  button: { marginLeft: 5, height: vh(0.06), width: vw(0.1), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
-  icon: { height: vh(0.06), width: vw(0.1) },
+  button: { ...BUTTON, marginLeft: 5, flexShrink: 0 },
+  icon: BUTTON,
   centre: { height: vh(0.08), width: vw(0.8), marginRight: vw(0.1), flexShrink: 1, minWidth: 0, justifyContent: 'center' },
   title: { color: colors.text, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
 });

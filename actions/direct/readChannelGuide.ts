@@ -11,8 +11,8 @@ export type ChannelGuideOptions = SlicedOptions & {
 /**
  * Reads the guide file at `url` for the strip as it arrives, in short slices, handing the new
  * cards to `onCards` and how far the transfer has got to `onProgress`; the rest of the file is
- * not fetched once the read is over. What one guide may cost is bounded (`GUIDE_LIMITS`: cards,
- * bytes, time); at a limit the read ends as 'cut-short' with the cards so far. Aborting
+ * not fetched once the read is over. What one guide may cost is bounded (`GUIDE_LIMITS`: what
+ * its cards cost, bytes, time); at a limit the read ends as 'cut-short' with the cards so far. Aborting
  * `signal` stops the transfer and the read, and no card is handed over after it. A failed
  * transfer keeps the cards read before it, unreported. Settles with how the read ended, or
  * undefined when it was stopped.

@@ -5,6 +5,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerNavigationProp } fro
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { DrawerMenu } from '@app/DrawerMenu';
+import { ColorConst, colors } from '@ui/theme';
 
 const mounts: Record<string, number> = {};
 const probe = {} as { navigation: DrawerNavigationProp<ParamListBase> };
@@ -99,8 +100,8 @@ test('the highlighted entry is drawn in the theme colour, the others in white', 
   const menu = await renderMenu();
   await fireEvent.press(menu.getByRole('button', { name: 'About' }));
   const colourOf = (label: string) => [menu.getByText(label).props.style].flat().reduce((c, s) => s?.color ?? c, undefined);
-  expect(colourOf('About')).toBe('#C33538');
-  expect(colourOf('Home')).toBe('#FFFFFF');
+  expect(colourOf('About')).toBe(ColorConst.themeColor);
+  expect(colourOf('Home')).toBe(colors.text);
 });
 
 test('a closed menu is out of the way of the D-pad and the keyboard; an open one offers every entry, ringed when focused', async () => {
@@ -111,7 +112,7 @@ test('a closed menu is out of the way of the D-pad and the keyboard; an open one
   const radio = () => menu.getByRole('button', { name: 'Radio' });
   const outline = () => [radio().props.style].flat(3).reduce((c, s) => s?.outlineColor ?? c, undefined);
   await fireEvent(radio(), 'focus');
-  expect(outline()).toBe('#C33538');
+  expect(outline()).toBe(ColorConst.themeColor);
   await fireEvent(radio(), 'blur');
   expect(outline()).toBeUndefined();
 });

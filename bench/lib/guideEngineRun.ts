@@ -176,7 +176,7 @@ async function streamed(pieces: Uint8Array[], timers: Timers, before = false): P
     const gather = gatherCards((_list, count) => void (cards = count));
     const read = readGuideStream(gather.add, {
       // The whole file is read: the reader's speed is measured, not the limit of cards.
-      maxCards: Infinity,
+      cardBytes: Infinity,
       schedule: timed,
       onDone: () => {
         gather.flush();

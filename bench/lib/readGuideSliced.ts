@@ -10,7 +10,7 @@ export type { SlicedOptions };
  */
 export function readGuideSliced(text: string, onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): () => void {
   // The whole text is read: the slicing is measured, not the limit of cards.
-  const read = readGuideStream(onCards, { maxCards: Infinity, ...options });
+  const read = readGuideStream(onCards, { cardBytes: Infinity, ...options });
   void read.push(text);
   read.end();
   return read.cancel;

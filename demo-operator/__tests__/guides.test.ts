@@ -6,7 +6,7 @@ import http from 'node:http';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { FIXTURE_ORIGIN } from '../../fixtures/factories';
 import { makeSeed } from '../seed/catalogue';
-import { GUIDE_FILES, guideXml } from '../seed/guides';
+import { GUIDE_FILES, guideDays, guideXml, PROVIDER_CHANNELS } from '../seed/guides';
 import { pictureFile } from '../seed/pictures';
 import { startOperator } from '../server';
 
@@ -26,14 +26,15 @@ const ms = (stamp: string) =>
 describe.each(['2025-01-06T08:00:00Z', '2025-02-28T23:59:00Z', '2026-06-15T00:20:00Z'])('guides generated at %s', (when) => {
   const now = Date.parse(when);
 
-  test.each(GUIDE_FILES.map((g) => [g.file, g] as const))('%s is XMLTV from the hour before through the next day', (_file, guide) => {
+  test.each(GUIDE_FILES.map((g) => [g.file, g] as const))('%s is XMLTV from two days back through seven ahead', (_file, guide) => {
     const text = guideXml(guide, now);
     expect(XMLValidator.validate(text)).toBe(true);
     const tv = parse(text);
     const ids = tv.channel.map((c) => c['@_id']);
     expect(ids).toEqual(guide.channels.map((c) => c.id));
-    const from = Math.floor(now / HOUR) * HOUR - HOUR;
-    const endOfNextDay = Math.floor(now / DAY) * DAY + 2 * DAY;
+    const { from, until: endOfNextDay } = guideDays(now);
+    expect(from).toBeLessThanOrEqual(now - 2 * DAY);
+    expect(endOfNextDay).toBeGreaterThanOrEqual(now + 7 * DAY);
     for (const id of ids) {
       const own = tv.programme.filter((p) => p['@_channel'] === id);
       expect(own.length).toBeGreaterThan(3);
@@ -48,7 +49,9 @@ describe.each(['2025-01-06T08:00:00Z', '2025-02-28T23:59:00Z', '2026-06-15T00:20
     expect([...new Set(tv.programme.map((p) => p['@_channel']))]).toEqual(ids);
     for (const p of tv.programme) {
       expect(p.title.length).toBeGreaterThan(0);
-      if (p.icon) expect(p.icon['@_src'].startsWith(`${FIXTURE_ORIGIN}/media/img/guide/`)).toBe(true);
+      // The provider's programmes show their channel's logo.
+      if (p.icon)
+        expect(p.icon['@_src'].startsWith(`${FIXTURE_ORIGIN}/media/img/${guide.file === 'provider.xml' ? 'logos' : 'guide'}/`)).toBe(true);
     }
     expect(tv.programme.filter((p) => p.icon).length / tv.programme.length).toBeGreaterThan(0.7);
   });
@@ -87,10 +90,27 @@ function get(url: string): Promise<{ status: number; type: string; body: Buffer 
   });
 }
 
-test('the operator serves the guides of its start time, plain and gzip-compressed, on the request origin', async () => {
+test('the provider file names the channels of the catalogue that share it by their display names', () => {
+  const text = guideXml(
+    GUIDE_FILES.find((g) => g.file === 'provider.xml')!,
+    Date.parse('2025-01-06T08:00:00Z'),
+  );
+  const names = [...text.matchAll(/<display-name lang="en">([^<]+)<\/display-name>/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+  const same = (name: string) => name.toLowerCase().replace(/\s+/g, '');
+  const seed = makeSeed();
+  const sharing = seed.channels.filter((c) => c.EPG_file === `${FIXTURE_ORIGIN}/epg/provider.xml.gz`);
+  expect(sharing.map((c) => c.name)).toEqual(PROVIDER_CHANNELS);
+  expect(sharing.length).toBeGreaterThan(30);
+  for (const c of sharing) expect(names.map(same)).toContain(same(String(c.name)));
+  // Some names differ from the catalogue's in case and spacing; some channels the operator does not carry.
+  expect(names).toContain('VELMONT CLASSICS');
+  expect(names.length).toBeGreaterThan(sharing.length);
+});
+
+test('the operator serves the guides of the moment, plain and gzip-compressed, on the request origin', async () => {
   const op = await startOperator({ port: 0, quiet: true, webDir: '/nonexistent' });
   try {
-    const expected = guideXml(GUIDE_FILES[0], op.state.startedAt).split(FIXTURE_ORIGIN).join(op.url);
+    const expected = guideXml(GUIDE_FILES[0], Date.now()).split(FIXTURE_ORIGIN).join(op.url);
     const plain = await get(`${op.url}/epg/news.xml`);
     expect(plain.status).toBe(200);
     expect(plain.type).toMatch(/^application\/xml/);

@@ -31,3 +31,14 @@ for c in $colors; do
 done
 ls -la stream img | head -40
 du -sh stream img
+
+# window/: the 60 s clip behind the catch-up windows (10 s segments, so a window of two days is
+# 17,280 of them), smaller still: 10 frames a second, mono sound.
+rm -rf window && mkdir -p window
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i testsrc=size=160x120:rate=10:duration=60 \
+  -f lavfi -i sine=frequency=330:sample_rate=22050:duration=60 \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 60k -maxrate 60k -bufsize 120k \
+  -g 100 -keyint_min 100 -sc_threshold 0 \
+  -c:a aac -b:a 24k -ac 1 \
+  -f hls -hls_time 10 -hls_playlist_type vod -hls_segment_filename 'window/seg%d.ts' window/index.m3u8

@@ -32,15 +32,21 @@ const count = (value: unknown, fallback: number, max: number) =>
   typeof value === 'string' && /^\d+$/.test(value) ? Math.min(Number(value), max) : fallback;
 
 /**
- * XMLTV guides under /epg: the channels' guides generated around `now` (the operator's start), the
+ * XMLTV guides under /epg: the channels' guides made at each request around the clock's time
+ * (two days back, seven ahead; provider.xml one file of many channels, named by display name), the
  * seed's special files (empty.xml, broken.txt), each also as `NAME.xml.gz`, gzip-compressed and
  * sent as bytes (no Content-Encoding, so the app gets them compressed, as providers serve such
  * files), and /epg/generated.xml?programmes=N&channels=M.
  */
-export function epgRouter(now: number) {
+export function epgRouter(clock: () => number = Date.now) {
   const router = express.Router({ strict: true, caseSensitive: true });
   const files = new Map(readdirSync(EPG_DIR).map((name) => [name, readFileSync(path.join(EPG_DIR, name), 'utf8')]));
-  for (const guide of GUIDE_FILES) files.set(guide.file, guideXml(guide, now));
+  // The channels' guides are made when asked for, around the clock of the moment.
+  const guides = new Map(GUIDE_FILES.map((guide) => [guide.file, guide]));
+  const bodyOf = (name: string) => {
+    const guide = guides.get(name);
+    return guide === undefined ? files.get(name) : guideXml(guide, clock());
+  };
 
   router.get('/generated.xml', (req: Request, res: Response) => {
     const programmes = count(req.query.programmes, 1000, MAX_PROGRAMMES);
@@ -50,7 +56,7 @@ export function epgRouter(now: number) {
   router.get('/:file', (req: Request, res: Response) => {
     const name = String(req.params.file);
     const compressed = name.endsWith('.xml.gz');
-    const body = files.get(compressed ? name.slice(0, -3) : name);
+    const body = bodyOf(compressed ? name.slice(0, -3) : name);
     if (body === undefined) return sendJson(req, res, 404, { detail: 'Not found.' });
     if (compressed) return res.type('application/gzip').send(gzipSync(localise(body, req)));
     res.type(name.endsWith('.xml') ? 'application/xml' : 'text/plain').send(localise(body, req));

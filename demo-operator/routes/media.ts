@@ -54,6 +54,43 @@ export function livePlaylist(segments: string[], now: number): string {
   return `${lines.join('\n')}\n`;
 }
 
+const WINDOW_SEGMENT_MS = 10_000;
+const HOUR = 3_600_000;
+
+/**
+ * A catch-up window: the last `hours` of a broadcast that has looped the clip since the epoch,
+ * segment k airing from k × 10 s on, the segment airing now left out. Each segment is placed on
+ * the wall clock (`EXT-X-PROGRAM-DATE-TIME` on the first and after every turn of the clip, marked
+ * as a discontinuity) and its address carries its start (`?t=` epoch seconds), so where playback
+ * landed can be read from the stream and from the segments fetched.
+ */
+export function catchupPlaylist(segments: string[], hours: number, now: number): string {
+  const n = segments.length;
+  const live = Math.floor(now / WINDOW_SEGMENT_MS);
+  const first = Math.max(0, live - Math.round((hours * HOUR) / WINDOW_SEGMENT_MS));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${WINDOW_SEGMENT_MS / 1000}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${first > 0 ? Math.floor((first - 1) / n) : 0}`,
+  ];
+  for (let k = first; k < live; k += 1) {
+    const turn = k > 0 && k % n === 0;
+    if (turn) lines.push('#EXT-X-DISCONTINUITY');
+    if (turn || k === first) lines.push(`#EXT-X-PROGRAM-DATE-TIME:${new Date(k * WINDOW_SEGMENT_MS).toISOString()}`);
+    lines.push(`#EXTINF:${(WINDOW_SEGMENT_MS / 1000).toFixed(6)},`, `${segments[k % n]}?t=${(k * WINDOW_SEGMENT_MS) / 1000}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** The catch-up hours of a live channel of the catalogue, for its window (24 where it has none). */
+function catchupHours(state: OperatorState, id: string): number {
+  const channel = state.catalogue.channels.find((c) => String(c.id) === id);
+  const hours = Number(channel?.catchup_recording_hours);
+  return Number.isFinite(hours) && hours > 0 ? Math.min(hours, 7 * 24) : 24;
+}
+
 /**
  * Test media under /media: the HLS clips behind every stream address (radio stations get the
  * audio-only one, everything else the one with video), and the pictures.
@@ -62,6 +99,7 @@ export function mediaRouter(state: OperatorState) {
   const router = express.Router({ strict: true, caseSensitive: true });
   const video = loadClip('stream');
   const audio = loadClip('audio');
+  const windowClip = loadClip('window');
   const sendPlaylist = (res: Response, clip: Clip, live = false) => {
     res.set('Cache-Control', 'no-store');
     res.type('application/vnd.apple.mpegurl').send(live ? livePlaylist(clip.segments, Date.now()) : clip.playlist);
@@ -85,6 +123,7 @@ export function mediaRouter(state: OperatorState) {
   });
   router.use('/tracks', express.static(path.join(MEDIA_DIR, 'tracks'), { fallthrough: false, maxAge: '1h' }));
   router.use('/stream', express.static(path.join(MEDIA_DIR, 'stream'), { fallthrough: false, maxAge: '1h' }));
+  router.use('/window', express.static(path.join(MEDIA_DIR, 'window'), { fallthrough: false, maxAge: '1h' }));
   router.use('/audio', express.static(path.join(MEDIA_DIR, 'audio'), { fallthrough: false, maxAge: '1h' }));
   router.use('/img', express.static(path.join(MEDIA_DIR, 'img'), { fallthrough: false, maxAge: '1h' }));
   router.get('/home/index.m3u8', (_req, res) => sendPlaylist(res, video));
@@ -92,6 +131,13 @@ export function mediaRouter(state: OperatorState) {
   router.get('/huge/index.m3u8', (req, res) => sendHugePlaylist(req, res, video.segments));
   router.get('/huge/picture.png', (req, res, next) => {
     sendHugePicture(req, res).catch(next);
+  });
+  // A channel's catch-up window: its catch-up hours of a broadcast on the wall clock.
+  router.get('/catchup/:id/window.m3u8', (req: Request, res: Response) => {
+    const id = String(req.params.id);
+    res.set('Cache-Control', 'no-store');
+    if (state.deadStreams.has(id)) return sendJson(req, res, 404, { detail: 'Stream is off the air.' });
+    res.type('application/vnd.apple.mpegurl').send(catchupPlaylist(windowClip.segments, catchupHours(state, id), Date.now()));
   });
   router.get('/:kind/:id/index.m3u8', (req: Request, res: Response) => {
     const kind = String(req.params.kind);

@@ -10,6 +10,7 @@ import {
   makeVodContent,
 } from '../../fixtures/factories';
 import type { ArchiveItem, Category, Channel, HomeSettings, Package, RadioChannel, Recording, VodContent } from '../../net/records';
+import { PROVIDER_CHANNELS } from './guides';
 import { demoPicture } from './pictures';
 
 /** Demo account of the seed; a demo value, not a secret. */
@@ -34,6 +35,8 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 const epg = (file: string) => `${FIXTURE_ORIGIN}/epg/${file}`;
+// A channel's catch-up window: its catch-up hours of the broadcast, on the wall clock.
+const catchupWindow = (id: number) => `${FIXTURE_ORIGIN}/media/catchup/${id}/window.m3u8`;
 // The stream with two audio languages and subtitles (media/make-tracks-stream.sh), live and as a film.
 const TRACKS_LIVE = `${FIXTURE_ORIGIN}/media/tracks/live/index.m3u8`;
 const TRACKS_FILM = `${FIXTURE_ORIGIN}/media/tracks/index.m3u8`;
@@ -125,6 +128,9 @@ function channels(): Channel[] {
         delete channel.catchup_recording_hours;
         delete channel.catchup_url;
     }
+    // Catch-up as a window of the channel's hours; Norvane News 24 keeps the finite clip of
+    // 10 s, on which the player's journeys seek.
+    if (Number(channel.catchup_recording_hours) > 0 && id !== 5) channel.catchup_url = catchupWindow(id);
     list.push(channel);
   });
   // One channel filed under two categories.
@@ -138,6 +144,8 @@ function channels(): Channel[] {
   list[8].EPG_file = epg('movies.xml.gz');
   list[9].EPG_file = epg('empty.xml');
   list[10].EPG_file = epg('broken.txt');
+  // The rest share one provider's file of many channels, named by their display names.
+  for (const c of list) if (c.EPG_file === undefined && PROVIDER_CHANNELS.includes(String(c.name))) c.EPG_file = epg('provider.xml.gz');
   // A channel with a choice of audio languages and subtitles, live only, not in the popular strip.
   const twin = list[42];
   twin.channel_url = TRACKS_LIVE;

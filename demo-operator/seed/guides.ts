@@ -1,7 +1,7 @@
 import { demoPicture } from './pictures';
 
 // The demo's XMLTV guides: each channel's day as a grid of UTC start times, laid over the clock
-// from the programme on air an hour before the operator started through the end of the next day.
+// from the start of the UTC day two days back through the end of the seventh day ahead.
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -15,18 +15,136 @@ type Show = {
   titles: { lang?: string; text: string }[];
   desc?: string;
   cdata?: boolean;
-  icon?: false | 'broken';
+  icon?: false | 'broken' | { src: string };
   /** A text to write raw in place of the escaped description (character references). */
   rawDesc?: string;
 };
 
 type Slot = [string, Show];
 
-/** A channel of a guide file: its XMLTV id, the seed channel's id, name and logo, its daily grid. */
+/** A channel of a guide file: its XMLTV id, the seed channel's id (0: none), name and logo ('' for none), its daily grid. */
 export type GuideChannel = { id: string; seedId: number; name: string; logo: string; grid: Slot[] };
 
 /** A guide file: its name under /epg/ and its channels, written one after another. */
 export type GuideFile = { file: string; doctype?: boolean; channels: GuideChannel[] };
+
+// The provider's day by kind of channel: a show every few hours, the channel's logo as its icon.
+const PROVIDER_DAYS: Record<string, [string, string, string][]> = {
+  news: [
+    ['00:00', 'Overnight Headlines', 'The stories of the night.'],
+    ['06:00', 'Morning Briefing', 'News, weather and the papers.'],
+    ['09:00', 'Newsroom Live', 'The stories as they break.'],
+    ['12:00', 'Midday Report', 'The day so far.'],
+    ['15:00', 'Afternoon Desk', 'Reports from around the region.'],
+    ['18:00', 'Evening News', 'The day’s news in full.'],
+    ['19:30', 'Talking Point', 'One subject, four voices.'],
+    ['21:00', 'Late Edition', 'The news at the end of the day.'],
+  ],
+  sport: [
+    ['00:00', 'Classic Encounters', 'Great games from the archive.'],
+    ['07:00', 'Sport Today', 'Results and the day ahead.'],
+    ['10:00', 'Training Ground', 'Skills, drills and interviews.'],
+    ['13:00', 'Live: Afternoon Fixture', 'The match, live.'],
+    ['16:00', 'Highlights Hour', 'Every goal, every try.'],
+    ['19:00', 'Live: Evening Fixture', 'Under the lights, live.'],
+    ['21:30', 'The Final Whistle', 'The day in sport, talked through.'],
+  ],
+  film: [
+    ['00:00', 'Late Night Feature', 'A film for the small hours.'],
+    ['03:00', 'Shorts Reel', 'Short films from new directors.'],
+    ['06:00', 'Morning Matinee', 'A classic to start the day.'],
+    ['09:00', 'Double Bill, Part One', 'The first of two films.'],
+    ['11:00', 'Double Bill, Part Two', 'The second of two films.'],
+    ['14:00', 'Afternoon Picture', 'A family favourite.'],
+    ['17:00', 'Behind the Camera', 'How films are made.'],
+    ['18:00', 'Prime Feature', 'Tonight’s big film.'],
+    ['21:00', 'Director’s Cut', 'The longer version.'],
+  ],
+  kids: [
+    ['00:00', 'Sleepy Stories', 'Gentle tales through the night.'],
+    ['06:00', 'Rise and Shine', 'Songs and cartoons for the morning.'],
+    ['08:00', 'Make and Do', 'Crafts from things at home.'],
+    ['10:00', 'Cartoon Parade', 'A morning of cartoons.'],
+    ['12:00', 'Lunchbox Club', 'Games and jokes.'],
+    ['15:00', 'Animal Friends', 'Creatures great and small.'],
+    ['17:00', 'Adventure Time Out', 'Quests for older kids.'],
+    ['19:00', 'Bedtime Songs', 'Winding down for the night.'],
+  ],
+  adult: [
+    ['00:00', 'After Dark', 'For adults only.'],
+    ['04:00', 'Night Shift', 'For adults only.'],
+    ['20:00', 'Late Lounge', 'For adults only.'],
+  ],
+};
+const KINDS = ['news', 'sport', 'film', 'kids'];
+
+/**
+ * The channels of the provider's file, as its display names write them (some in other letter
+ * cases and spacing than the catalogue: the app matches names with case, accents and spaces
+ * aside), with the catalogue's id of each (0 for channels the operator does not carry).
+ */
+const PROVIDER: [number, string][] = [
+  [4, 'Pebble Kids'],
+  [7, 'VELMONT CLASSICS'],
+  [8, 'Doodle  Town'],
+  ...(
+    [
+      'Tiny Owls',
+      'Harbourside News',
+      'Piston Sport',
+      'Blastline Action',
+      'Sprocket Science',
+      'Skyglass Weather',
+      'Goalmouth TV',
+      'Chuckle Factory',
+      'Burrow Kids',
+      'Chamber Live',
+      'Ridge & Rapids',
+      'Nightjar Horror',
+      'Tunetots',
+      'Quaymouth City News',
+      'Podium Games',
+      'Hearth Family Films',
+      'Teenwave',
+      'Evenfall News',
+      'Ringside Nine',
+      'Fieldnote Docs',
+      'Storynook',
+      'Circuit Tech',
+      'Hoopline',
+      'Velour',
+      'After Ten',
+      'Lantern Lounge',
+      'Scarlet Room',
+      'Reelhouse Premiere',
+      'Kitebird',
+      'Wander & Taste',
+      'Tessa Sport Classic',
+    ] as const
+  ).map((name, i): [number, string] => [i + 12, name]),
+  [0, 'Meridian One'],
+  [0, 'Coastline Music TV'],
+];
+
+/** The catalogue's names of the channels whose guide is the provider's file. */
+export const PROVIDER_CHANNELS: string[] = [
+  'Pebble Kids',
+  'Velmont Classics',
+  'Doodle Town',
+  ...PROVIDER.filter(([id]) => id >= 12).map(([, name]) => name),
+];
+
+function providerChannel([seedId, name]: [number, string], index: number): GuideChannel {
+  const kind = seedId >= 35 && seedId <= 38 ? 'adult' : KINDS[((seedId || index) - 1 + 4) % 4];
+  const icon = seedId > 0 ? { src: demoPicture('logos', PROVIDER_CHANNELS[index]) } : false;
+  return {
+    id: `p${index + 1}.provider.demo`,
+    seedId,
+    name,
+    logo: seedId > 0 ? demoPicture('logos', PROVIDER_CHANNELS[index]) : '',
+    grid: PROVIDER_DAYS[kind].map(([time, title, desc]) => [time, show(title, desc, { icon })]),
+  };
+}
 
 const en = (text: string) => ({ lang: 'en', text });
 const show = (title: string, desc?: string, extra: Partial<Show> = {}): Show => ({ titles: [en(title)], desc, ...extra });
@@ -138,6 +256,7 @@ export const GUIDE_FILES: GuideFile[] = [
   },
   { file: 'movies.xml', channels: [channel('movies-3.demo', 'Lumora Cinema', LUMORA)] },
   { file: 'radio.xml', channels: [channel('radio-101.demo', 'Radio Tessa', RADIO_TESSA)] },
+  { file: 'provider.xml', channels: PROVIDER.map(providerChannel) },
 ];
 
 /** A programme of a generated guide, with its times in ms. */
@@ -145,13 +264,18 @@ export type Programme = { channel: string; start: number; stop: number; show: Sh
 
 const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
+/** The days a guide made at `now` covers: from the start of the UTC day two days back to the end of the seventh day ahead. */
+export function guideDays(now: number): { from: number; until: number } {
+  const today = Math.floor(now / DAY) * DAY;
+  return { from: today - 2 * DAY, until: today + 8 * DAY };
+}
+
 /**
- * A channel's programmes from the one on air at the hour before `now` to the one that runs past
- * the end of the next day (UTC), each ending where the next begins.
+ * A channel's programmes from the one on air at the start of `guideDays` to the one that runs
+ * past its end, each ending where the next begins.
  */
 export function programmesOf(guideChannel: GuideChannel, now: number): Programme[] {
-  const from = Math.floor(now / HOUR) * HOUR - HOUR;
-  const until = Math.floor(now / DAY) * DAY + 2 * DAY;
+  const { from, until } = guideDays(now);
   const grid = [...guideChannel.grid].sort((a, b) => minutes(a[0]) - minutes(b[0]));
   const starts: { at: number; show: Show }[] = [];
   for (let day = Math.floor(from / DAY) * DAY - DAY; day <= until; day += DAY) {
@@ -181,7 +305,8 @@ function programmeXml({ channel: id, start, stop, show: s }: Programme): string 
     lines.push(s.cdata ? `    <desc><![CDATA[${s.desc}]]></desc>` : `    <desc lang="en">${escape(s.desc)}</desc>`);
   if (s.icon !== false) {
     const title = s.titles[0].text;
-    lines.push(`    <icon src="${s.icon === 'broken' ? showIcon(`${title} missing`) : showIcon(title)}" />`);
+    const src = typeof s.icon === 'object' ? s.icon.src : s.icon === 'broken' ? showIcon(`${title} missing`) : showIcon(title);
+    lines.push(`    <icon src="${src}" />`);
   }
   lines.push('  </programme>');
   return lines.join('\n');
@@ -196,7 +321,7 @@ export function guideXml(guide: GuideFile, now: number): string {
     parts.push(
       `  <channel id="${c.id}">`,
       `    <display-name lang="en">${escape(c.name)}</display-name>`,
-      `    <icon src="${c.logo}" />`,
+      ...(c.logo ? [`    <icon src="${c.logo}" />`] : []),
       '  </channel>',
     );
   }
@@ -210,8 +335,7 @@ export function guideShows(): { title: string; channel: GuideChannel }[] {
   const seen = new Map<string, { title: string; channel: GuideChannel }>();
   for (const guide of GUIDE_FILES) {
     for (const c of guide.channels) {
-      for (const [, s] of c.grid)
-        if (s.icon !== 'broken' && s.icon !== false) seen.set(s.titles[0].text, { title: s.titles[0].text, channel: c });
+      for (const [, s] of c.grid) if (s.icon === undefined) seen.set(s.titles[0].text, { title: s.titles[0].text, channel: c });
     }
   }
   return [...seen.values()];

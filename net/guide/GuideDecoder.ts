@@ -1,4 +1,5 @@
-import { textDecoderFor, type PieceDecoder } from './textDecoderFor';
+import type { PieceDecoder } from './PieceDecoder';
+import { textDecoderFor } from './textDecoderFor';
 
 const EMPTY = new Uint8Array(0);
 // The XML declaration, if any, is looked for in the first bytes only.

@@ -1,6 +1,8 @@
 import { decodeEntities } from './decodeEntities';
 import { findEnd } from './findEnd';
 import type { GuideCard } from './GuideCard';
+import type { GuideChannel, GuideProgramme } from './GuideProgramme';
+import { parseXmltvTimeIn } from './xmltvTime';
 
 /**
  * How a read ended: the root closed; the input stopped inside the root; the text broke the XML
@@ -17,6 +19,10 @@ export type GuideOutcome = 'complete' | 'truncated' | 'malformed' | 'not-guide' 
 export const KEPT_DESC = 64;
 /** Characters of a title kept for a card: one line too, but also read out whole as the card's label. */
 export const KEPT_TITLE = 256;
+/** Characters of a description kept for the TV guide's details, which show a few lines of it. */
+export const KEPT_DETAILS = 320;
+// Characters kept of a channel's id and display name, and of a programme's channel attribute.
+const KEPT_NAME = 256;
 // An icon address longer than this is no address a card could load: the card shows no icon.
 const KEPT_ADDRESS = 2048;
 // Unread text above which a token cut by the end of what is given is shrunk while it waits for
@@ -48,6 +54,7 @@ const NAME_SLOTS = 256;
 const NONE = 0;
 const TITLE = 1;
 const DESC = 2;
+const NAME = 3;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
@@ -122,8 +129,9 @@ function tagEnd(s: string, from: number): number {
   return -1;
 }
 
-// The decoded value of attribute `name` in the checked attribute text [from, to), or ''.
-function attribute(s: string, from: number, to: number, name: string): string {
+// The decoded value of attribute `name` in the checked attribute text [from, to), or '' (also
+// when it is longer than `most`).
+function attribute(s: string, from: number, to: number, name: string, most = KEPT_ADDRESS): string {
   let i = from;
   while (i < to) {
     while (i < to && isSpace(s.charCodeAt(i))) i++;
@@ -142,7 +150,7 @@ function attribute(s: string, from: number, to: number, name: string): string {
     if (quote !== DQUOTE && quote !== SQUOTE) return '';
     const close = s.indexOf(quote === DQUOTE ? '"' : "'", i + 1);
     if (close === -1 || close >= to) return '';
-    if (nameIs(s, nameStart, nameEnd, name)) return close - i - 1 > KEPT_ADDRESS ? '' : decodeEntities(s.slice(i + 1, close));
+    if (nameIs(s, nameStart, nameEnd, name)) return close - i - 1 > most ? '' : decodeEntities(s.slice(i + 1, close));
     i = close + 1;
   }
   return '';
@@ -208,7 +216,25 @@ export class GuideReader {
    * when the text comes in pieces that must be freed once read; a caller holding the whole text
    * anyway saves the copying.
    */
-  constructor(private readonly ownTexts = false) {}
+  constructor(
+    private readonly ownTexts = false,
+    private readonly timed = false,
+  ) {
+    this.kept = [0, KEPT_TITLE, timed ? KEPT_DETAILS : KEPT_DESC, KEPT_NAME];
+  }
+
+  // Characters kept of each field's text, by field.
+  private readonly kept: number[];
+  // Timed: the programme's channel, start and stop as read from its tag.
+  private channel = '';
+  private start = NaN;
+  private stop = NaN;
+  // Timed: the `<channel>` element being read, and the ones completed since the last `takeChannels`.
+  private inChannel = false;
+  private channelId = '';
+  private channelName = '';
+  private hasName = false;
+  private channels: GuideChannel[] = [];
 
   private buf = '';
   private pos = 0;
@@ -260,6 +286,17 @@ export class GuideReader {
     // Kept as given: joining it to what is unread would copy that on every piece.
     this.queue.push(chunk);
     this.queued += chunk.length;
+  }
+
+  /**
+   * A reader made `timed` also reads each programme's `channel`, `start` and `stop` (its cards are
+   * `GuideProgramme`s, NaN for a time that does not read) and the file's `<channel>` elements:
+   * those completed since the last call.
+   */
+  takeChannels(): GuideChannel[] {
+    const done = this.channels;
+    if (done.length > 0) this.channels = [];
+    return done;
   }
 
   /** Says no more text follows. */
@@ -360,6 +397,7 @@ export class GuideReader {
     const buf = this.buf;
     const len = buf.length;
     const stack = this.stack;
+    const kept = this.kept;
     let pos = this.pos;
     let depth = this.depth;
     let field = this.field;
@@ -379,7 +417,7 @@ export class GuideReader {
           // The text goes on past what is given: use it now, all but a reference that may be cut.
           const amp = buf.indexOf('&', Math.max(pos, len - 9));
           const end = amp === -1 ? len : amp;
-          if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end)), field === TITLE ? KEPT_TITLE : KEPT_DESC));
+          if (field !== NONE) text = ownCopy(keep(text, decodeEntities(buf.slice(pos, end)), kept[field]));
           else if (depth === 0 && !this.damaged && !isBlank(buf, pos, end)) {
             result = 'malformed';
             break;
@@ -394,7 +432,7 @@ export class GuideReader {
       }
       if (lt > pos) {
         // Only a kept field's text matters; before the root only white space may stand.
-        if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)), field === TITLE ? KEPT_TITLE : KEPT_DESC);
+        if (field !== NONE) text = keep(text, decodeEntities(buf.slice(pos, lt)), kept[field]);
         else if (depth === 0 && !this.damaged && !isBlank(buf, pos, lt)) {
           result = 'malformed';
           break;
@@ -443,11 +481,13 @@ export class GuideReader {
         depth = to;
         if (field !== NONE && depth < this.fieldDepth) {
           if (field === TITLE) this.title = text;
-          else this.desc = text;
+          else if (field === DESC) this.desc = text;
+          else this.channelName = text;
           field = NONE;
           text = '';
         }
         if (depth <= 1 && this.inProgramme) out.push(this.closeProgramme());
+        else if (depth <= 1 && this.inChannel) this.closeChannel();
         if (depth === 0) {
           result = 'complete';
           break;
@@ -473,7 +513,7 @@ export class GuideReader {
             result = this.cut();
             break;
           }
-          if (field !== NONE) text = keep(text, buf.slice(lt + 9, e), field === TITLE ? KEPT_TITLE : KEPT_DESC);
+          if (field !== NONE) text = keep(text, buf.slice(lt + 9, e), kept[field]);
           pos = e + 3;
         } else if (buf.startsWith('<!DOCTYPE', lt)) {
           if ((this.rootSeen || this.doctypeSeen) && !this.damaged) {
@@ -646,7 +686,8 @@ export class GuideReader {
         depth = 1;
         if (field !== NONE) {
           if (field === TITLE) this.title = text;
-          else this.desc = text;
+          else if (field === DESC) this.desc = text;
+          else this.channelName = text;
           field = NONE;
           text = '';
         }
@@ -671,7 +712,15 @@ export class GuideReader {
         if (nameLen === 9 && c === 112 /* p */ && buf.startsWith('programme', nameStart)) {
           name = 'programme';
           this.openProgramme();
+          if (this.timed) this.readTimes(buf, nameEnd, attrsEnd);
           if (selfClosing) out.push(this.closeProgramme());
+        } else if (this.timed && nameLen === 7 && c === 99 /* c */ && buf.startsWith('channel', nameStart)) {
+          name = 'channel';
+          this.inChannel = true;
+          this.channelId = attribute(buf, nameEnd, attrsEnd, 'id', KEPT_NAME);
+          this.channelName = '';
+          this.hasName = false;
+          if (selfClosing) this.closeChannel();
         }
       } else if (depth === 2 && this.inProgramme) {
         if (nameLen === 5 && c === 116 /* t */ && buf.startsWith('title', nameStart)) {
@@ -699,6 +748,15 @@ export class GuideReader {
           if (!this.hasIcon) {
             this.hasIcon = true;
             this.icon = attribute(buf, nameEnd, attrsEnd, 'src');
+          }
+        }
+      } else if (depth === 2 && this.inChannel) {
+        if (!this.hasName && nameLen === 12 && buf.startsWith('display-name', nameStart)) {
+          this.hasName = true;
+          if (!selfClosing) {
+            field = NAME;
+            this.fieldDepth = depth + 1;
+            text = '';
           }
         }
       }
@@ -754,8 +812,7 @@ export class GuideReader {
     let held: string;
     if (buf.startsWith('<!--', at)) held = '<!--' + buf.slice(len - 2);
     else if (buf.startsWith('<![CDATA[', at)) {
-      if (this.field !== NONE)
-        this.text = ownCopy(keep(this.text, buf.slice(at + 9, len - 2), this.field === TITLE ? KEPT_TITLE : KEPT_DESC));
+      if (this.field !== NONE) this.text = ownCopy(keep(this.text, buf.slice(at + 9, len - 2), this.kept[this.field]));
       held = '<![CDATA[' + buf.slice(len - 2);
     } else if (buf.startsWith('<?', at)) held = '<?' + buf.slice(len - 1);
     else if (buf.charCodeAt(at) === LT && buf.charCodeAt(at + 1) !== SLASH && buf.charCodeAt(at + 1) !== BANG) {
@@ -843,6 +900,55 @@ export class GuideReader {
 
   private closeProgramme(): GuideCard {
     this.inProgramme = false;
+    if (this.timed) {
+      const timed: GuideProgramme = {
+        channel: this.channel,
+        start: this.start,
+        stop: this.stop,
+        title: this.title,
+        desc: this.desc,
+        icon: this.icon,
+      };
+      return timed;
+    }
     return { title: this.title, desc: this.desc, icon: this.icon };
+  }
+
+  // The channel, start and stop of the programme tag whose checked attributes are [from, to),
+  // in one pass, the times read where they stand.
+  private readTimes(buf: string, from: number, to: number): void {
+    this.channel = '';
+    this.start = NaN;
+    this.stop = NaN;
+    let i = from;
+    while (i < to) {
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      const nameStart = i;
+      while (i < to) {
+        const c = buf.charCodeAt(i);
+        if (c === EQUALS || isSpace(c)) break;
+        i++;
+      }
+      const n = i - nameStart;
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      if (buf.charCodeAt(i) !== EQUALS) return;
+      i++;
+      while (i < to && isSpace(buf.charCodeAt(i))) i++;
+      const quote = buf.charCodeAt(i);
+      if (quote !== DQUOTE && quote !== SQUOTE) return;
+      const close = buf.indexOf(quote === DQUOTE ? '"' : "'", i + 1);
+      if (close === -1 || close >= to) return;
+      const first = buf.charCodeAt(nameStart);
+      if (n === 5 && first === 115 /* s */ && buf.startsWith('start', nameStart)) this.start = parseXmltvTimeIn(buf, i + 1, close);
+      else if (n === 4 && first === 115 && buf.startsWith('stop', nameStart)) this.stop = parseXmltvTimeIn(buf, i + 1, close);
+      else if (n === 7 && first === 99 /* c */ && buf.startsWith('channel', nameStart))
+        this.channel = close - i - 1 > KEPT_NAME ? '' : decodeEntities(buf.slice(i + 1, close));
+      i = close + 1;
+    }
+  }
+
+  private closeChannel(): void {
+    this.inChannel = false;
+    this.channels.push({ id: this.channelId, name: this.channelName.trim() });
   }
 }

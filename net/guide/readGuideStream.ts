@@ -1,5 +1,6 @@
 import type { GuideCard } from './GuideCard';
-import { GUIDE_LIMITS } from './guideLimits';
+import { cardCost, GUIDE_LIMITS } from './guideLimits';
+import type { GuideChannel } from './GuideProgramme';
 import { GuideReader, type GuideOutcome } from './GuideReader';
 import { scheduleSlice, type Schedule } from './scheduleSlice';
 
@@ -12,8 +13,18 @@ export type SlicedOptions = {
   onDone?: (outcome: GuideOutcome) => void;
   /** Unread characters above which `push` makes the giver wait. */
   highWater?: number;
-  /** Cards handed over at most: the read ends as cut short at the next one. */
-  maxCards?: number;
+  /**
+   * What the cards handed over may cost at most (`cardCost`, `GUIDE_LIMITS.cardBytes` unless
+   * given): the read ends as cut short at the card that would go past it.
+   */
+  cardBytes?: number;
+  /**
+   * Also reads each programme's channel, start and stop (the cards are then `GuideProgramme`s)
+   * and the file's `<channel>` elements, handed to `onChannels`. The cards' texts are then cuts
+   * of the pieces read: a caller keeping them copies what it keeps.
+   */
+  timed?: boolean;
+  onChannels?: (channels: GuideChannel[]) => void;
 };
 
 /** A guide read that takes its text piece by piece. */
@@ -42,12 +53,21 @@ const defaultNow = () => (typeof performance !== 'undefined' ? performance.now()
  * piece starts the next slice.
  */
 export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: SlicedOptions = {}): GuideStreamRead {
-  const { sliceMs = 8, schedule = scheduleSlice, now = defaultNow, onDone, highWater = 1 << 20, maxCards = GUIDE_LIMITS.cards } = options;
-  const reader = new GuideReader(true);
+  const {
+    sliceMs = 8,
+    schedule = scheduleSlice,
+    now = defaultNow,
+    onDone,
+    highWater = 1 << 20,
+    cardBytes = GUIDE_LIMITS.cardBytes,
+    timed = false,
+    onChannels,
+  } = options;
+  const reader = new GuideReader(!timed, timed);
   let cancelled = false;
   let over = false;
   let cutShort = false;
-  let handed = 0;
+  let spent = 0;
   let scheduled = false;
   let waiting: (() => void)[] = [];
 
@@ -67,10 +87,22 @@ export function readGuideStream(onCards: (cards: GuideCard[]) => void, options: 
     const deadline = now() + sliceMs;
     let timeUp = false;
     const cards = reader.read(() => (timeUp = now() >= deadline));
-    // One card more than may be kept ends the read (a guide of exactly that many is complete).
-    const full = handed + cards.length > maxCards;
-    if (full) cards.length = maxCards - handed;
-    handed += cards.length;
+    // The card that would cost more than may be kept ends the read (a guide that just fits is complete).
+    let full = false;
+    if (cardBytes !== Infinity) {
+      for (let i = 0; i < cards.length; i++) {
+        spent += cardCost(cards[i]);
+        if (spent > cardBytes) {
+          full = true;
+          cards.length = i;
+          break;
+        }
+      }
+    }
+    if (timed) {
+      const channels = reader.takeChannels();
+      if (channels.length > 0) onChannels?.(channels);
+    }
     if (cards.length > 0) onCards(cards);
     if (cancelled) return;
     if (full || reader.finished) {

@@ -1,7 +1,5 @@
+import type { PieceDecoder } from './PieceDecoder';
 import { utf8Decoder } from './utf8Decoder';
-
-/** Turns bytes into text piece by piece; `more` false for the last piece. */
-export type PieceDecoder = { decode(bytes: Uint8Array, more: boolean): string };
 
 // Hermes takes this many arguments in one call at most.
 const SPREAD = 4096;

@@ -1,4 +1,4 @@
-import type { PieceDecoder } from './textDecoderFor';
+import type { PieceDecoder } from './PieceDecoder';
 
 // Hermes takes this many arguments in one call at most.
 const SPREAD = 4096;

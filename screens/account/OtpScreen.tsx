@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { AuthScreenProps } from '@app/routes';
+import type { ScreenRouteProps } from '@screens/routeParams';
 import { signInWithOtp, verifyOtp } from '@actions/direct/otp';
 import { showToast } from '@notify/notify';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { pick, vh, vw } from '@ui/theme';
+import { colors, pick, vh, vw } from '@ui/theme';
 import { PasswordStepButton } from './form/PasswordStepButton';
 
 const given = (value: string | undefined) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /** Checks a one-time code: a registration confirmation (`email_id`) or a sign-in (`email_id_login`). */
-export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
+export function OtpScreen({ route }: ScreenRouteProps<'otp'>) {
   const navigation = useNavigation();
   // The addresses are taken once, when the screen is created.
   const [email_id] = useState(() => given(route.params?.email_id));
@@ -51,7 +51,7 @@ export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
           value={otp}
           onChangeText={setOtp}
           placeholder="Enter OTP"
-          placeholderTextColor="#212121"
+          placeholderTextColor={colors.textOnLight}
           keyboardType="number-pad"
           accessibilityLabel="Enter OTP"
         />
@@ -64,13 +64,13 @@ export function OtpScreen({ route }: AuthScreenProps<'otp'>) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: pick(22, 14), marginVertical: 12 },
+  text: { color: colors.text, fontSize: pick(22, 14), marginVertical: 12 },
   input: {
     width: vw(0.9),
     height: vh(0.08),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    color: '#212121',
+    backgroundColor: colors.field,
+    color: colors.textOnLight,
     fontSize: pick(22, 14),
     paddingHorizontal: 16,
     marginVertical: 8,

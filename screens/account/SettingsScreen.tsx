@@ -9,7 +9,7 @@ import { announce } from '@ui/announce';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { ConfirmPanel } from './settings/ConfirmPanel';
 import { DialogFrame } from '@ui/dialogs/DialogFrame';
-import { PinPanel, WRONG_PIN, type PinDigits } from './settings/PinPanel';
+import { StrictContentPinPanel, WRONG_PIN, type PinDigits } from './settings/StrictContentPinPanel';
 import { SettingsRow } from './settings/SettingsRow';
 import { StrictSwitch } from './settings/StrictSwitch';
 
@@ -79,7 +79,7 @@ export function SettingsScreen() {
         label={panel === 'pin' ? 'Enter Pin' : 'Enable Strict Content?'}
       >
         {panel === 'pin' ? (
-          <PinPanel digits={digits} wrongPin={wrongPin} onDigit={onDigit} onSubmit={onPinCheck} />
+          <StrictContentPinPanel digits={digits} wrongPin={wrongPin} onDigit={onDigit} onSubmit={onPinCheck} />
         ) : (
           <ConfirmPanel
             onDiscard={() => setShowDialog(false)}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { MainScreenProps } from '@app/routes';
+import type { ScreenRouteProps } from '@screens/routeParams';
 import type { VodContent } from '@net/records';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -11,7 +11,7 @@ const rowStyle = { height: vh(0.22) };
 const pictureStyle = { height: vh(0.2) };
 
 /** The contents of one on-demand category, as its route parameters hold them. */
-export function VideoOnDemandChannelScreen({ route }: MainScreenProps<'VideoOnDemandChannelScreen'>) {
+export function VideoOnDemandChannelScreen({ route }: ScreenRouteProps<'VideoOnDemandChannelScreen'>) {
   // Opened from an address rather than a tap, the parameters carry no list.
   const channels = Array.isArray(route.params?.channels) ? route.params.channels : [];
   const category = route.params?.category;

@@ -1,5 +1,6 @@
 import { createAppStore, initialState, type AppState } from '@store/AppStore';
 import * as T from '@store/actionTypes';
+import { channelDomains, channels } from '@store/transitions/channels';
 
 type Case = {
   name: string;
@@ -236,5 +237,31 @@ describe('refused actions make the dispatch throw and leave the state exactly as
     expect(store.getState()).toBe(before);
     expect(JSON.stringify(store.getState())).toBe(snapshot);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the channels slice, written per domain', () => {
+  test('each of its action types is the rule of one domain only', () => {
+    const types = Object.values(channelDomains).flatMap((domain) => Object.keys(domain));
+    expect(new Set(types).size).toBe(types.length);
+    expect(types.sort()).toEqual(
+      [
+        T.GET_CHANNELS,
+        T.GET_PACKAGES,
+        T.GET_CATEGORIES,
+        T.CHANGE_LIVETV_NAVIGATION_STATUS,
+        T.GET_RECOMMENDED_VIDEOS,
+        T.GET_ARCHIVED_VIDEOS,
+        T.GET_RECORD_VIDEOS,
+        T.GET_HOME_SETTINGS,
+        T.CHANGE_FAVOURITE_CHANNELS,
+        T.GET_USER_PROFILE_SETTINGS,
+      ].sort(),
+    );
+  });
+
+  test.each([T.GET_VOD_CHANNELS, T.USER_LOGIN, 'toString', '__proto__', 'constructor'])('%s leaves the slice as it was', (type) => {
+    const before = channels(undefined, { type: T.GET_CHANNELS, payload: [{ id: 1 }] });
+    expect(channels(before, { type, payload: [] })).toBe(before);
   });
 });

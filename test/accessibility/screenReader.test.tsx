@@ -5,10 +5,8 @@ import { overrideSettings } from '@net/settings';
 import { initialState } from '@store/AppStore';
 import { SettingsScreen } from '@screens/account/SettingsScreen';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { PlayerOverlay } from '@ui/player/PlayerOverlay';
-import { StreamFailure } from '@ui/player/StreamFailure';
+import { drawings } from './drawings';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
-import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
 
 // What TalkBack finds and hears: controls by role and name, their state, dialogs named by their
 // heading, and messages read out when they appear.
@@ -20,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const nothing = () => undefined;
 const favourites = (list: object[]) => ({ channels: { ...initialState().channels, favouriteChannels: list } }) as never;
 
 describe('a tile is named by every line it shows', () => {
@@ -66,26 +63,15 @@ describe('a tile is named by every line it shows', () => {
 });
 
 test("the player's controls have their roles and names", async () => {
-  const time = { currentTime: 5, duration: 60, seekable: true };
-  await render(
-    <PlayerOverlay
-      playing
-      fullScreen={false}
-      time={time}
-      onBack={nothing}
-      onToggleFullScreen={nothing}
-      onPlayPause={nothing}
-      onSeek={nothing}
-    />,
-  );
+  await render(drawings.overlay());
   for (const name of ['Back', 'Enter full screen', 'Pause']) expect(screen.getByRole('button', { name })).toBeTruthy();
   expect(screen.getByRole('adjustable', { name: 'Seek' }).props.accessibilityValue).toEqual({ min: 0, max: 60, now: 5 });
 });
 
 describe('dialogs are named by their heading when they open', () => {
   test('the PIN dialog of a locked tile', async () => {
-    await render(<LockedContentDialog visible alertTitle="Corvalo" onUnlock={nothing} onClose={nothing} />);
-    expect(screen.getByRole('header', { name: 'Password' })).toBeTruthy();
+    await render(drawings.pinDialog());
+    expect(screen.getByRole('heading', { name: 'Password' })).toBeTruthy();
     expect(announced).toHaveBeenCalledWith('Password');
   });
 
@@ -106,7 +92,7 @@ describe('dialogs are named by their heading when they open', () => {
 });
 
 test('a stream that cannot be played says so', async () => {
-  await render(<StreamFailure onRetry={nothing} onBack={nothing} />);
+  await render(drawings.failure());
   await act(async () => undefined);
   const message = screen.getByRole('alert', { name: 'This stream is not available right now' });
   expect(message.props.accessibilityLiveRegion).toBe('assertive');

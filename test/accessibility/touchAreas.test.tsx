@@ -14,21 +14,17 @@ Dimensions.set({
 const { FavouriteStar } = require('@ui/tiles/FavouriteStar') as typeof import('@ui/tiles/FavouriteStar');
 const { ChannelTileView } = require('@ui/tiles/ChannelTileView') as typeof import('@ui/tiles/ChannelTileView');
 const { HeaderBar } = require('@ui/HeaderBar') as typeof import('@ui/HeaderBar');
-const { IconButton } =
-  require('@screens/watch/VideoDetailsScreen/IconButton') as typeof import('@screens/watch/VideoDetailsScreen/IconButton');
+const { TitleRowButton } =
+  require('@screens/watch/VideoDetailsScreen/TitleRowButton') as typeof import('@screens/watch/VideoDetailsScreen/TitleRowButton');
 const { StrictSwitch } = require('@screens/account/settings/StrictSwitch') as typeof import('@screens/account/settings/StrictSwitch');
 const { ConfirmPanel } = require('@screens/account/settings/ConfirmPanel') as typeof import('@screens/account/settings/ConfirmPanel');
 const { NoticeRow } =
   require('@screens/browse/NotificationsScreen/NoticeRow') as typeof import('@screens/browse/NotificationsScreen/NoticeRow');
 const { NOTICES } = require('@screens/browse/NotificationsScreen/notices') as typeof import('@screens/browse/NotificationsScreen/notices');
 const { AuthLink } = require('@screens/account/form/AuthLink') as typeof import('@screens/account/form/AuthLink');
-const { LockedContentDialog } = require('@ui/dialogs/LockedContentDialog') as typeof import('@ui/dialogs/LockedContentDialog');
-const { PlayerOverlay } = require('@ui/player/PlayerOverlay') as typeof import('@ui/player/PlayerOverlay');
-const { StreamFailure } = require('@ui/player/StreamFailure') as typeof import('@ui/player/StreamFailure');
+const { drawings, nothing } = require('./drawings') as typeof import('./drawings');
 
-const nothing = () => undefined;
 const recording = { id: 7, name: 'Evening News', channel_name: 'Tessa News', created_at: '2025-02-12T21:00:00Z' };
-const time = { currentTime: 5, duration: 60, seekable: true };
 
 type Axis = 'width' | 'height';
 const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
@@ -83,46 +79,22 @@ const CONTROLS: [string, () => ReactElement, Axis[]][] = [
   ],
   ['Open menu', () => <HeaderBar />, []],
   ['Search channels', () => <HeaderBar />, []],
-  ['Start recording', () => <IconButton icon={require('../../assets/imgs/download.png')} label="Start recording" onPress={nothing} />, []],
-  ['Go live', () => <IconButton icon={require('../../assets/imgs/live.png')} label="Go live" onPress={nothing} />, []],
+  [
+    'Start recording',
+    () => <TitleRowButton icon={require('../../assets/imgs/download.png')} label="Start recording" onPress={nothing} />,
+    [],
+  ],
+  ['Go live', () => <TitleRowButton icon={require('../../assets/imgs/live.png')} label="Go live" onPress={nothing} />, []],
   ['Enable Strict Content switch', () => <StrictSwitch on={false} onPress={nothing} />, []],
   ['Discard', () => <ConfirmPanel onDiscard={nothing} onEnable={nothing} />, ['width']],
   ['Enable', () => <ConfirmPanel onDiscard={nothing} onEnable={nothing} />, ['width']],
   ['Star notice 1', () => <NoticeRow notice={NOTICES[0]} position={0} starred={false} onToggle={nothing} />, []],
   ['New User? Sign up', () => <AuthLink label="New User? Sign up" onPress={nothing} />, ['width']],
-  ['Ok', () => <LockedContentDialog visible alertTitle="T" onUnlock={nothing} onClose={nothing} />, ['width']],
-  ['Cancel', () => <LockedContentDialog visible alertTitle="T" onUnlock={nothing} onClose={nothing} />, ['width']],
-  ...(['Back', 'Enter full screen', 'Pause'] as const).map((name): [string, () => ReactElement, Axis[]] => [
-    name,
-    () => (
-      <PlayerOverlay
-        playing
-        fullScreen={false}
-        time={time}
-        onBack={nothing}
-        onToggleFullScreen={nothing}
-        onPlayPause={nothing}
-        onSeek={nothing}
-      />
-    ),
-    [],
-  ]),
-  [
-    'Seek',
-    () => (
-      <PlayerOverlay
-        playing
-        fullScreen={false}
-        time={time}
-        onBack={nothing}
-        onToggleFullScreen={nothing}
-        onPlayPause={nothing}
-        onSeek={nothing}
-      />
-    ),
-    ['width'],
-  ],
-  ['Retry', () => <StreamFailure onRetry={nothing} onBack={nothing} />, ['width']],
+  ['Ok', drawings.pinDialog, ['width']],
+  ['Cancel', drawings.pinDialog, ['width']],
+  ...(['Back', 'Enter full screen', 'Pause'] as const).map((name): [string, () => ReactElement, Axis[]] => [name, drawings.overlay, []]),
+  ['Seek', drawings.overlay, ['width']],
+  ['Retry', drawings.failure, ['width']],
 ];
 
 describe('touch areas on a 360 dp phone', () => {

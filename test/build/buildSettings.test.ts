@@ -10,10 +10,6 @@ const first = {
   EXPO_PUBLIC_BASE_URL: 'https://first-build.example/api/v1',
   EXPO_PUBLIC_SERVICE_TOKEN: 'first.build.token-A1',
 };
-const second = {
-  EXPO_PUBLIC_BASE_URL: 'https://second-build.example/api/v1',
-  EXPO_PUBLIC_SERVICE_TOKEN: 'second.build.token-B2',
-};
 const folders: string[] = [];
 after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -25,34 +21,42 @@ function exportTo(platform: 'web' | 'android', vars: Record<string, string>): st
   return dir;
 }
 
+// The plain (demo) builds: the test command's own dist-web and dist-android when it names them
+// (BUILD_CHECK_WEB_DIR, BUILD_CHECK_ANDROID_DIR), made before these checks; else made here.
+// A plain build inlines no setting, so it must hold none of the other build's values, and the other
+// build, made after it, all of its own. Run after run the plain builds follow the other ones in the
+// bundler's cache, so both orders are checked.
+const plainBuild = (platform: 'web' | 'android', given: string | undefined) => given ?? exportTo(platform, {});
+
 function assertHolds(text: string, own: Record<string, string>, other: Record<string, string>) {
   for (const value of Object.values(own)) assert.ok(text.includes(value), `bundle lacks its own ${value}`);
   for (const value of Object.values(other)) assert.ok(!text.includes(value), `bundle holds the other build's ${value}`);
 }
 
-let firstWeb = '';
+let plainWeb = '';
 
 test('two web exports in a row each carry their own settings', { timeout: 240_000 }, () => {
-  firstWeb = exportTo('web', first);
-  const a = bundleText(path.join(firstWeb, '_expo'), /\.js$/);
-  const b = bundleText(path.join(exportTo('web', second), '_expo'), /\.js$/);
-  assertHolds(a, first, second);
-  assertHolds(b, second, first);
+  plainWeb = plainBuild('web', process.env.BUILD_CHECK_WEB_DIR);
+  const a = bundleText(path.join(plainWeb, '_expo'), /\.js$/);
+  const b = bundleText(path.join(exportTo('web', first), '_expo'), /\.js$/);
+  assertHolds(a, {}, first);
+  assertHolds(b, first, {});
 });
 
-test('the Android Hermes bundle carries the settings of its own build', { timeout: 240_000 }, () => {
-  // Made right after the web builds above, with the first build's values again.
-  const text = bundleText(exportTo('android', first), /\.hbc$/);
-  assertHolds(text, first, second);
+test('two Android Hermes bundles in a row each carry the settings of their own build', { timeout: 240_000 }, () => {
+  const a = bundleText(plainBuild('android', process.env.BUILD_CHECK_ANDROID_DIR), /\.hbc$/);
+  const b = bundleText(exportTo('android', first), /\.hbc$/);
+  assertHolds(a, {}, first);
+  assertHolds(b, first, {});
 });
 
 test('the web page starts with one chunk; hls.js, the signed-in flow, the player and the sign-in screens are chunks of their own', () => {
-  assert.ok(firstWeb, 'needs the web export above');
-  const html = readFileSync(path.join(firstWeb, 'index.html'), 'utf8');
+  assert.ok(plainWeb, 'needs the web export above');
+  const html = readFileSync(path.join(plainWeb, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
   assert.equal(scripts.length, 1, scripts.join(', '));
-  const entry = readFileSync(path.join(firstWeb, scripts[0]), 'utf8');
-  const chunks = readdirSync(path.join(firstWeb, '_expo/static/js/web'));
+  const entry = readFileSync(path.join(plainWeb, scripts[0]), 'utf8');
+  const chunks = readdirSync(path.join(plainWeb, '_expo/static/js/web'));
   // A setting only hls.js has; the drawer of the signed-in flow.
   assert.ok(!entry.includes('manifestLoadingTimeOut'), 'hls.js is in the first chunk');
   assert.ok(

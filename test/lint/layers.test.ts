@@ -33,3 +33,32 @@ describe('the layers', () => {
     );
   });
 });
+
+describe('the controls', () => {
+  const pressable = "import { Pressable } from 'react-native';\nexport const P = Pressable;\n";
+  it.each([
+    ['a screen', 'screens/browse/probe.tsx', pressable],
+    ['a widget', 'ui/tiles/probe.tsx', "import { TouchableOpacity as T } from 'react-native';\nexport const P = T;\n"],
+    ['the shell', 'app/probe.tsx', "import { TouchableHighlight } from 'react-native';\nexport const P = TouchableHighlight;\n"],
+    ['a test', 'ui/__tests__/probe.test.tsx', "import { Pressable } from 'react-native-gesture-handler';\nexport const P = Pressable;\n"],
+  ])('refuse a hand-made pressable in %s', (_name, file, source) => {
+    expect(lintAt(file, source)).toEqual(['no-restricted-imports']);
+  });
+
+  it('leave the kit its pressable', () => {
+    expect(lintAt('ui/controls/probe.tsx', pressable)).toEqual([]);
+  });
+});
+
+describe('import circles', () => {
+  it('refuse one that passes through a type import', () => {
+    // The decoder's type where it once lived: the module that builds decoders imports this one.
+    const source = "import type { PieceDecoder } from './textDecoderFor';\nexport const none: PieceDecoder | null = null;\n";
+    expect(lintAt('net/guide/utf8Decoder.ts', source)).toEqual(['local/no-type-import-cycle']);
+  });
+
+  it('accept a type taken from a file of its own', () => {
+    const source = "import type { PieceDecoder } from './PieceDecoder';\nexport const none: PieceDecoder | null = null;\n";
+    expect(lintAt('net/guide/utf8Decoder.ts', source)).toEqual([]);
+  });
+});

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { settings } from '@net/settings';
-import { useFocusRing } from '@ui/focus/focusRing';
 import { showAlert } from '@notify/notify';
-import { colors, pick } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
+import { ActionsRow } from '@ui/controls/ActionsRow';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
+import { colors } from '@ui/theme';
 import { DialogFrame } from './DialogFrame';
-
-// A button is its padding around one line of text.
-const buttonArea = touchArea(64, 10 * 2 + 16 * 1.2);
+import { DialogText } from './DialogText';
+import { DialogTitle } from './DialogTitle';
 
 export type LockedContentDialogProps = {
   visible: boolean;
@@ -24,10 +24,8 @@ const DIALOG_NAME = 'Password';
 type PanelProps = Omit<LockedContentDialogProps, 'visible'>;
 
 // Mounted only while the dialog shows, so every opening starts with an empty entry.
-function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
+function LockPinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
   const [pin, setPin] = useState('');
-  const okRing = useFocusRing('outside');
-  const cancelRing = useFocusRing('outside');
   const confirm = () => {
     onClose();
     if (pin === String(settings.parental_pin)) onUnlock();
@@ -35,10 +33,8 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
   };
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
-        {DIALOG_NAME}
-      </Text>
-      <Text style={styles.description}>This is locked content. Do you want to access this?.</Text>
+      <DialogTitle tone="light">{DIALOG_NAME}</DialogTitle>
+      <DialogText tone="light">This is locked content. Do you want to access this?.</DialogText>
       <TextInput
         style={styles.entry}
         value={pin}
@@ -52,28 +48,10 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
         accessibilityLabel="Enter your password"
         onSubmitEditing={confirm}
       />
-      <View style={styles.buttons}>
-        <TouchableOpacity
-          {...okRing.focusProps}
-          hitSlop={buttonArea.hitSlop}
-          style={[styles.button, okRing.ring]}
-          onPress={confirm}
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-        >
-          <Text style={styles.buttonText}>Ok</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          {...cancelRing.focusProps}
-          hitSlop={buttonArea.hitSlop}
-          style={[styles.button, cancelRing.ring]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </TouchableOpacity>
-      </View>
+      <ActionsRow align="end" style={styles.actions}>
+        <Button preset="filled" size={buttonSizes.pinDialog} label="Ok" onPress={confirm} />
+        <Button preset="filled" size={buttonSizes.pinDialog} label="Cancel" onPress={onClose} />
+      </ActionsRow>
     </>
   );
 }
@@ -82,7 +60,7 @@ function PinPanel({ alertTitle, onUnlock, onClose }: PanelProps) {
 export function LockedContentDialog({ visible, ...panel }: LockedContentDialogProps) {
   return (
     <DialogFrame visible={visible} onDismiss={panel.onClose} label={DIALOG_NAME} backdropDismisses={false} panelStyle={styles.panel}>
-      {visible && <PinPanel {...panel} />}
+      {visible && <LockPinPanel {...panel} />}
     </DialogFrame>
   );
 }
@@ -90,10 +68,6 @@ export function LockedContentDialog({ visible, ...panel }: LockedContentDialogPr
 const styles = StyleSheet.create({
   // The frame's panel, narrower and lighter.
   panel: { maxWidth: 480, backgroundColor: colors.lockedDialogPanel },
-  title: { fontSize: pick(24, 20), fontWeight: 'bold', color: colors.textOnLight, marginBottom: 10 },
-  description: { fontSize: pick(18, 15), color: colors.textOnLight, marginBottom: 16 },
   entry: { backgroundColor: colors.field, borderRadius: 8, paddingHorizontal: 12, height: 48, fontSize: 18, color: colors.textOnLight },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  button: { marginLeft: 12, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 6, backgroundColor: colors.accent },
-  buttonText: { color: colors.textOnAccent, fontSize: 16, fontWeight: 'bold' },
+  actions: { marginTop: 18 },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { GuideCard } from '@net/guide/GuideCard';
 import { readChannelGuide } from '@actions/direct/readChannelGuide';
 import { useFocusRing } from '@ui/focus/focusRing';
+import { colors } from '@ui/theme';
 import { cardFocus } from './cardFocus';
 import { gatherCards } from './gatherCards';
 import { GuideProgress } from './GuideProgress';
@@ -138,8 +139,8 @@ export function ProgrammeGuide({ epgLink }: ProgrammeGuideProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: 17 },
+  heading: { color: colors.text, fontSize: 17 },
   card: { width: CARD, height: CARD, marginHorizontal: GAP },
   icon: { width: CARD, height: 70 },
-  text: { color: 'white' },
+  text: { color: colors.text },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Control } from '../controls/Control';
 import { colors } from '../theme';
 import { onNotice, type Notice } from '@notify/notifyBus';
 
@@ -83,15 +84,9 @@ export function NotifyHost() {
               </Text>
             ) : null}
             <Text style={styles.text}>{alert.text}</Text>
-            <Pressable
-              ref={ok}
-              accessibilityRole="button"
-              accessibilityLabel="OK"
-              onPress={() => setAlerts((list) => list.slice(1))}
-              style={styles.button}
-            >
+            <Control ref={ok} label="OK" onPress={() => setAlerts((list) => list.slice(1))} style={styles.button}>
               <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
+            </Control>
           </View>
         </View>
       )}

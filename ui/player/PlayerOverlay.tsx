@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { IconButton } from '@ui/controls/IconButton';
 import { colors } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -12,7 +11,9 @@ import type { PlaybackTime } from './types';
 import { useFocusWithin } from './useFocusWithin';
 
 const BUTTON = 40;
-const area = touchArea(BUTTON, BUTTON);
+const BUTTON_BOX = { width: BUTTON, height: BUTTON };
+const PLAY = 56;
+const PLAY_BOX = { width: PLAY, height: PLAY };
 
 export type PlayerOverlayProps = {
   playing: boolean;
@@ -42,12 +43,6 @@ export type PlayerOverlayProps = {
 export function PlayerOverlay(props: PlayerOverlayProps) {
   const { playing, fullScreen, time, disableTimer, disableSeekbar, disablePlayPause } = props;
   const elapsed = formatElapsed(time.currentTime);
-  // The D-pad's focus ring of each control (the web draws its own).
-  const backRing = useFocusRing();
-  const pictureRing = useFocusRing();
-  const fullScreenRing = useFocusRing();
-  const playRing = useFocusRing();
-  const tracksRing = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const first = useRef<HostInstance>(null);
   useEffect(() => {
@@ -56,66 +51,47 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
   return (
     <View ref={attach} style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
       <View style={styles.top} pointerEvents="box-none">
-        <Pressable
-          ref={first}
-          {...track(backRing.focusProps)}
-          hitSlop={area.hitSlop}
-          style={[styles.button, backRing.ring]}
-          onPress={props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
+        <IconButton ref={first} {...track()} drawn={BUTTON_BOX} style={styles.button} onPress={props.onBack} label="Back">
           <PlayerIcon name="back" />
-        </Pressable>
+        </IconButton>
         {props.tracks ? (
-          <Pressable
-            {...track(tracksRing.focusProps)}
-            style={[styles.button, styles.beside, tracksRing.ring]}
-            hitSlop={4}
+          <IconButton
+            {...track()}
+            drawn={BUTTON_BOX}
+            style={[styles.button, styles.beside]}
             onPress={props.onToggleTracks}
-            accessibilityRole="button"
-            accessibilityLabel="Audio and subtitles"
-            accessibilityState={{ expanded: props.tracksOpen === true }}
-            // react-native-web draws the expanded state only from this.
-            aria-expanded={props.tracksOpen === true}
+            label="Audio and subtitles"
+            state={{ expanded: props.tracksOpen === true }}
           >
             <PlayerIcon name="tracks" size={22} />
-          </Pressable>
+          </IconButton>
         ) : null}
         {props.onPictureInPicture ? (
-          <Pressable
-            {...track(pictureRing.focusProps)}
-            hitSlop={area.hitSlop}
-            style={[styles.button, !props.tracks && styles.beside, pictureRing.ring]}
+          <IconButton
+            {...track()}
+            drawn={BUTTON_BOX}
+            style={[styles.button, !props.tracks && styles.beside]}
             onPress={props.onPictureInPicture}
-            accessibilityRole="button"
-            accessibilityLabel="Picture in picture"
+            label="Picture in picture"
           >
             <PlayerIcon name="pictureInPicture" size={22} />
-          </Pressable>
+          </IconButton>
         ) : null}
-        <Pressable
-          {...track(fullScreenRing.focusProps)}
-          hitSlop={area.hitSlop}
-          style={[styles.button, fullScreenRing.ring]}
+        <IconButton
+          {...track()}
+          drawn={BUTTON_BOX}
+          style={styles.button}
           onPress={props.onToggleFullScreen}
-          accessibilityRole="button"
-          accessibilityLabel={fullScreen ? 'Leave full screen' : 'Enter full screen'}
+          label={fullScreen ? 'Leave full screen' : 'Enter full screen'}
         >
           <PlayerIcon name={fullScreen ? 'leaveFullScreen' : 'enterFullScreen'} size={22} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.middle} pointerEvents="box-none">
         {disablePlayPause ? null : (
-          <Pressable
-            {...track(playRing.focusProps)}
-            style={[styles.playPause, playRing.ring]}
-            onPress={props.onPlayPause}
-            accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
-          >
+          <IconButton {...track()} drawn={PLAY_BOX} style={styles.playPause} onPress={props.onPlayPause} label={playing ? 'Pause' : 'Play'}>
             <PlayerIcon name={playing ? 'pause' : 'play'} size={30} />
-          </Pressable>
+          </IconButton>
         )}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -146,17 +122,10 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 6 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
-  button: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  button: BUTTON_BOX,
   // Takes the free space of the row, so it sits beside the full-screen toggle.
   beside: { marginLeft: 'auto' },
-  playPause: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.playerButton,
-  },
+  playPause: { ...PLAY_BOX, borderRadius: PLAY / 2, backgroundColor: colors.playerButton },
   time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
   spacer: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
-import { TOUCH_AREA, touchArea } from '@ui/touchArea';
+import { TOUCH_AREA } from '@ui/touchArea';
 import type { FocusListeners, PlaybackTime, PlayerKey } from './types';
 import { useKeys } from './useKeys';
 
@@ -25,8 +25,6 @@ export type SeekBarProps = {
 export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
   const [width, setWidth] = useState(0);
   const [focused, setFocused] = useState(false);
-  const ring = useFocusRing();
-  const ringFocus: FocusListeners = ring.focusProps;
   const { currentTime, duration } = time;
   const seekable = Number.isFinite(duration) && duration > 0;
   const share = seekable ? Math.min(1, Math.max(0, currentTime / duration)) : 1;
@@ -39,28 +37,27 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
     return true;
   });
   return (
-    <Pressable
+    <Control
       ref={attach}
       {...hold}
       onFocus={() => {
         setFocused(true);
-        ringFocus.onFocus?.();
         focusListeners?.onFocus?.();
       }}
       onBlur={() => {
         setFocused(false);
-        ringFocus.onBlur?.();
         focusListeners?.onBlur?.();
       }}
       // Taller only: the press's x is where the stream seeks to.
-      hitSlop={area.hitSlop}
-      style={[styles.hitArea, ring.ring]}
+      drawn={DRAWN}
+      noPressFeedback
+      style={styles.hitArea}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       onPress={(e: GestureResponderEvent) => {
         if (seekable && width > 0) onSeek((Math.min(width, Math.max(0, e.nativeEvent.locationX)) / width) * duration);
       }}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      role="adjustable"
+      label="Seek"
       accessibilityValue={seekable ? { min: 0, max: Math.round(duration), now: Math.round(currentTime) } : undefined}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => seekBy(e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS)}
@@ -68,12 +65,12 @@ export function SeekBar({ time, onSeek, focusListeners }: SeekBarProps) {
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
-    </Pressable>
+    </Control>
   );
 }
 
 const HEIGHT = 32;
-const area = touchArea(TOUCH_AREA, HEIGHT);
+const DRAWN = { width: TOUCH_AREA, height: HEIGHT };
 
 const styles = StyleSheet.create({
   hitArea: { flex: 1, height: HEIGHT, justifyContent: 'center', marginHorizontal: 10 },

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, type HostInstance } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, type HostInstance } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import type { PlayerKey } from './types';
 import { useFocusWithin } from './useFocusWithin';
 import { useKeys } from './useKeys';
@@ -15,7 +15,6 @@ const notTaken = () => false;
  * down switch channels) the D-pad's up and down keep the focus on it.
  */
 export function ShowControls(props: { onPress(): void; onFocusInside(inside: boolean): void; holdsVertical?: boolean }) {
-  const ring = useFocusRing();
   const { attach, track } = useFocusWithin(props.onFocusInside);
   const keep = useKeys(false, props.holdsVertical ? VERTICAL : NONE, notTaken);
   const attachKeep = keep.attach;
@@ -27,14 +26,14 @@ export function ShowControls(props: { onPress(): void; onFocusInside(inside: boo
     [attach, attachKeep],
   );
   return (
-    <Pressable
+    <Control
       ref={ref}
-      {...track(ring.focusProps)}
+      {...track()}
       {...keep.hold}
-      style={[StyleSheet.absoluteFill, ring.ring]}
+      noPressFeedback
+      style={StyleSheet.absoluteFill}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Show player controls"
+      label="Show player controls"
     />
   );
 }

@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, Text, View } from 'react-native';
 import { announce } from '@ui/announce';
+import { ActionsRow } from '@ui/controls/ActionsRow';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
+import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
 import { PlayerIcon } from './PlayerIcon';
 
 /** What the player says when its stream cannot be played. */
 const STREAM_FAILURE = 'This stream is not available right now';
 
 const BACK = { width: 40, height: 36 };
-const backArea = touchArea(BACK.width, BACK.height);
-// The retry button is drawn by its padding around one line of text.
-const retryArea = touchArea(96, 8 * 2 + 15 * 1.2);
 
 /**
  * Shown in the player area instead of the overlay when the stream cannot be played. It keeps the
@@ -20,36 +19,17 @@ const retryArea = touchArea(96, 8 * 2 + 15 * 1.2);
  */
 export function StreamFailure({ onRetry, onBack }: { onRetry(): void; onBack(): void }) {
   useEffect(() => announce(STREAM_FAILURE), []);
-  // The D-pad's focus rings (the web draws its own); Retry is filled, so its ring goes outside.
-  const backRing = useFocusRing();
-  const retryRing = useFocusRing('outside');
   return (
     <View style={styles.box} testID="stream-failure">
       <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="assertive">
         {STREAM_FAILURE}
       </Text>
-      <View style={styles.row}>
-        <Pressable
-          {...backRing.focusProps}
-          hitSlop={backArea.hitSlop}
-          style={[styles.back, backRing.ring]}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
+      <ActionsRow align="centre">
+        <Control preset="outline" drawn={BACK} style={styles.back} onPress={onBack} label="Back">
           <PlayerIcon name="back" />
-        </Pressable>
-        <Pressable
-          {...retryRing.focusProps}
-          hitSlop={retryArea.hitSlop}
-          style={[styles.retry, retryRing.ring]}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+        </Control>
+        <Button preset="filled" size={buttonSizes.retry} label="Retry" onPress={onRetry} />
+      </ActionsRow>
     </View>
   );
 }
@@ -67,16 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.playerFailureScrim,
   },
   message: { color: colors.playerGlyph, fontSize: 16, textAlign: 'center', marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  back: {
-    ...BACK,
-    marginRight: 12,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.playerOutline,
-  },
-  retry: { paddingVertical: 8, paddingHorizontal: 28, borderRadius: 4, backgroundColor: colors.accent },
-  retryText: { color: colors.playerGlyph, fontSize: 15, fontWeight: 'bold' },
+  back: { ...BACK, borderRadius: 4 },
 });

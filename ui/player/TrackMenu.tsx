@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
-import { moveFocusTo, useFocusRing } from '@ui/focus/focusRing';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Control } from '@ui/controls/Control';
+import { moveFocusTo } from '@ui/focus/focusRing';
 import { colors } from '@ui/theme';
 import type { StreamTrack, StreamTracks, TrackKind } from './tracks';
 import type { FocusListeners } from './types';
@@ -87,24 +88,21 @@ type ChoiceProps = {
 };
 
 function Choice({ label, selected, onPress, track, choiceRef }: ChoiceProps) {
-  const ring = useFocusRing();
   return (
-    <Pressable
-      ref={choiceRef}
-      {...(track ? track(ring.focusProps) : ring.focusProps)}
-      style={[styles.choice, ring.ring]}
+    <Control
+      ref={choiceRef ?? undefined}
+      {...track?.()}
+      style={styles.choice}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      // react-native-web draws the checked state only from this.
-      aria-checked={selected}
+      role="radio"
+      label={label}
+      state={{ checked: selected }}
     >
       <View style={[styles.mark, selected && styles.markOn]} />
       <Text style={[styles.label, selected && styles.labelOn]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 

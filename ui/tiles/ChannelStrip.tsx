@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
 import { listKey } from '@ui/listKey';
-import { useFocusRing } from '../focus/focusRing';
-import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { Control } from '@ui/controls/Control';
+import { usePinGate } from '@ui/dialogs/usePinGate';
 import { RemotePicture } from '@ui/picture/RemotePicture';
 
 export type ChannelStripProps = {
@@ -24,8 +24,8 @@ const GAP = 16;
 export function ChannelStrip({ channels, loginscreen, onPressVideo, isLocked }: ChannelStripProps) {
   const navigation = useNavigation();
   const list = useMemo(() => (Array.isArray(channels) ? channels : []), [channels]);
-  // The record whose PIN dialog shows.
-  const [held, setHeld] = useState<PlayableRecord | null>(null);
+  const gate = usePinGate<PlayableRecord>('Corvalo');
+  const { ask } = gate;
 
   const open = useCallback(
     (record: PlayableRecord) => {
@@ -39,10 +39,10 @@ export function ChannelStrip({ channels, loginscreen, onPressVideo, isLocked }: 
       if (loginscreen) {
         if (onPressVideo) onPressVideo();
         else navigation.navigate('Signup');
-      } else if (isLocked?.(record)) setHeld(record);
+      } else if (isLocked?.(record)) ask(record, open);
       else open(record);
     },
-    [loginscreen, onPressVideo, navigation, isLocked, open],
+    [loginscreen, onPressVideo, navigation, isLocked, open, ask],
   );
 
   if (list.length === 0) {
@@ -62,24 +62,17 @@ export function ChannelStrip({ channels, loginscreen, onPressVideo, isLocked }: 
         windowSize={5}
         renderItem={({ item }) => <Logo record={item} onPress={press} />}
       />
-      {held ? <LockedContentDialog visible alertTitle="Corvalo" onClose={() => setHeld(null)} onUnlock={() => open(held)} /> : null}
+      {gate.dialog}
     </View>
   );
 }
 
 function Logo({ record, onPress }: { record: PlayableRecord; onPress: (record: PlayableRecord) => void }) {
   const label = String(record?.name || record?.channel_name || `Channel ${String(record?.id ?? '')}`);
-  const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity
-      {...focusProps}
-      style={[styles.box, ring]}
-      onPress={() => onPress(record)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
+    <Control style={styles.box} onPress={() => onPress(record)} label={label}>
       {record?.channel_image ? <RemotePicture uri={record.channel_image} style={styles.logo} resizeMode="contain" /> : null}
-    </TouchableOpacity>
+    </Control>
   );
 }
 

@@ -1,14 +1,13 @@
-import { memo, useContext, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import { memo, useContext, useMemo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { colors, vh, vw } from '@ui/theme';
-import { contentLabel } from '@ui/contentLabel';
 import { ReaderOnlyText } from '@ui/ReaderOnlyText';
-import { touchArea } from '@ui/touchArea';
-import { useFocusRing } from '../focus/focusRing';
+import { Control } from '@ui/controls/Control';
+import { IconButton } from '@ui/controls/IconButton';
 import type { ChannelTileProps } from './ChannelTileProps';
 import { FavouriteStar } from './FavouriteStar';
-import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { usePinGate } from '@ui/dialogs/usePinGate';
 import { RowRoom } from './RowRoom';
 import { tileLines } from './tileLines';
 import { PIN_HINT, tileName } from './tileName';
@@ -29,7 +28,6 @@ export type ChannelTileViewProps = ChannelTileProps & {
 
 const deleteIcon = require('../../assets/imgs/deleteicon.png');
 const DELETE_ICON = { width: vw(0.08), height: vh(0.04) };
-const deleteArea = touchArea(DELETE_ICON.width, DELETE_ICON.height);
 
 // A caller's picture style may set other bounds (the on-demand contents are taller).
 function boundsOf(imageStyle: StyleProp<ImageStyle>): PictureSize {
@@ -46,7 +44,7 @@ const isRecording = (record: PlayableRecord) =>
 /** The drawing of one tile with its tap rule; the store and navigation come from outside. */
 export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileViewProps) {
   const { data, is_adult, image, onPressVideo, containerStyle, imageStyle } = props;
-  const [locked, setLocked] = useState(false);
+  const gate = usePinGate<PlayableRecord>('Corvalo');
   const room = useContext(RowRoom);
   const lines = tileLines(data);
   const recording = isRecording(data);
@@ -57,24 +55,16 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
     else props.onOpen(data);
   };
   const press = () => {
-    if (is_adult) setLocked(true);
+    if (is_adult) gate.ask(data, carryOn);
     else carryOn();
   };
   const source = image ?? data.channel_image;
   const bounds = useMemo(() => boundsOf(imageStyle), [imageStyle]);
   const picture = useFittedPicture(source || undefined, bounds);
-  const touchRing = useFocusRing();
-  const deleteRing = useFocusRing();
 
   return (
     <View style={[styles.row, containerStyle]}>
-      <TouchableOpacity
-        {...touchRing.focusProps}
-        style={[styles.touch, touchRing.ring]}
-        onPress={press}
-        accessibilityRole="button"
-        {...contentLabel(tileName(label, lines, { recording, adult: Boolean(is_adult) }))}
-      >
+      <Control style={styles.touch} onPress={press} label={tileName(label, lines, { recording, adult: Boolean(is_adult) })} nameFromContent>
         {/* Two fifths for the picture, at the start of its box in its own shape, so every text
             of a list starts at the same place whatever the picture's shape. */}
         <View style={styles.imageBox}>
@@ -96,18 +86,11 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
           )}
           {is_adult ? <ReaderOnlyText>{PIN_HINT}</ReaderOnlyText> : null}
         </View>
-      </TouchableOpacity>
+      </Control>
       {recording ? (
-        <TouchableOpacity
-          {...deleteRing.focusProps}
-          hitSlop={deleteArea.hitSlop}
-          style={[styles.side, deleteArea.style, deleteRing.ring]}
-          onPress={props.onDelete}
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${label}`}
-        >
+        <IconButton drawn={DELETE_ICON} style={styles.side} onPress={props.onDelete} label={`Delete ${label}`}>
           <Image source={deleteIcon} style={styles.deleteIcon} resizeMode="contain" />
-        </TouchableOpacity>
+        </IconButton>
       ) : (
         <View style={styles.side}>
           <FavouriteStar
@@ -118,7 +101,7 @@ export const ChannelTileView = memo(function ChannelTileView(props: ChannelTileV
           />
         </View>
       )}
-      {is_adult ? <LockedContentDialog visible={locked} alertTitle="Corvalo" onClose={() => setLocked(false)} onUnlock={carryOn} /> : null}
+      {is_adult ? gate.dialog : null}
     </View>
   );
 });

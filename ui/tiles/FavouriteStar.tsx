@@ -1,6 +1,5 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { useFocusRing } from '../focus/focusRing';
-import { touchArea } from '../touchArea';
+import { Image, StyleSheet } from 'react-native';
+import { IconButton } from '../controls/IconButton';
 
 export type FavouriteStarProps = {
   /** Where the record stands in the favourites; -1, false and null mean it is not one. */
@@ -14,29 +13,26 @@ export type FavouriteStarProps = {
 const filled = require('../../assets/imgs/star.png');
 const empty = require('../../assets/imgs/emptyStar.png');
 const STAR = 25;
-const area = touchArea(STAR, STAR);
+const DRAWN = { width: STAR, height: STAR };
 
 /** The favourite toggle of a tile: it shows what `isFavourite` says and keeps no state. */
 export function FavouriteStar({ isFavourite, addToFavourites, removeFromFavourites, label }: FavouriteStarProps) {
   const favourite = isFavourite !== -1 && isFavourite !== false && isFavourite !== null;
   const subject = label ? `${label} ` : '';
-  const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity
-      {...focusProps}
-      hitSlop={area.hitSlop}
-      style={[styles.touch, area.style, ring]}
+    <IconButton
+      drawn={DRAWN}
+      style={styles.touch}
       onPress={favourite ? removeFromFavourites : addToFavourites}
-      accessibilityRole="button"
-      accessibilityLabel={favourite ? `Remove ${subject}from favourites` : `Add ${subject}to favourites`}
-      accessibilityState={{ checked: favourite }}
+      label={favourite ? `Remove ${subject}from favourites` : `Add ${subject}to favourites`}
+      state={{ checked: favourite }}
     >
       <Image source={favourite ? filled : empty} style={styles.star} resizeMode="contain" />
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  star: { width: STAR, height: STAR },
+  touch: { flex: 1 },
+  star: DRAWN,
 });

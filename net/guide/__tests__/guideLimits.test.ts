@@ -3,7 +3,7 @@ import { endlessFetch, wholeFileFetch } from '@test/fakes/pushingFetch';
 import type { GuideCard } from '../GuideCard';
 import { GuideDecoder } from '../GuideDecoder';
 import { GuideInflater } from '../GuideInflater';
-import { GUIDE_LIMITS, type GuideLimits } from '../guideLimits';
+import { cardCost, CARD_OVERHEAD, GUIDE_LIMITS, type GuideLimits } from '../guideLimits';
 import type { GuideOutcome } from '../GuideReader';
 import { readGuideStream } from '../readGuideStream';
 import { transferGuide } from '../guideTransfer';
@@ -12,6 +12,30 @@ const encoder = new TextEncoder();
 const bytes = (text: string) => encoder.encode(text);
 const programmes = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => `<programme><title>P${from + i}</title></programme>`).join('');
+// How many of the cards P0, P1, … the budget holds.
+function fitting(budget: number): number {
+  let spent = 0;
+  for (let n = 0; ; n++) {
+    spent += cardCost({ title: `P${n}`, desc: '', icon: '' });
+    if (spent > budget) return n;
+  }
+}
+// A guide as broadcasters publish it: a channel list, then programmes with a title, a
+// description, an icon, categories, credits and a rating, about 830 bytes each.
+function ordinaryGuide(count: number): string {
+  const channels = Array.from({ length: 60 }, (_, c) => `<channel id="ch${c}.test"><display-name>Channel ${c}</display-name></channel>`);
+  const body = Array.from(
+    { length: count },
+    (_, i) =>
+      `<programme start="2026122${i % 10}190000 +0100" stop="2026122${i % 10}193000 +0100" channel="ch${i % 60}.test">` +
+      `<title lang="en">Evening programme number ${i}</title><sub-title lang="en">Episode ${i % 13}</sub-title>` +
+      `<desc lang="en">${'An ordinary description of what happens in this episode, with some detail about the people in it. '.repeat(3)}</desc>` +
+      `<credits><director>Ann Director</director><actor>Bob Actor</actor><actor>Cleo Actor</actor><presenter>Dan Host</presenter></credits>` +
+      `<category lang="en">Drama</category><category lang="en">Series</category><icon src="http://images.guide.test/programmes/${i}/poster-large.jpg" />` +
+      `<episode-num system="xmltv_ns">1.${i % 13}.0/1</episode-num><rating system="VCHIP"><value>TV-PG</value></rating></programme>`,
+  );
+  return `<?xml version="1.0" encoding="UTF-8"?><tv>${channels.join('')}${body.join('\n')}</tv>`;
+}
 
 // A read as the strip makes it (transfer, then the sliced read), through the fake fetch given;
 // settles once the read is over and the transfer has settled, with what the progress last said.
@@ -26,6 +50,7 @@ function readThrough(fetcher: Parameters<typeof transferGuide>[0], limits: Guide
       if (outcome !== null && transfer !== null) resolve({ cards, outcome, transfer, received });
     };
     const read = readGuideStream((batch) => cards.push(...batch), {
+      cardBytes: limits.cardBytes,
       onDone: (how) => {
         outcome = how;
         request.abort();
@@ -48,18 +73,32 @@ function readThrough(fetcher: Parameters<typeof transferGuide>[0], limits: Guide
 }
 
 describe('the limits of what one guide may cost', () => {
-  it('keeps the first cards up to the limit and ends the read as cut short, stopping the request', async () => {
-    const fetcher = wholeFileFetch(bytes(`<tv>${programmes(GUIDE_LIMITS.cards + 500)}</tv>`));
-    const read = await readThrough(fetcher);
-    expect(read.outcome).toBe('cut-short');
-    expect(read.cards).toHaveLength(GUIDE_LIMITS.cards);
-    expect(read.cards[GUIDE_LIMITS.cards - 1].title).toBe(`P${GUIDE_LIMITS.cards - 1}`);
+  it('shows every programme of an ordinary guide inside the byte limits, past 10,000 of them', async () => {
+    const file = bytes(ordinaryGuide(12_700));
+    expect(file.length).toBeGreaterThan(10 << 20);
+    expect(file.length).toBeLessThan(GUIDE_LIMITS.bytes);
+    const read = await readThrough(wholeFileFetch(file));
+    expect(read.outcome).toBe('complete');
+    expect(read.cards).toHaveLength(12_700);
+    expect(read.cards[12_699].title).toBe('Evening programme number 12699');
   });
 
-  it('reads a guide of exactly as many programmes as the limit as complete', async () => {
-    const read = await readThrough(wholeFileFetch(bytes(`<tv>${programmes(GUIDE_LIMITS.cards)}</tv>`)));
+  const small = { ...GUIDE_LIMITS, cardBytes: 64 * 1024 };
+
+  it('keeps the first cards up to what they may cost and ends the read as cut short, stopping the request', async () => {
+    const kept = fitting(small.cardBytes);
+    const fetcher = wholeFileFetch(bytes(`<tv>${programmes(kept + 500)}</tv>`));
+    const read = await readThrough(fetcher, small);
+    expect(read.outcome).toBe('cut-short');
+    expect(read.cards).toHaveLength(kept);
+    expect(read.cards[kept - 1].title).toBe(`P${kept - 1}`);
+  });
+
+  it('reads a guide whose cards cost just what may be kept as complete', async () => {
+    const kept = fitting(small.cardBytes);
+    const read = await readThrough(wholeFileFetch(bytes(`<tv>${programmes(kept)}</tv>`)), small);
     expect(read.outcome).toBe('complete');
-    expect(read.cards).toHaveLength(GUIDE_LIMITS.cards);
+    expect(read.cards).toHaveLength(kept);
   });
 
   it('counts the bytes of a file that comes as one chunk as they arrive, and reads only up to the limit', async () => {
@@ -86,12 +125,13 @@ describe('the limits of what one guide may cost', () => {
     ['blank', ' ', 'bytes'],
   ])('ends a body of endless %s pushed without back-pressure, and stops the request', async (_shape, text, _limit) => {
     const fetcher = endlessFetch(bytes(text.repeat(Math.ceil(4096 / text.length))), 16, bytes('<tv>'));
-    const limits = { ...GUIDE_LIMITS, bytes: 4 << 20 };
+    const limits = { ...GUIDE_LIMITS, bytes: 4 << 20, cardBytes: 64 * 1024 };
     const read = await readThrough(fetcher, limits);
     expect(read.outcome).toBe('cut-short');
-    expect(read.cards.length).toBeLessThanOrEqual(GUIDE_LIMITS.cards);
+    // Empty programmes cost what a card costs at least: the budget ends them.
+    expect(read.cards.length).toBeLessThanOrEqual(limits.cardBytes / CARD_OVERHEAD);
     if (text === ' ') expect(read.cards).toHaveLength(0);
-    else expect(read.cards).toHaveLength(GUIDE_LIMITS.cards);
+    else expect(read.cards).toHaveLength(Math.floor(limits.cardBytes / cardCost({ title: 'E', desc: '', icon: '' })));
     // Nothing more is pushed once the request has stopped.
     const pushed = fetcher.pushed();
     await new Promise((go) => setTimeout(go, 20));

@@ -76,7 +76,7 @@ describe('readGuideStream given the whole text in one piece', () => {
   const readWhole = (onCards: (cards: GuideCard[]) => void, onDone: () => void) => {
     const { tasks, schedule, now } = loop();
     // More cards than a guide may keep: the slicing is under test here, not the limit.
-    const read = readGuideStream(onCards, { schedule, now, sliceMs: 4, onDone, maxCards: Infinity });
+    const read = readGuideStream(onCards, { schedule, now, sliceMs: 4, onDone, cardBytes: Infinity });
     void read.push(titles(20000));
     read.end();
     return { tasks, read };

@@ -11,6 +11,7 @@ import { settle } from '@test/fakes/settle';
 import { DEVICE_NOT_CLEARED } from '@actions/direct/logOut';
 import { onNotice, type Notice } from '@notify/notifyBus';
 import { hostsOfType } from '@test/hostElements';
+import { colors } from '@ui/theme';
 
 const secure = SecureStore as unknown as { __values: Map<string, string> };
 type Screen = Awaited<ReturnType<typeof renderWithProviders>>;
@@ -81,7 +82,7 @@ describe('strict-content switch', () => {
     await typePin(screen, pin);
     expect(screen.getByText('Wrong PIN')).toBeTruthy();
     expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
-    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: 'red' }]));
+    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: colors.error }]));
     expect(isOn(screen)).toBe(false);
   });
 
@@ -102,7 +103,7 @@ describe('strict-content switch', () => {
     await openPinDialog(screen);
     expect(screen.queryByText('Wrong PIN')).toBeNull();
     expect(pinBoxes(screen).map((box) => box.props.value)).toEqual(['', '', '', '']);
-    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: '#FFFFFF' }]));
+    expect(pinBoxes(screen)[0].props.style).toEqual(expect.arrayContaining([{ borderBottomColor: colors.text }]));
   });
 
   test('the PIN boxes take one digit from the number pad', async () => {

@@ -1,6 +1,7 @@
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 
 /** The primary button of the sign-in and registration forms. */
 export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button preset="signIn" label={label} onPress={onPress} />;
+  return <Button preset="filled" size={buttonSizes.signIn} label={label} onPress={onPress} />;
 }

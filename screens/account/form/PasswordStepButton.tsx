@@ -1,6 +1,7 @@
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 
 /** The full-width theme-coloured button of the OTP and password-change steps. */
 export function PasswordStepButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return <Button preset="passwordStep" label={label} onPress={onPress} />;
+  return <Button preset="filled" size={buttonSizes.passwordStep} label={label} onPress={onPress} />;
 }

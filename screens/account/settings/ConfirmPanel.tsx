@@ -1,56 +1,23 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
-import { ColorConst, colors, pick } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
-
-const HEIGHT = 44;
-const area = touchArea(HEIGHT, HEIGHT);
+import { ActionsRow } from '@ui/controls/ActionsRow';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
+import { DialogText } from '@ui/dialogs/DialogText';
+import { DialogTitle } from '@ui/dialogs/DialogTitle';
 
 type Props = { onDiscard: () => void; onEnable: () => void };
 
 /** The confirmation dialog's panel: asks before strict content may be enabled. */
 export function ConfirmPanel({ onDiscard, onEnable }: Props) {
-  const discardRing = useFocusRing();
-  const enableRing = useFocusRing('outside');
   return (
     <>
-      <Text style={styles.heading} role="heading">
-        Enable Strict Content?
-      </Text>
-      <Text style={styles.text}>This content may not be suitable for some audience. Please make sure that your age is above 18 years.</Text>
-      <View style={styles.buttons}>
-        <TouchableOpacity
-          {...discardRing.focusProps}
-          hitSlop={area.hitSlop}
-          style={[styles.button, styles.light, discardRing.ring]}
-          onPress={onDiscard}
-          accessibilityRole="button"
-          accessibilityLabel="Discard"
-        >
-          <Text style={styles.lightLabel}>Discard</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          {...enableRing.focusProps}
-          hitSlop={area.hitSlop}
-          style={[styles.button, styles.primary, enableRing.ring]}
-          onPress={onEnable}
-          accessibilityRole="button"
-          accessibilityLabel="Enable"
-        >
-          <Text style={styles.primaryLabel}>Enable</Text>
-        </TouchableOpacity>
-      </View>
+      <DialogTitle tone="dark">Enable Strict Content?</DialogTitle>
+      <DialogText tone="dark">
+        This content may not be suitable for some audience. Please make sure that your age is above 18 years.
+      </DialogText>
+      <ActionsRow align="fill">
+        <Button preset="light" size={buttonSizes.confirm} label="Discard" onPress={onDiscard} />
+        <Button preset="filled" size={buttonSizes.confirm} label="Enable" onPress={onEnable} />
+      </ActionsRow>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
-  text: { color: colors.text, fontSize: pick(20, 16), marginBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, height: HEIGHT, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  light: { backgroundColor: colors.buttonLight, marginRight: 10 },
-  primary: { backgroundColor: ColorConst.themeColor, marginLeft: 10 },
-  lightLabel: { color: colors.textOnLight, fontSize: pick(20, 16) },
-  primaryLabel: { color: colors.textOnAccent, fontSize: pick(20, 16) },
-});

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { colors, pick, vw } from '@ui/theme';
 
 type Props = { label: string; icon?: ImageSourcePropType; onPress?: () => void; trailing?: ReactNode };
 
 /** One row of the settings list; a row with `onPress` is itself the control. */
 export function SettingsRow({ label, icon, onPress, trailing }: Props) {
-  const { focusProps, ring } = useFocusRing();
   const content = (
     <>
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
@@ -17,9 +16,9 @@ export function SettingsRow({ label, icon, onPress, trailing }: Props) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <TouchableOpacity {...focusProps} style={[styles.row, ring]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Control style={styles.row} onPress={onPress} label={label}>
       {content}
-    </TouchableOpacity>
+    </Control>
   );
 }
 

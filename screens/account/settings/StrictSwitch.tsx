@@ -1,30 +1,28 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { StyleSheet, View } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { ColorConst, colors, vh, vw } from '@ui/theme';
-import { touchArea } from '@ui/touchArea';
 
-const area = touchArea(vw(0.12), vh(0.03));
+const PILL = { width: vw(0.12), height: vh(0.03) };
 
 /** The strict-content switch: a white pill with the knob at its right end when on. */
 export function StrictSwitch({ on, onPress }: { on: boolean; onPress: () => void }) {
-  const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity
-      {...focusProps}
-      hitSlop={area.hitSlop}
-      style={[styles.pill, on ? styles.on : styles.off, ring]}
+    <Control
+      drawn={PILL}
+      keepsDrawnSize
+      style={[styles.pill, on ? styles.on : styles.off]}
       onPress={onPress}
-      accessibilityRole="switch"
-      accessibilityLabel="Enable Strict Content switch"
-      aria-checked={on}
+      role="switch"
+      label="Enable Strict Content switch"
+      state={{ checked: on }}
     >
       <View style={styles.knob} />
-    </TouchableOpacity>
+    </Control>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { width: vw(0.12), height: vh(0.03), borderRadius: vh(0.015), backgroundColor: colors.switchTrack, flexDirection: 'row' },
+  pill: { ...PILL, borderRadius: vh(0.015), backgroundColor: colors.switchTrack, flexDirection: 'row' },
   on: { justifyContent: 'flex-end' },
   off: { justifyContent: 'flex-start' },
   knob: {

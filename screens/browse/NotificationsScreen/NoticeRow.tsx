@@ -1,16 +1,14 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Control } from '@ui/controls/Control';
 import { colors, vh, vw } from '@ui/theme';
-import { contentLabel } from '@ui/contentLabel';
 import { ReaderOnlyText } from '@ui/ReaderOnlyText';
-import { touchArea } from '@ui/touchArea';
 import type { Notice } from './notices';
 
 const star = require('../../../assets/imgs/star.png');
 const emptyStar = require('../../../assets/imgs/emptyStar.png');
 // The box is as tall as the smaller (unset) star; the touch area grows around it.
-const starArea = touchArea(vw(0.05), 16);
+const STAR_BOX = { width: vw(0.05), height: 16 };
 
 type Props = { notice: Notice; position: number; starred: boolean; onToggle: (position: number) => void };
 
@@ -18,31 +16,23 @@ type Props = { notice: Notice; position: number; starred: boolean; onToggle: (po
 export const NoticeRow = memo(function NoticeRow({ notice, position, starred, onToggle }: Props) {
   const toggle = () => onToggle(position);
   const number = position + 1;
-  const textRing = useFocusRing();
-  const starRing = useFocusRing();
   return (
     <View style={styles.row}>
       <Image source={notice.image} style={styles.picture} />
-      <TouchableOpacity
-        onPress={toggle}
-        {...textRing.focusProps}
-        style={[styles.text, textRing.ring]}
-        accessibilityRole="button"
-        {...contentLabel(`${notice.title}, ${notice.description}, notice ${number}`)}
-      >
+      <Control onPress={toggle} style={styles.text} label={`${notice.title}, ${notice.description}, notice ${number}`} nameFromContent>
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.description}>{notice.description}</Text>
         {/* The notices are alike: the number tells them apart. */}
         <ReaderOnlyText>{`Notice ${number}`}</ReaderOnlyText>
-      </TouchableOpacity>
-      <TouchableOpacity
+      </Control>
+      <Control
         onPress={toggle}
-        {...starRing.focusProps}
-        hitSlop={starArea.hitSlop}
-        style={[styles.starBox, starArea.style, starRing.ring]}
-        accessibilityRole="checkbox"
-        aria-checked={starred}
-        accessibilityLabel={`Star notice ${number}`}
+        preset="icon"
+        drawn={STAR_BOX}
+        style={styles.starBox}
+        role="checkbox"
+        state={{ checked: starred }}
+        label={`Star notice ${number}`}
       >
         <Image
           source={starred ? star : emptyStar}
@@ -50,7 +40,7 @@ export const NoticeRow = memo(function NoticeRow({ notice, position, starred, on
           resizeMode="contain"
           testID={starred ? 'star-on' : 'star-off'}
         />
-      </TouchableOpacity>
+      </Control>
     </View>
   );
 });
@@ -67,7 +57,7 @@ const styles = StyleSheet.create({
   text: { width: vw(0.6) },
   title: { color: colors.text, fontWeight: 'bold', fontSize: 16 },
   description: { color: colors.text, opacity: 0.8, fontSize: 12 },
-  starBox: { width: vw(0.05), alignItems: 'center', justifyContent: 'center' },
+  starBox: { width: STAR_BOX.width },
   starOff: { width: 16, height: 16, tintColor: colors.starUnset },
   starOn: { width: 21, height: 21, tintColor: colors.accent },
 });

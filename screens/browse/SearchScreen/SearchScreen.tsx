@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { useAppSelector } from '@store/hooks';
 import { selectParentalLock } from '@store/selectors';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { IconButton } from '@ui/controls/IconButton';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { colors, vh, vw } from '@ui/theme';
 import { ChannelTile } from '@ui/tiles/ChannelTile';
@@ -11,12 +11,12 @@ import { TileList } from '@ui/tiles/TileList';
 import { useLatestSearch } from './useLatestSearch';
 
 const searchIcon = require('../../../assets/imgs/search.png');
+const BUTTON = { width: vw(0.1), height: vh(0.06) };
 
 /** Channels found by name; the search button, Enter or the keyboard's search action starts a search. */
 export function SearchScreen() {
   const [search, setSearch] = useState('');
   const { results, run } = useLatestSearch();
-  const { focusProps, ring } = useFocusRing();
   const lockOf = useAppSelector(selectParentalLock);
   const renderTile = useCallback(
     (record: PlayableRecord) => <ChannelTile data={record} is_adult={lockOf(record) !== undefined} />,
@@ -37,15 +37,9 @@ export function SearchScreen() {
           returnKeyType="search"
           onSubmitEditing={() => run(search)}
         />
-        <TouchableOpacity
-          onPress={() => run(search)}
-          {...focusProps}
-          style={[styles.button, ring]}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-        >
+        <IconButton drawn={BUTTON} onPress={() => run(search)} style={BUTTON} label="Search">
           <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <TileList preset="records" items={results} renderTile={renderTile} />
     </ScreenFrame>
@@ -63,6 +57,5 @@ const styles = StyleSheet.create({
     color: colors.textOnLight,
     fontSize: 22,
   },
-  button: { width: vw(0.1), height: vh(0.06), alignItems: 'center', justifyContent: 'center' },
-  icon: { width: vw(0.1), height: vh(0.06) },
+  icon: BUTTON,
 });

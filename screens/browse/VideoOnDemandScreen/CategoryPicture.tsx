@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Category } from '@net/records';
-import { useFocusRing } from '@ui/focus/focusRing';
+import { Control } from '@ui/controls/Control';
 import { colors, vh, vw } from '@ui/theme';
 import { RemotePicture } from '@ui/picture/RemotePicture';
 
@@ -15,18 +15,15 @@ type Props = { category: Category; onPress: (category: Category) => void };
 /** One on-demand category: its picture stretched over the tile, no text. */
 export const CategoryPicture = memo(function CategoryPicture({ category, onPress }: Props) {
   const address = typeof category.background_image === 'string' ? category.background_image : '';
-  const { focusProps, ring } = useFocusRing();
   return (
-    <TouchableOpacity
+    <Control
       onPress={() => onPress(category)}
-      {...focusProps}
-      style={[styles.tile, ring]}
-      accessibilityRole="button"
-      accessibilityLabel={category.name ? String(category.name) : `Category ${String(category.id)}`}
+      style={styles.tile}
+      label={category.name ? String(category.name) : `Category ${String(category.id)}`}
     >
       {/* A category without a picture keeps its blank tile, which still opens it. */}
       {address !== '' && <RemotePicture uri={address} style={styles.picture} resizeMode="stretch" />}
-    </TouchableOpacity>
+    </Control>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Category, VodContent } from '@net/records';
@@ -7,7 +7,7 @@ import { getvodCategories, getvodChannels } from '@actions/loaders';
 import { selectVodCategories, selectVodContents, vodContentsOf } from '@store/selectors';
 import { listKey } from '@ui/listKey';
 import { ScreenFrame } from '@ui/ScreenFrame';
-import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { usePinGate } from '@ui/dialogs/usePinGate';
 import { CategoryPicture, CATEGORY_ROW_HEIGHT } from './CategoryPicture';
 
 type Pending = { channels: VodContent[]; category: Category };
@@ -20,8 +20,8 @@ export function VideoOnDemandScreen() {
   const store = useAppStore();
   const navigation = useNavigation();
   const categories = useAppSelector(selectVodCategories);
-  const [dialogShown, setDialogShown] = useState(false);
-  const [pending, setPending] = useState<Pending | null>(null);
+  const gate = usePinGate<Pending>('Talmeno');
+  const { ask } = gate;
 
   useEffect(() => {
     dispatch(getvodChannels());
@@ -37,20 +37,11 @@ export function VideoOnDemandScreen() {
     (category: Category) => {
       // The contents that have arrived by the time of the tap; a later load does not follow.
       const channels = vodContentsOf(selectVodContents(store.getState()), category);
-      if (!category.is_adult) {
-        open({ channels, category });
-        return;
-      }
-      setPending({ channels, category });
-      setDialogShown(true);
+      if (category.is_adult) ask({ channels, category }, open);
+      else open({ channels, category });
     },
-    [store, open],
+    [store, open, ask],
   );
-
-  const onUnlock = useCallback(() => {
-    setDialogShown(false);
-    if (pending) open(pending);
-  }, [pending, open]);
 
   return (
     <ScreenFrame>
@@ -61,7 +52,7 @@ export function VideoOnDemandScreen() {
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <CategoryPicture category={item} onPress={onCategory} />}
       />
-      <LockedContentDialog visible={dialogShown} alertTitle="Talmeno" onUnlock={onUnlock} onClose={() => setDialogShown(false)} />
+      {gate.dialog}
     </ScreenFrame>
   );
 }

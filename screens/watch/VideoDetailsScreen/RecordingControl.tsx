@@ -1,4 +1,4 @@
-import { IconButton } from './IconButton';
+import { TitleRowButton } from './TitleRowButton';
 
 const startIcon = require('../../../assets/imgs/download.png');
 const stopIcon = require('../../../assets/imgs/downloadstop.png');
@@ -8,8 +8,8 @@ type Props = { recording: boolean; onStart: () => void; onStop: () => void };
 /** The start-recording control, or the stop control while a recording started here runs. */
 export function RecordingControl({ recording, onStart, onStop }: Props) {
   return recording ? (
-    <IconButton icon={stopIcon} label="Stop recording" onPress={onStop} />
+    <TitleRowButton icon={stopIcon} label="Stop recording" onPress={onStop} />
   ) : (
-    <IconButton icon={startIcon} label="Start recording" onPress={onStart} />
+    <TitleRowButton icon={startIcon} label="Start recording" onPress={onStart} />
   );
 }

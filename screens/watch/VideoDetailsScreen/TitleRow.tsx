@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, pick } from '@ui/theme';
-import { IconButton } from './IconButton';
+import { TitleRowButton } from './TitleRowButton';
 import { RecordingControl } from './RecordingControl';
 
 const liveIcon = require('../../../assets/imgs/live.png');
@@ -20,7 +20,7 @@ export function TitleRow({ name, goLive, recording }: Props) {
         {String(name ?? '')}
       </Text>
       <View style={styles.controls}>
-        {goLive && <IconButton icon={liveIcon} label="Go live" onPress={goLive} />}
+        {goLive && <TitleRowButton icon={liveIcon} label="Go live" onPress={goLive} />}
         {recording && <RecordingControl recording={recording.running} onStart={recording.onStart} onStop={recording.onStop} />}
       </View>
     </View>

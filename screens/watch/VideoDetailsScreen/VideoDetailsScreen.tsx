@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '@app/routes';
+import type { ScreenRouteProps } from '@screens/routeParams';
 import type { Id, PlayableRecord } from '@net/records';
 import { CHANGE_LIVETV_NAVIGATION_STATUS, CHANGE_RADIO_NAVIGATION_STATUS } from '@store/actionTypes';
 import type { AppState } from '@store/AppStore';
@@ -41,7 +41,7 @@ type Selector<T> = (state: AppState) => T;
  * player, go-live and server recording, the guide, and the channels of the same kind to
  * switch to without leaving the screen.
  */
-export function VideoDetailsScreen({ route }: MainScreenProps<'VideoDetailsScreen'>) {
+export function VideoDetailsScreen({ route }: ScreenRouteProps<'VideoDetailsScreen'>) {
   const dispatch = useAppDispatch();
   // The kind and the first record come from the route once, when the screen is created.
   const [radio] = useState(() => Boolean(route.params?.radio));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { ChannelBanner, type Zapped } from '@ui/player/ChannelBanner';
 import type { ChannelStep } from '@ui/player/types';
-import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { usePinGate } from '@ui/dialogs/usePinGate';
 import { neighbour } from './neighbour';
 
 type Lock = {
@@ -18,7 +18,8 @@ type Lock = {
  */
 export function useChannelZap(list: readonly PlayableRecord[], watched: PlayableRecord, lock: Lock) {
   const [zapped, setZapped] = useState<Zapped | null>(null);
-  const [asking, setAsking] = useState<PlayableRecord | null>(null);
+  const gate = usePinGate<PlayableRecord>('Corvalo');
+  const { ask, asking } = gate;
   const switches = useRef(0);
   // Steps count from the record switched to last, even before the screen has drawn it.
   const from = useRef(watched);
@@ -42,23 +43,16 @@ export function useChannelZap(list: readonly PlayableRecord[], watched: Playable
       if (asking) return;
       const target = neighbour(list, from.current, by);
       if (!target || target.id === from.current.id) return;
-      if (asksPin(target)) setAsking(target);
+      if (asksPin(target)) ask(target, arrive);
       else arrive(target);
     },
-    [asking, list, asksPin, arrive],
+    [asking, list, asksPin, arrive, ask],
   );
 
   const view = (
     <>
       <ChannelBanner zapped={zapped} />
-      <LockedContentDialog
-        visible={asking !== null}
-        alertTitle="Corvalo"
-        onClose={() => setAsking(null)}
-        onUnlock={() => {
-          if (asking) arrive(asking);
-        }}
-      />
+      {gate.dialog}
     </>
   );
   return { step, view };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MainScreenProps } from '@app/routes';
+import type { ScreenRouteProps } from '@screens/routeParams';
 import type { PlayableRecord } from '@net/records';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
 import { StreamPlayerOnDemand } from '@ui/player/StreamPlayerOnDemand';
@@ -24,7 +24,7 @@ function withDisplayFields(record: PlayableRecord, radio: boolean): PlayableReco
 }
 
 /** The watch screen of an on-demand content: the player, its name, description and guide. */
-export function VideoOnDemandDetailsScreen({ route }: MainScreenProps<'VideoOnDemandDetailsScreen'>) {
+export function VideoOnDemandDetailsScreen({ route }: ScreenRouteProps<'VideoOnDemandDetailsScreen'>) {
   // Made once, before the first draw, so the player never sees the record without its address.
   const [radio] = useState(() => route.params?.radio === true);
   const [videoData] = useState(() => withDisplayFields(recordOf(route.params?.data), radio));

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
-import { Button } from '@ui/Button';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
 import { CategoryBar } from '@ui/CategoryBar';
 import { HeaderBar } from '@ui/HeaderBar';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
 import { ChannelTileView } from '@ui/tiles/ChannelTileView';
+import { ColorConst } from '@ui/theme';
 
 const noop = () => undefined;
 const tile = (
@@ -40,7 +42,7 @@ const ringOf = (name: string) => {
 test.each<[string, ReactElement, string, number]>([
   ['the header bar', <HeaderBar key="h" onMenu={noop} onSearch={noop} />, 'Open menu', -2],
   ['the category bar', <CategoryBar key="c" categories={[{ id: 1, name: 'News', status: true }]} onSelect={noop} />, 'News', -2],
-  ['a filled button', <Button key="b" preset="signIn" label="Login" onPress={noop} />, 'Login', 2],
+  ['a filled button', <Button key="b" preset="filled" size={buttonSizes.signIn} label="Login" onPress={noop} />, 'Login', 2],
   ['a tile', tile, 'Kettle FM, 06-01-2025', -2],
   ["a tile's star", tile, 'Add Kettle FM to favourites', -2],
   ['the player', overlay, 'Enter full screen', -2],
@@ -48,7 +50,7 @@ test.each<[string, ReactElement, string, number]>([
   await render(element);
   expect(ringOf(name)).toBeUndefined();
   await fireEvent(screen.getByRole('button', { name }), 'focus');
-  expect(ringOf(name)).toEqual({ colour: '#C33538', offset });
+  expect(ringOf(name)).toEqual({ colour: ColorConst.themeColor, offset });
   await fireEvent(screen.getByRole('button', { name }), 'blur');
   expect(ringOf(name)).toBeUndefined();
 });

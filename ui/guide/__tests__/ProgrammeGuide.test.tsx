@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { streamGuide } from '@net/guide/streamGuide';
-import { GUIDE_LIMITS } from '@net/guide/guideLimits';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 import { hostsOfType } from '@test/hostElements';
+import { ColorConst } from '@ui/theme';
 
 jest.mock('@net/guide/streamGuide', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
@@ -67,7 +67,7 @@ describe('ProgrammeGuide', () => {
     const outline = () => StyleSheet.flatten(screen.getByLabelText(/^Sport,/).props.style).outlineColor;
     expect(outline()).toBeUndefined();
     await fireEvent(card, 'focus');
-    expect(outline()).toBe('#C33538');
+    expect(outline()).toBe(ColorConst.themeColor);
     await fireEvent(screen.getByLabelText(/^Sport,/), 'blur');
     expect(outline()).toBeUndefined();
   });
@@ -182,7 +182,7 @@ describe('ProgrammeGuide', () => {
     });
 
     it.each([
-      ['the limit of cards', 'whole', GUIDE_LIMITS.cards + 50, GUIDE_LIMITS.cards],
+      ['the end of a guide of more than 10,000 programmes', 'whole', 12_700, 12_700],
       ['a limit of the transfer', 'cut-short', 40, 40],
     ] as const)('at %s keeps the cards so far, shows no progress and throws nothing', async (_limit, how, sent, kept) => {
       streamGuideMock.mockImplementation(async (_url, onText, _signal, onProgress) => {

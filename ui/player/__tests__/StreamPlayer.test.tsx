@@ -5,7 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setLogSink } from '@net/log';
 import type { PlayableRecord } from '@net/records';
 import { layout } from '@ui/theme';
-import { FakePlayer } from '@test/fakeExpoVideo';
+import { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { STALL_MS, StreamPlayer } from '../StreamPlayer';
 
 const players: FakePlayer[] = require('expo-video').__players;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { StreamPlayer } from '../StreamPlayer';
 
 // The remote's channel keys and the D-pad, as Android reports them to the app as a whole.

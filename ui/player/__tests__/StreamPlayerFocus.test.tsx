@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Text, View } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { NavigationContainer, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { Control } from '@ui/controls/Control';
 import { StreamPlayer } from '../StreamPlayer';
 
 // The real back-button chain: the navigation container's handler and each player's, the
@@ -22,12 +23,12 @@ function Guest({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
       <View style={{ height: 200 }}>
         <StreamPlayer data={{ id: 1, channel_url: 'http://op.test/media/home/index.m3u8' }} changeHeight={guestHeight} />
       </View>
-      <Pressable onPress={() => navigation.navigate('Login')}>
+      <Control onPress={() => navigation.navigate('Login')} label="Sign in">
         <Text>Sign in</Text>
-      </Pressable>
-      <Pressable onPress={() => navigation.navigate('Watch')}>
+      </Control>
+      <Control onPress={() => navigation.navigate('Watch')} label="Open a channel">
         <Text>Open a channel</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import type { PlayableRecord } from '@net/records';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { StreamPlayer } from '../StreamPlayer';
+import { ColorConst } from '@ui/theme';
 
 // The D-pad on Android: the focus events of each control, and the key presses that Android
 // reports to the app as a whole (down, then up), as a device sends them.
@@ -84,7 +85,7 @@ describe('StreamPlayer with the D-pad', () => {
     expect(overlayShown()).toBe(false);
 
     await focus('Show player controls');
-    expect(ringOf('Show player controls')).toEqual({ colour: '#C33538', offset: -2 });
+    expect(ringOf('Show player controls')).toEqual({ colour: ColorConst.themeColor, offset: -2 });
     await dpad('down');
     expect(overlayShown()).toBe(true);
     expect(hostFocus.mock.contexts.map((c) => (c as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)).toEqual([
@@ -103,7 +104,7 @@ describe('StreamPlayer with the D-pad', () => {
     await dpad('left');
     expect(player.currentTime).toBe(50);
     await focus('Seek');
-    expect(ringOf('Seek')).toEqual({ colour: '#C33538', offset: -2 });
+    expect(ringOf('Seek')).toEqual({ colour: ColorConst.themeColor, offset: -2 });
     await dpad('left');
     expect(player.currentTime).toBe(40);
     await act(() => player.emit('timeUpdate', { currentTime: 40 }));
@@ -137,7 +138,7 @@ describe('StreamPlayer with the D-pad', () => {
     ] as const) {
       expect(ringOf(label)).toBeUndefined();
       await focus(label);
-      expect(ringOf(label)).toEqual({ colour: '#C33538', offset });
+      expect(ringOf(label)).toEqual({ colour: ColorConst.themeColor, offset });
       await blur(label);
       expect(ringOf(label)).toBeUndefined();
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { PlayableRecord } from '@net/records';
-import type { FakePlayer, FakeTrack } from '@test/fakeExpoVideo';
+import type { FakePlayer, FakeTrack } from '@test/fakes/fakeExpoVideo';
 import { StreamPlayer } from '../StreamPlayer';
 
 const players: FakePlayer[] = require('expo-video').__players;

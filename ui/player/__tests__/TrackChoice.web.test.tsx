@@ -1,84 +1,12 @@
 import { act } from 'react';
 import type { PlayableRecord } from '@net/records';
 import { StreamPlayer } from '../StreamPlayer';
+import { fakeHls, type FakeHlsTrack } from '@test/fakes/fakeHls';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a fake that lists tracks and tells switches with its events, fetched through the
 // surface's one seam; the browser has Media Source, and its own HLS lists no audio (as Chromium's).
-type MockTrack = { name: string; lang?: string };
-type MockHls = {
-  audioTracks: MockTrack[];
-  subtitleTracks: MockTrack[];
-  audioTrack: number;
-  subtitleTrack: number;
-  subtitleDisplay: boolean;
-  source?: string;
-  /** The manifest of the stream is read: its tracks are listed, the first audio one playing. */
-  parsed(audio: MockTrack[], subtitles: MockTrack[]): void;
-};
-const mockHls = { players: [] as MockHls[] };
-jest.mock('../loadHls', () => ({
-  loadHls: async () => {
-    class Hls implements MockHls {
-      static isSupported = () => true;
-      static DefaultConfig = { loader: class {} };
-      private listeners = new Map<string, Set<() => void>>();
-      audioTracks: MockTrack[] = [];
-      subtitleTracks: MockTrack[] = [];
-      private audio = -1;
-      private subtitle = -1;
-      subtitleDisplay = false;
-      source?: string;
-      constructor() {
-        mockHls.players.push(this);
-      }
-      get audioTrack() {
-        return this.audio;
-      }
-      set audioTrack(index: number) {
-        this.audio = index;
-        this.fire('hlsAudioTrackSwitched');
-      }
-      get subtitleTrack() {
-        return this.subtitle;
-      }
-      set subtitleTrack(index: number) {
-        this.subtitle = index;
-        this.fire('hlsSubtitleTrackSwitch');
-      }
-      parsed(audio: MockTrack[], subtitles: MockTrack[]) {
-        this.audioTracks = audio;
-        this.subtitleTracks = subtitles;
-        this.audio = audio.length > 0 ? 0 : -1;
-        this.fire('hlsManifestParsed');
-      }
-      private fire(event: string) {
-        this.listeners.get(event)?.forEach((l) => l());
-      }
-      on(event: string, listener: () => void) {
-        if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-        this.listeners.get(event)!.add(listener);
-      }
-      off(event: string, listener: () => void) {
-        this.listeners.get(event)?.delete(listener);
-      }
-      loadSource(source: string) {
-        this.source = source;
-      }
-      attachMedia() {}
-      destroy() {}
-    }
-    const Events = {
-      ERROR: 'hlsError',
-      MANIFEST_PARSED: 'hlsManifestParsed',
-      AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
-      AUDIO_TRACK_SWITCHED: 'hlsAudioTrackSwitched',
-      SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
-      SUBTITLE_TRACK_SWITCH: 'hlsSubtitleTrackSwitch',
-    };
-    return { default: Hls, Events };
-  },
-}));
+jest.mock('../loadHls', () => ({ loadHls: () => require('@test/fakes/fakeHls').loadFakeHls() }));
 
 const EN = { name: 'English', lang: 'en' };
 const DE = { name: 'Deutsch', lang: 'de' };
@@ -96,7 +24,7 @@ beforeEach(() => {
   (window as { MediaSource?: unknown }).MediaSource = function MediaSource() {};
   jsdomAudioList = Object.getOwnPropertyDescriptor(proto, 'audioTracks');
   delete proto.audioTracks;
-  mockHls.players = [];
+  fakeHls.reset();
   root = openPageRoot();
   host = root.host;
 });
@@ -117,10 +45,10 @@ const checked = (group: 'Audio' | 'Subtitles') =>
     .map((r) => r.getAttribute('aria-label'));
 
 /** Shows a channel and lets hls.js arrive; returns the channel's hls.js. */
-async function play(id: number, audio: MockTrack[], subtitles: MockTrack[]) {
+async function play(id: number, audio: FakeHlsTrack[], subtitles: FakeHlsTrack[]) {
   await act(async () => root.render(<StreamPlayer data={channel(id)} trackChoice />));
   await act(async () => undefined);
-  const hls = mockHls.players[mockHls.players.length - 1];
+  const hls = fakeHls.players[fakeHls.players.length - 1];
   expect(hls.source).toBe(channel(id).channel_url);
   act(() => hls.parsed(audio, subtitles));
   return hls;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { VideoSurface } from '../VideoSurface';
 
 const players: FakePlayer[] = require('expo-video').__players;

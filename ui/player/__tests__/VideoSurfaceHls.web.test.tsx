@@ -1,60 +1,11 @@
 import { act } from 'react';
 import { setLogSink } from '@net/log';
 import { VideoSurface } from '../VideoSurface';
+import { fakeHls } from '@test/fakes/fakeHls';
 import { openPageRoot, type PageRoot } from '@test/fakes/pageRoot';
 
 // hls.js as a recording fake, fetched through the one seam the surface loads it with.
-type ErrorData = { fatal: boolean; type?: string; details?: string; response?: { code: number }; error?: Error };
-type FakePlayer = { source?: string; media?: HTMLVideoElement; destroyed: boolean; fire(data: ErrorData): void };
-type Listener = (event: string, data: ErrorData) => void;
-const mockHls = { loads: 0, fails: false, players: [] as FakePlayer[] };
-jest.mock('../loadHls', () => ({
-  loadHls: async () => {
-    mockHls.loads += 1;
-    if (mockHls.fails) throw new Error('Loading module /_expo/static/js/web/hls.js failed.');
-    class Hls {
-      static isSupported = () => true;
-      static DefaultConfig = { loader: class {} };
-      private listeners = new Map<string, Set<Listener>>();
-      record: FakePlayer = {
-        destroyed: false,
-        fire: (data) => this.listeners.get('hlsError')?.forEach((l) => l('hlsError', data)),
-      };
-      audioTracks = [];
-      subtitleTracks = [];
-      audioTrack = -1;
-      subtitleTrack = -1;
-      constructor() {
-        mockHls.players.push(this.record);
-      }
-      on(event: string, listener: Listener) {
-        if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-        this.listeners.get(event)!.add(listener);
-      }
-      off(event: string, listener: Listener) {
-        this.listeners.get(event)?.delete(listener);
-      }
-      loadSource(source: string) {
-        this.record.source = source;
-      }
-      attachMedia(media: HTMLVideoElement) {
-        this.record.media = media;
-      }
-      destroy() {
-        this.record.destroyed = true;
-      }
-    }
-    const Events = {
-      ERROR: 'hlsError',
-      MANIFEST_PARSED: 'hlsManifestParsed',
-      AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
-      AUDIO_TRACK_SWITCHED: 'hlsAudioTrackSwitched',
-      SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
-      SUBTITLE_TRACK_SWITCH: 'hlsSubtitleTrackSwitch',
-    };
-    return { default: Hls, Events };
-  },
-}));
+jest.mock('../loadHls', () => ({ loadHls: () => require('@test/fakes/fakeHls').loadFakeHls() }));
 
 // The library itself: counts its evaluations, so a surface that pulls it in with its own code shows.
 jest.mock('hls.js', () => {
@@ -83,9 +34,7 @@ beforeEach(() => {
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   root = openPageRoot();
   host = root.host;
-  mockHls.players = [];
-  mockHls.loads = 0;
-  mockHls.fails = false;
+  fakeHls.reset();
   logged = [];
   setLogSink((line) => logged.push(line));
 });
@@ -116,8 +65,8 @@ describe('VideoSurface on the web: hls.js wherever the browser has Media Source'
     const { video, onError } = show();
     expect(play).not.toHaveBeenCalled();
     await settle();
-    expect(mockHls.loads).toBe(1);
-    expect(mockHls.players.map((p) => [p.source, p.media])).toEqual([[ADDRESS, video]]);
+    expect(fakeHls.loads).toBe(1);
+    expect(fakeHls.players.map((p) => [p.source, p.media])).toEqual([[ADDRESS, video]]);
     expect(video.hasAttribute('src')).toBe(false);
     expect(video.getAttribute('data-source')).toBe(ADDRESS);
     expect(play).toHaveBeenCalledTimes(1);
@@ -130,7 +79,7 @@ describe('VideoSurface on the web: hls.js wherever the browser has Media Source'
     await settle();
     expect(video.getAttribute('src')).toBe(ADDRESS);
     expect(play).toHaveBeenCalled();
-    expect(mockHls.loads).toBe(0);
+    expect(fakeHls.loads).toBe(0);
     expect((globalThis as { hlsEvaluations?: number }).hlsEvaluations ?? 0).toBe(0);
   });
 
@@ -141,19 +90,19 @@ describe('VideoSurface on the web: hls.js wherever the browser has Media Source'
     await settle();
     show(NEXT, given);
     await settle();
-    expect(mockHls.players.map((p) => [p.source, p.destroyed])).toEqual([
+    expect(fakeHls.players.map((p) => [p.source, p.destroyed])).toEqual([
       [ADDRESS, true],
       [NEXT, false],
     ]);
     act(() => root.render(null));
-    expect(mockHls.players[1].destroyed).toBe(true);
+    expect(fakeHls.players[1].destroyed).toBe(true);
   });
 
   test("a fatal error of hls.js is a failed stream, logged with hls.js's own details; others are not", async () => {
     browser(CHROMIUM);
     const { onError } = show();
     await settle();
-    const [player] = mockHls.players;
+    const [player] = fakeHls.players;
     act(() => player.fire({ fatal: false, type: 'networkError', details: 'fragLoadTimeOut' }));
     expect(onError).not.toHaveBeenCalled();
     expect(logged).toEqual([]);
@@ -182,7 +131,7 @@ describe('VideoSurface on the web: hls.js wherever the browser has Media Source'
 
   test('a player that cannot be fetched is a failed stream, not a crash', async () => {
     browser(CHROMIUM);
-    mockHls.fails = true;
+    fakeHls.fails = true;
     const { video, onError } = show();
     await settle();
     expect(onError).toHaveBeenCalledTimes(1);
@@ -196,7 +145,7 @@ describe('VideoSurface on the web: hls.js wherever the browser has Media Source'
     show();
     act(() => root.render(null));
     await settle();
-    expect(mockHls.players).toHaveLength(0);
+    expect(fakeHls.players).toHaveLength(0);
     expect(play).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import type { WhenLeft } from '../types';
 import { VideoSurface } from '../VideoSurface';
 

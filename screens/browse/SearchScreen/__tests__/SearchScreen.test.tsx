@@ -8,6 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { holdFetch } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
 import { tileNamed } from '@test/tileNamed';
+import { colors } from '@ui/theme';
 
 let net: ReturnType<typeof holdFetch>;
 
@@ -66,7 +67,7 @@ describe('search request', () => {
     await fireEvent.changeText(screen.getByLabelText('Search text'), 'news');
     await settleLists();
     expect(net.requests).toHaveLength(0);
-    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe('#212121');
+    expect(screen.getByPlaceholderText('Search').props.placeholderTextColor).toBe(colors.textOnLight);
   });
 });
 

@@ -8,7 +8,7 @@ import { initialState, type AppState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
 import { onNotice } from '@notify/notifyBus';
 import { startLocalServer, type Answer, type LocalServer } from '@test/fakes/localServer';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoDetailsScreen } from '../VideoDetailsScreen';
 import { settleLists } from '@test/fakes/settleLists';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { PlayableRecord, VodContent } from '@net/records';
 import { initialState } from '@store/AppStore';
 import { StreamPlayer } from '@ui/player/StreamPlayer';
-import type { FakePlayer } from '@test/fakeExpoVideo';
+import type { FakePlayer } from '@test/fakes/fakeExpoVideo';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { VideoOnDemandDetailsScreen } from '../VideoOnDemandDetailsScreen';
 

@@ -1,7 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputInstance } from 'react-native';
-import { useFocusRing } from '@ui/focus/focusRing';
-import { ColorConst, colors, pick } from '@ui/theme';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { Button } from '@ui/controls/Button';
+import { buttonSizes } from '@ui/controls/buttonSizes';
+import { DialogText } from '@ui/dialogs/DialogText';
+import { DialogTitle } from '@ui/dialogs/DialogTitle';
+import { colors, pick } from '@ui/theme';
 
 /** The message of a wrong PIN; the screen also has it read out on every wrong try. */
 export const WRONG_PIN = 'Wrong PIN';
@@ -15,8 +18,11 @@ type Props = {
   onSubmit: () => void;
 };
 
-/** The PIN dialog's panel: four one-digit boxes; every change moves the focus to the next box. */
-export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
+/**
+ * The settings' PIN dialog panel, which enables strict content: four one-digit boxes; every
+ * change moves the focus to the next box.
+ */
+export function StrictContentPinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
   const boxes = [
     useRef<TextInputInstance>(null),
     useRef<TextInputInstance>(null),
@@ -24,16 +30,13 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
     useRef<TextInputInstance>(null),
   ];
   const underline = wrongPin ? colors.error : colors.text;
-  const { focusProps, ring } = useFocusRing('outside');
 
   return (
     <>
-      <Text style={styles.heading} role="heading">
-        Enter Pin
-      </Text>
-      <Text style={styles.text}>
+      <DialogTitle tone="dark">Enter Pin</DialogTitle>
+      <DialogText tone="dark">
         Please enter your security PIN. This may be given to you by your Admin. If not, then ask your admin or contact via support
-      </Text>
+      </DialogText>
       <View style={styles.boxes}>
         {digits.map((digit, position) => (
           <TextInput
@@ -57,25 +60,13 @@ export function PinPanel({ digits, wrongPin, onDigit, onSubmit }: Props) {
           {WRONG_PIN}
         </Text>
       )}
-      <TouchableOpacity
-        {...focusProps}
-        style={[styles.button, ring]}
-        onPress={onSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Enable Strict Content"
-      >
-        <Text style={styles.buttonLabel}>Enable Strict Content</Text>
-      </TouchableOpacity>
+      <Button preset="filled" size={buttonSizes.pinCheck} label="Enable Strict Content" onPress={onSubmit} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.text, fontSize: pick(24, 20), fontWeight: 'bold', marginBottom: 12 },
-  text: { color: colors.text, fontSize: pick(20, 16), marginBottom: 20 },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 16 },
   box: { width: 44, height: 50, borderBottomWidth: 2, color: colors.text, fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
   wrong: { color: colors.error, textAlign: 'center', marginBottom: 12, fontSize: pick(20, 16) },
-  button: { height: 48, borderRadius: 6, backgroundColor: ColorConst.themeColor, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: colors.textOnAccent, fontSize: pick(20, 16) },
 });

@@ -2,7 +2,7 @@ import type { KeepWindow } from '@net/guide/GuideKeeper';
 import type { GuideLimits } from '@net/guide/guideLimits';
 import type { SlicedOptions } from '@net/guide/readGuideStream';
 import { readTimedGuide, type SharedGuideRead } from '@net/guide/readTimedGuide';
-import { streamGuide } from '@net/requests';
+import { streamGuide } from '@net/guide/streamGuide';
 
 export type { SharedGuideRead } from '@net/guide/readTimedGuide';
 

@@ -1,11 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { GuestHomeScreen } from '@screens/browse/GuestHomeScreen';
-import { LoginScreen } from '@screens/account/LoginScreen';
-import { OtpScreen } from '@screens/account/OtpScreen';
-import { SignupScreen } from '@screens/account/SignupScreen';
 import { FlowGate } from './FlowGate';
 import { preloadMainFlow } from './MainFlowRoute';
 import type { AuthParamList } from './routes';
+import { LoginScreen, OtpScreen, SignupScreen } from './SignInRoutes';
 
 const Stack = createStackNavigator<AuthParamList>();
 

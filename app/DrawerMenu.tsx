@@ -7,6 +7,7 @@ import { holdsFocus, letGoOf, useHoldFocus } from '@ui/focus/modalFocus';
 import { useTakeFocus } from '@ui/focus/useTakeFocus';
 import { PaneTitle } from '@ui/PaneTitle';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
+import { useIdleAfter } from '@ui/useIdleAfter';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
 const logo = require('../assets/imgs/logo.png');
@@ -34,6 +35,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     else if (wasOpen.current && holdsFocus(panel) && !returnFocusToMenuButton()) letGoOf(panel);
     wasOpen.current = open;
   }, [open, takeFirst]);
+  // A closed menu is off screen: its entries wait until the first screen's content is in.
+  const drawn = useIdleAfter(true) || open;
 
   const clickHandler = (position: number, screen: string) => {
     setActive(menuEntries.map((_, index) => index === position));
@@ -49,23 +52,25 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       {...(open ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': MENU_NAME } : {})}
     >
       <PaneTitle title={MENU_NAME} shown={open} />
-      <View role="navigation" aria-label="Main">
-        <View style={styles.logoBox}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+      {drawn ? (
+        <View role="navigation" aria-label="Main">
+          <View style={styles.logoBox}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TESSALINE" />
+          </View>
+          {menuEntries.map((entry, position) => (
+            <MenuRow
+              key={entry.screen}
+              ref={position === 0 ? first : undefined}
+              entry={entry}
+              on={active[position]}
+              focusable={open}
+              edge={position === 0 ? 'first' : position === menuEntries.length - 1 ? 'last' : undefined}
+              preferredFocus={position === 0 ? firstFocus.props : undefined}
+              onPress={() => clickHandler(position, entry.screen)}
+            />
+          ))}
         </View>
-        {menuEntries.map((entry, position) => (
-          <MenuRow
-            key={entry.screen}
-            ref={position === 0 ? first : undefined}
-            entry={entry}
-            on={active[position]}
-            focusable={open}
-            edge={position === 0 ? 'first' : position === menuEntries.length - 1 ? 'last' : undefined}
-            preferredFocus={position === 0 ? firstFocus.props : undefined}
-            onPress={() => clickHandler(position, entry.screen)}
-          />
-        ))}
-      </View>
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -21,7 +21,8 @@ export function SplashScreen({ navigation, route }: StackScreenProps<FlowParamLi
   const dispatch = useAppDispatch();
   const path = route.params?.path;
 
-  useEffect(() => {
+  // Read before the first frame is painted, so the loads of a signed-in start leave at once.
+  useLayoutEffect(() => {
     let live = true;
     const enter = (signedIn: boolean) => {
       if (!live) return;

@@ -7,8 +7,17 @@ export type StartPlan = { state: InitialState; homeLoadsFirst: boolean };
 const MAIN_HOME = { routes: [{ name: 'Main', state: { routes: [{ name: 'HomeScreen' }] } }] };
 const GUEST_HOME = { routes: [{ name: 'Auth', state: { routes: [{ name: 'HomeScreenLogin' }] } }] };
 
+// The routes of the last address read: a start reads its address twice (to fetch the signed-in
+// flow ahead, then to plan the start), and each read compiles the whole route table.
+let last: { path: string; routes: InitialState | undefined } | undefined;
+
 function routesOf(path: string | undefined): InitialState | undefined {
   if (path === undefined) return undefined;
+  if (last?.path !== path) last = { path, routes: parse(path) };
+  return last.routes;
+}
+
+function parse(path: string): InitialState | undefined {
   try {
     return getStateFromPath(path, routePaths);
   } catch {

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { FlowParamList } from './routes';
 
@@ -27,12 +26,20 @@ export function pressBack(): boolean {
   return false;
 }
 
-type NavState = { type?: string; index?: number; routes?: { state?: NavState }[]; history?: unknown[] };
+type NavState = { type?: string; index?: number; routes?: { state?: NavState }[]; history?: unknown[]; default?: string };
+
+// A drawer's status as its navigator keeps it: its last 'drawer' entry in the history, else its
+// default (the drawer package's own reading, without loading the package before the menu).
+function drawerStatus(state: NavState & { history: unknown[] }): string {
+  const entry = state.history.findLast((it) => (it as { type?: string } | null)?.type === 'drawer') as { status?: string } | undefined;
+  return entry?.status ?? state.default ?? 'closed';
+}
 
 // Whether a side menu on the way to the screen shown is open.
 function menuOpen(state: NavState | undefined): boolean {
   if (!state) return false;
-  if (state.type === 'drawer' && Array.isArray(state.history) && getDrawerStatusFromState(state as never) === 'open') return true;
+  if (state.type === 'drawer' && Array.isArray(state.history) && drawerStatus(state as NavState & { history: unknown[] }) === 'open')
+    return true;
   return menuOpen(state.routes?.[state.index ?? 0]?.state);
 }
 

@@ -26,6 +26,7 @@ import {
   withEveryTagScan,
   withFastXmlParser,
   withHtmlparser2,
+  withIptvXmltv,
   withIndexOfScan,
   withOurReader,
   withSaxes,
@@ -86,10 +87,15 @@ const contenders: Record<string, { label: string; run: (text: string) => number 
   txml: { label: 'txml 6 (whole tree, entities decoded, then the cards)', run: (t) => withTxml(t).length },
   saxes: { label: 'saxes 6 (same card extraction)', run: (t) => withSaxes(t).length },
   fxp: { label: 'fast-xml-parser 5 (full object tree)', run: (t) => withFastXmlParser(t).length },
+  xmltv: {
+    label: '@iptv/xmltv 1 (`parseXmltv`, its objects of the whole file; the cards then decode the entities and CDATA it leaves)',
+    run: (t) => withIptvXmltv(t).length,
+  },
 };
 
 // The streamed contenders: each is given the file as the app gets a download, in 64 KB pieces
-// (here from disk), each decoded by the download's own decoder.
+// held in memory before the clock starts (the disk is no reader's cost), each decoded by the
+// download's own decoder; one cold row reads its pieces from the file as it goes.
 const streamedModes: Record<string, string> = {
   decode: 'read and decode alone (`GuideDecoder`, no XML read): the floor',
   h2Pieces: `htmlparser2 12 (streaming \`Parser\`, xmlMode) fed the same pieces, same cards (titles kept to ${KEPT_TITLE} characters, descriptions to ${KEPT_DESC}, as ours)`,
@@ -99,6 +105,7 @@ const streamedModes: Record<string, string> = {
     'our reader fed the same pieces straight through (`GuideReader`, no slices, no scheduler; cards kept as the strip keeps them, `gatherCards`)',
   streamed: '**our reader as the app reads** (`readGuideStream` slices on `scheduleSlice`, back-pressure, `gatherCards` as the strip)',
   streamedGzip: 'the same, the file gzip-compressed (`GuideInflater` before the decoder; 64 KB pieces of the compressed file)',
+  streamedCold: 'the same, cold: the pieces read from the file as the read goes (the disk read inside the time)',
 };
 const STREAMED_RUNS = ROUNDS;
 
@@ -120,19 +127,19 @@ const pieceModes: Record<string, { label: string; size: number }> = {
 
 async function pieceChild(mode: string): Promise<void> {
   const { size } = pieceModes[mode];
+  const chunks = heldPieces(FILE)[Symbol.iterator]();
   gc();
   const baseRssMb = resetPeak();
   const start = performance.now();
-  const chunks = createReadStream(FILE, { highWaterMark: 64 * 1024 })[Symbol.asyncIterator]();
   let current: Uint8Array | null = null;
   let at = 0;
   const body = new ReadableStream<Uint8Array>(
     {
       async pull(controller) {
         if (current === null || at >= current.length) {
-          const next = await chunks.next();
+          const next = chunks.next();
           if (next.done) return controller.close();
-          current = next.value as Buffer;
+          current = next.value;
           at = 0;
         }
         controller.enqueue(current.subarray(at, (at += size)));
@@ -237,15 +244,29 @@ function sliced(text: string, textRssMb: number): void {
   });
 }
 
-// The file in 64 KB pieces from disk, inflated where it is compressed (a step at a time, each in a
-// turn of its own, as the download does, each step timed into `blocks`), decoded; the next is
-// read once `onText` has settled.
-async function pieces(onText: (text: string) => void | Promise<void>, file = FILE, blocks?: number[]): Promise<void> {
+const PIECE = 64 * 1024;
+type Pieces = Iterable<Uint8Array> | AsyncIterable<Uint8Array>;
+
+/** The file's 64 KB pieces, read into memory (done before a run's clock starts). */
+function heldPieces(file: string): Uint8Array[] {
+  const whole = readFileSync(file);
+  const held: Uint8Array[] = [];
+  for (let at = 0; at < whole.length; at += PIECE) held.push(whole.subarray(at, at + PIECE));
+  return held;
+}
+
+/** The file's 64 KB pieces read from disk as they are asked for (the cold row). */
+const piecesFromDisk = (file: string): Pieces => createReadStream(file, { highWaterMark: PIECE });
+
+// The pieces inflated where they are compressed (a step at a time, each in a turn of its own, as
+// the download does, each step timed into `blocks`), decoded; the next is taken once `onText`
+// has settled.
+async function pieces(onText: (text: string) => void | Promise<void>, source: Pieces, blocks?: number[]): Promise<void> {
   await loadInflating();
   const inflater = new GuideInflater();
   const decoder = new GuideDecoder();
-  for await (const chunk of createReadStream(file, { highWaterMark: 64 * 1024 })) {
-    const steps = inflater.inflate(chunk as Buffer);
+  for await (const chunk of source) {
+    const steps = inflater.inflate(chunk);
     for (;;) {
       const t = performance.now();
       const next = steps.next();
@@ -268,6 +289,7 @@ const peers: Record<string, (keptTitle: number, keptDesc: number) => { write(pie
 };
 
 async function streamedChild(mode: string): Promise<void> {
+  const source = mode === 'streamedCold' ? piecesFromDisk(FILE) : heldPieces(mode === 'streamedGzip' ? GZ_FILE : FILE);
   gc();
   const baseRssMb = resetPeak();
   const baseHeap = process.memoryUsage().heapUsed;
@@ -278,11 +300,11 @@ async function streamedChild(mode: string): Promise<void> {
   let extra: Record<string, number> | undefined;
   if (mode === 'decode') {
     let chars = 0;
-    await pieces((t) => void (chars += t.length));
+    await pieces((t) => void (chars += t.length), source);
     cards = chars;
   } else if (mode in peers) {
     const peer = peers[mode](KEPT_TITLE, KEPT_DESC);
-    await pieces(peer.write);
+    await pieces(peer.write, source);
     cards = peer.close().length;
   } else if (mode === 'straight') {
     const reader = new GuideReader(true);
@@ -294,7 +316,7 @@ async function streamedChild(mode: string): Promise<void> {
     await pieces((t) => {
       reader.push(t);
       gather.add(reader.read());
-    });
+    }, source);
     reader.end();
     gather.add(reader.read());
     gather.flush();
@@ -322,7 +344,7 @@ async function streamedChild(mode: string): Promise<void> {
         mode === 'stripBefore'
           ? readGuideStreamBefore(gather.add, { ...options, maxCards: Infinity })
           : readGuideStream(gather.add, { ...options, cardBytes: Number.MAX_SAFE_INTEGER });
-      void pieces(read.push, mode === 'streamedGzip' ? GZ_FILE : FILE, blocks.blocks).then(() => read.end());
+      void pieces(read.push, source, blocks.blocks).then(() => read.end());
     });
     extra = { ...blocks.summary(), firstCardsMs: firstMs };
   }
@@ -423,7 +445,7 @@ function report(key: string, lines: string[]): void {
   lines.push('');
   lines.push(
     `Our reader: **${ratios(results.h2, ours)} htmlparser2**, ${ratios(results.txml, ours)} txml, ${ratios(results.saxes, ours)} saxes, ` +
-      `${ratios(results.fxp, ours)} fast-xml-parser; ${((rate(ours) / rate(results.scan)) * 100).toFixed(0)} % of the bare scan, ` +
+      `${ratios(results.fxp, ours)} fast-xml-parser, ${ratios(results.xmltv, ours)} @iptv/xmltv; ${((rate(ours) / rate(results.scan)) * 100).toFixed(0)} % of the bare scan, ` +
       `${((rate(ours) / rate(results.tags)) * 100).toFixed(0)} % of reaching every tag with \`indexOf('<')\` ` +
       `(${results.tags.cards.toLocaleString('en')} tags, ${rate(results.tags).toFixed(0)} MB/s); peak RSS ${(ours.maxRssMb / fileMb).toFixed(2)}× the file, ` +
       `of which the parse adds ${(ours.maxRssMb - ours.textRssMb).toFixed(0)} MB.`,
@@ -445,19 +467,21 @@ function report(key: string, lines: string[]): void {
   lines.push(`## Guide, streamed as the app reads it: ${guide.label}`);
   lines.push('');
   lines.push(
-    `The same file as the app gets a download: in 64 KB pieces (here from disk), each decoded by the download's decoder (\`GuideDecoder\`), ` +
-      'the next piece read once the last is taken. No contender ever holds the whole text. Each run is a process of its own, started with ' +
-      `node and the modules loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best and the median time, the highest peak. ` +
-      'Every reader makes the same cards.',
+    `The same file as the app gets a download: in 64 KB pieces of bytes, each decoded by the download's decoder (\`GuideDecoder\`), ` +
+      'the next piece taken once the last is read. The pieces are read from disk into memory before the clock starts, so no contender ' +
+      'times the disk; the cold row alone reads them from the file as it goes. No contender ever holds the whole text. Each run is a process of its own, started with ' +
+      `node, the modules and the pieces loaded and its peak reset; contenders take turns, ${STREAMED_RUNS} runs each: the best and the median time, the highest peak. ` +
+      'Every reader makes the same cards. The peak holds the file\'s bytes (about 1× the file, the cold row excepted); "above decoding" is the peak less that of read and decode alone (which holds the same bytes; not for the compressed and the cold rows, which hold others or none).',
   );
   lines.push('');
-  lines.push('| contender | cards | time, best / median (reading the file included) | MB/s (median) | peak RSS | peak / file size |');
-  lines.push('|---|---:|---:|---:|---:|---:|');
+  lines.push('| contender | cards | time, best / median | MB/s (median) | peak RSS | peak / file size | above decoding / file size |');
+  lines.push('|---|---:|---:|---:|---:|---:|---:|');
   for (const mode of streamedKeys) {
     const r = streamed[mode];
     const what = mode === 'decode' ? `${r.cards.toLocaleString('en')} chars` : r.cards.toLocaleString('en');
     lines.push(
-      `| ${streamedModes[mode]} | ${what} | ${minMed(r)} | ${rate(r).toFixed(0)} (${medRate(r).toFixed(0)}) | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× |`,
+      `| ${streamedModes[mode]} | ${what} | ${minMed(r)} | ${rate(r).toFixed(0)} (${medRate(r).toFixed(0)}) | ${r.maxRssMb.toFixed(0)} MB | ${(r.maxRssMb / fileMb).toFixed(2)}× | ` +
+        `${mode === 'decode' || mode === 'streamedCold' || mode === 'streamedGzip' ? '–' : x(r.maxRssMb - d.maxRssMb, fileMb)} |`,
     );
   }
   const ax = app.extra!;
@@ -466,7 +490,9 @@ function report(key: string, lines: string[]): void {
     `- Against htmlparser2 fed the same pieces: **${ratios(streamed.h2Pieces, app)}** as fast (goal ≥ 2×); against saxes: **${ratios(streamed.saxesPieces, app)}** ` +
       `(goal ≥ 3×); against sax: ${ratios(streamed.saxPieces, app)}.\n` +
       `- Against our reader straight through (its floor, the same cards kept): **${ratios(app, st)}** its time; read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
-      `- Peak memory: **${x(app.maxRssMb, fileMb)} the file** (goal ≤ 1.5×), node and the modules alone ${app.textRssMb.toFixed(0)} MB, ` +
+      `- Cold, the pieces read from the file as it goes: ${ratios(streamed.streamedCold, app)} the time of the pieces held in memory.\n` +
+      `- Peak memory above read and decode alone: **${x(app.maxRssMb - d.maxRssMb, fileMb)} the file** (goal ≤ 0.6×); the whole peak ${x(app.maxRssMb, fileMb)} the file with its bytes held, ` +
+      `${x(streamed.streamedCold.maxRssMb, fileMb)} cold (read from disk as it goes, nothing held), node and the modules with the pieces ${app.textRssMb.toFixed(0)} MB, ` +
       `the ${app.cards.toLocaleString('en')} cards the strip holds at the end ${app.extra!.keptMb.toFixed(0)} MB of heap after a collection ` +
       `(straight through: peak ${x(st.maxRssMb, fileMb)}, cards ${st.extra!.keptMb.toFixed(0)} MB), so at least ${x(app.textRssMb + app.extra!.keptMb, fileMb)} the file before any garbage; ` +
       `a card keeps at most ${KEPT_DESC} characters of its description (its one line shows fewer) and ${KEPT_TITLE} of its title (also its label).\n` +

@@ -4,7 +4,7 @@
 // Babel with Expo's preset for Android and Hermes, as Metro does, then run by hermes-engine-cli's
 // VM and by node.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { transformSync } from '@babel/core';
@@ -19,22 +19,7 @@ const HERMES = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
 const BYTES = Number(process.env.GUIDE_HERMES_BYTES ?? sized(100 * 1024 * 1024, 512 * 1024));
 const MB = 1024 * 1024;
 
-type Run = { bytes: number; makeMs: number; scheduler: string; before: 'expo' | 'host' | 'none'; runs: Record<string, Figures[]> };
-
-// Expo's JavaScript TextDecoder, which SDK 56 installs on Android where the engine has none and
-// later SDKs no longer ship: the decoder the download used in Hermes before it had its own.
-const EXPO_DECODER = join(root, 'node_modules/expo/src/winter/TextDecoder.ts');
-// The module the engine script imports for it: written here, naming Expo's file or nothing.
-function expoDecoderIfPresent(): string {
-  const path = join(DATA, 'expoTextDecoderIfPresent.ts');
-  writeFileSync(
-    path,
-    existsSync(EXPO_DECODER)
-      ? `export { TextDecoder as ExpoTextDecoder } from ${JSON.stringify(EXPO_DECODER)};\n`
-      : 'export const ExpoTextDecoder = undefined;\n',
-  );
-  return path;
-}
+type Run = { bytes: number; makeMs: number; scheduler: string; before: 'stand-in' | 'host'; runs: Record<string, Figures[]> };
 
 // Hermes 0.12 predates the Hermes the app ships (Hermes V1, whose Babel profile keeps classes);
 // Expo's profile for the Hermes before V1 lowers what 0.12 cannot run.
@@ -49,7 +34,6 @@ function bundle(): string {
     mainFields: ['main', 'module'],
     write: false,
     logLevel: 'error',
-    alias: { 'expo-text-decoder-if-present': expoDecoderIfPresent() },
   });
   const code = built.outputFiles[0].text;
   const out = transformSync(code, {
@@ -79,9 +63,9 @@ const median = (fs: Figures[]) => fs.map((f) => f.ms).sort((a, b) => a - b)[Math
 const worst = (fs: Figures[], k: keyof Figures) => Math.max(...fs.map((f) => Number(f[k] ?? 0)));
 const minMed = (fs: Figures[]) => `${best(fs).ms.toFixed(0)} / ${median(fs).toFixed(0)} ms`;
 const BEFORE: Record<Run['before'], string> = {
-  expo: "Expo's JavaScript `TextDecoder` (`expo/src/winter/TextDecoder`, present in this install)",
-  host: "the engine's own `TextDecoder`",
-  none: 'none',
+  'stand-in':
+    "a JavaScript `TextDecoder` (`bench/lib/standInTextDecoder.ts`, fflate's streaming `DecodeUTF8`), standing in for the JavaScript one Expo installed before SDK 58, which no longer ships it",
+  host: "the engine's own `TextDecoder`, called bare",
 };
 
 function main(): void {
@@ -98,8 +82,8 @@ function main(): void {
       `and Hermes, as Metro builds the app (profile \`${PROFILE}\`: hermes-engine-cli 0.12 is older than the Hermes V1 the app ships, whose ` +
       "profile keeps ES classes that 0.12 cannot run). The 0.12 CLI has no `TextDecoder`: there the download's decoder (`GuideDecoder`) " +
       'reads UTF-8 with its own decoder, as it does wherever the engine has no native one; where it has (V8, Hermes from React Native 0.85 on) it ' +
-      `takes the engine's. The named alternative, **today's decoder**, is the one the download used before: in Hermes ${BEFORE[results.Hermes.before]}, ` +
-      `in V8 ${BEFORE[results.V8.before]}. Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) ` +
+      `takes the engine's. The named alternative, **a bare decoder**, is a \`TextDecoder\` with nothing of the download's around it: in Hermes ${BEFORE[results.Hermes.before]}, ` +
+      `in V8 ${BEFORE[results.V8.before]}. (Expo's own JavaScript decoder, the download's decoder before, cannot run any more: SDK 58 no longer ships it.) Each engine makes the same ${fileMb.toFixed(1)} MB file in memory with the fixture's generator (not timed) ` +
       'and is handed it in 64 KB pieces of bytes, each in a turn of its own as a download gives them; the reads take turns, three runs each: ' +
       'best and median time. "Straight through" is `GuideReader` given each piece and read at once, its cards kept as the strip keeps them; ' +
       '"streamed" is the strip\'s path (`readGuideStream` 8 ms slices on `scheduleSlice`, back-pressure, `gatherCards`). ' +
@@ -112,7 +96,7 @@ function main(): void {
   lines.push('|---|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|');
   const variants: [string, string, string][] = [
     ['streamed', 'ours', 'its own'],
-    ['streamedBefore', "today's", 'its own'],
+    ['streamedBefore', 'a bare one', 'its own'],
     ['rn', 'ours', "React Native's, modelled: \`scheduleSlice\` takes \`requestIdleCallback\`"],
     [
       'rnWithoutIdle',
@@ -143,10 +127,10 @@ function main(): void {
   lines.push('');
   const against = (e: Record<string, Figures[]>) =>
     e.streamedBefore
-      ? `**${(best(e.streamedBefore).ms / best(e.streamed).ms).toFixed(2)}×** today's MB/s (medians ${(median(e.streamedBefore) / median(e.streamed)).toFixed(2)}×)`
-      : "not measured (no decoder of today's here)";
+      ? `**${(best(e.streamedBefore).ms / best(e.streamed).ms).toFixed(2)}×** the bare decoder's MB/s (medians ${(median(e.streamedBefore) / median(e.streamed)).toFixed(2)}×)`
+      : 'not measured';
   lines.push(
-    `- The streamed read with the download's decoder against today's, in the same run: Hermes ${against(h)} (goal ≥ 1.6×); ` +
+    `- The streamed read with the download's decoder against the bare decoder, in the same run: Hermes ${against(h)} (the goal of ≥ 1.6× was set against Expo's decoder; the stand-in is slower in this VM, so this ratio is not that goal's); ` +
       `V8 ${against(v)} (goal: not slower). Read and decode alone in Hermes: ${minMed(h.decode)} against ${h.decodeBefore ? minMed(h.decodeBefore) : '—'}.\n` +
       `- Hermes reads the streamed guide ${(best(h.streamed).ms / best(v.streamed).ms).toFixed(1)}× as long as V8 ` +
       `(${(fileMb / (best(h.streamed).ms / 1000)).toFixed(1)} against ${(fileMb / (best(v.streamed).ms / 1000)).toFixed(1)} MB/s), every card the same ` +

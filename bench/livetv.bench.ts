@@ -20,7 +20,7 @@ const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
 const LIST_DIR = join(ROOT, 'bench', 'data', 'list-app');
 const LIST_APP = join(__dirname, 'list-app');
 const FLOOR_SIZE = sized(10_000, 100);
-const FLOOR_ROUNDS = sized(3, 1);
+const FLOOR_ROUNDS = sized(5, 1);
 const ROUNDS = sized(7, 1);
 const SIZES = [100, sized(100_000, 1_000)] as const;
 const log = (text: string) => process.stderr.write(`livetv bench: ${text}\n`);

@@ -71,6 +71,15 @@ function previousSection(name) {
   return a !== -1 && b > a ? previous.slice(a + open.length, b).trim() : null;
 }
 
+// The tree a section measured, named under each of its headings (a section kept from an earlier run keeps its own).
+const measured = (() => {
+  const git = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+  const commit = git('rev-parse', '--short', 'HEAD').stdout.trim() || 'unknown';
+  const dirty = git('status', '--porcelain', '--untracked-files=no').stdout.trim() !== '';
+  return `_Measured at commit ${commit}${dirty ? ' with uncommitted changes' : ''}._`;
+})();
+const underHeading = (text) => text.replace(/^(## [^\n]*\n)\n?/gm, `$1\n${measured}\n\n`);
+
 const sections = new Map();
 let failed = false;
 for (const file of chosen) {
@@ -89,7 +98,7 @@ for (const file of chosen) {
     sections.set(name, `## ${name}\n\nThis bench failed (exit ${out.status ?? out.signal}); see its output on the console.`);
     console.error(`bench: ${file} failed after ${seconds} s`);
   } else {
-    sections.set(name, `${out.stdout.trim()}\n\n_${file}: ${seconds} s._`);
+    sections.set(name, `${underHeading(out.stdout.trim())}\n\n_${file}: ${seconds} s._`);
     console.error(`bench: ${file} done in ${seconds} s`);
   }
 }

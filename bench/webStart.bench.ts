@@ -322,8 +322,10 @@ ${wireRow('brotli (the operator as it serves the build)', app)}
 ${wireRow('gzip', gzipped)}
 ${wireRow('uncompressed (the alternative)', uncompressed)}
 
+- The app's first-screen script (the JS fetched before the first tile, brotli): **${kb(floorBr)}**, **${(floorBr / brOf(stackFiles, stackJs)).toFixed(2)}×**
+  the stack app's ${kb(brOf(stackFiles, stackJs))}; goal at most 1.05×: **${verdict(floorBr <= 1.05 * brOf(stackFiles, stackJs))}**.
 - Bytes on the wire before the first tile: **${kb(brWire)} brotli** against ${kb(plainWire)} uncompressed (**${(brWire / plainWire).toFixed(2)}×**)
-  and ${kb(wireOf(gzipped))} gzip; goal at most 100 KB: **${verdict(brWire <= 100 * 1024)}**.
+  and ${kb(wireOf(gzipped))} gzip (no goal of their own: beyond the script they are the operator's pictures and answers).
   The rest (brotli, medians): ${rest}.
   The floor with this build is the JS the guest home needs before it draws, ${kb(floorBr)} brotli: ${floorList}; the libraries
   alone weigh ${kb(brOf(blankFiles, blankJs))} brotli in the blank Expo app (React, react-native-web) and ${kb(brOf(stackFiles, stackJs))} in the stack app (with React Navigation).

@@ -72,5 +72,5 @@ export const fetchRadioChannels = (): Promise<ApiResponse> => ApiClient.get('/ra
 export const fetchVodCategories = (): Promise<ApiResponse> => ApiClient.get('/vods/categories/');
 export const fetchVodContents = (): Promise<ApiResponse> => ApiClient.get('/vods/contents?limit=100');
 
-// The guide file, read as it arrives, lives beside the guide reader in net/guide/.
-export { streamGuide } from './guide/streamGuide';
+// The guide file, read as it arrives, is `streamGuide` beside the guide reader in net/guide/
+// (imported from there, so its code loads with the screens that read guides).

@@ -1,8 +1,7 @@
 import type { GuideCard } from '@net/guide/GuideCard';
 import type { GuideOutcome } from '@net/guide/GuideReader';
 import { readGuideStream, type SlicedOptions } from '@net/guide/readGuideStream';
-import type { GuideProgress } from '@net/guide/streamGuide';
-import { streamGuide } from '@net/requests';
+import { streamGuide, type GuideProgress } from '@net/guide/streamGuide';
 
 export type ChannelGuideOptions = SlicedOptions & {
   /** Told the bytes received so far, and the answer's length when it has one. */

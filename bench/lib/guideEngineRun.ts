@@ -2,16 +2,13 @@
 // file in memory with the fixture's generator, as 64 KB pieces of UTF-8 bytes, then reads it in
 // turns of three ways and prints one JSON line of figures. Bundled, then run through Babel as the
 // Android build does, by bench/guideHermes.bench.ts.
-// Expo's JavaScript TextDecoder where the installed Expo still ships one (bench/guideHermes.bench.ts
-// resolves this name to it, or to nothing).
-// eslint-disable-next-line import/no-unresolved -- an alias of the bench's bundler
-import { ExpoTextDecoder } from 'expo-text-decoder-if-present';
 import { guideHead, guideProgrammes } from '../../fixtures/guideFile';
 import { GuideDecoder } from '../../net/guide/GuideDecoder';
 import { GuideReader } from '../../net/guide/GuideReader';
 import { readGuideStream } from '../../net/guide/readGuideStream';
 import { scheduleSlice } from '../../net/guide/scheduleSlice';
 import { gatherCards } from '../../ui/guide/gatherCards';
+import { StandInTextDecoder } from './standInTextDecoder';
 
 type Host = typeof globalThis & {
   print?: (s: string) => void;
@@ -24,12 +21,12 @@ const host = globalThis as Host;
 
 type Decoder = { decode(bytes: Uint8Array): string; end(): string };
 type Made = { new (label: string): { decode(bytes?: Uint8Array, options?: { stream?: boolean }): string } };
-// The decoder the download used before it had a UTF-8 decoder of its own: the host's TextDecoder,
-// which on Android before React Native 0.85 was Expo's, written in JavaScript (the file is UTF-8
-// without a mark, so what GuideDecoder does around it changes nothing here).
-const Before = (typeof host.TextDecoder === 'function' ? host.TextDecoder : ExpoTextDecoder) as Made | undefined;
+// The download's decoder set against a bare TextDecoder: the engine's own where it has one (V8),
+// else a JavaScript one like Expo's, which SDK 58 no longer ships (the file is UTF-8 without a
+// mark, so what GuideDecoder does around it changes nothing here).
+const Before = (typeof host.TextDecoder === 'function' ? host.TextDecoder : StandInTextDecoder) as Made;
 function decoderBefore(): Decoder {
-  const inner = new Before!('utf-8');
+  const inner = new Before('utf-8');
   return { decode: (bytes) => inner.decode(bytes, { stream: true }), end: () => inner.decode() };
 }
 
@@ -219,14 +216,15 @@ async function main(): Promise<void> {
     decode: [],
     straight: [],
     streamed: [],
-    ...(Before ? { decodeBefore: [], streamedBefore: [] } : {}),
+    decodeBefore: [],
+    streamedBefore: [],
     ...(modelled ? { rn: [], rnWithoutIdle: [] } : {}),
   };
   for (let i = 0; i < 3; i++) {
-    if (Before) runs.decodeBefore.push(await decodeOnly(pieces, true));
+    runs.decodeBefore.push(await decodeOnly(pieces, true));
     runs.decode.push(await decodeOnly(pieces));
     runs.straight.push(await straight(pieces));
-    if (Before) runs.streamedBefore.push(await streamed(pieces, 'host', true));
+    runs.streamedBefore.push(await streamed(pieces, 'host', true));
     runs.streamed.push(await streamed(pieces, 'host'));
     if (modelled) {
       runs.rn.push(await streamed(pieces, 'rn'));
@@ -234,7 +232,7 @@ async function main(): Promise<void> {
       if (i === 0) runs.rnWithoutIdle.push(await streamed(pieces.slice(0, 160), 'rn-without-idle'));
     }
   }
-  out(JSON.stringify({ bytes, makeMs, scheduler, before: Before ? (Before === ExpoTextDecoder ? 'expo' : 'host') : 'none', runs }));
+  out(JSON.stringify({ bytes, makeMs, scheduler, before: Before === StandInTextDecoder ? 'stand-in' : 'host', runs }));
 }
 
 main().catch((e) => out(`FAILED ${String(e && (e as Error).stack ? (e as Error).stack : e)}`));

@@ -3,6 +3,7 @@ import { Parser as Htmlparser2Parser } from 'htmlparser2';
 import sax from 'sax';
 import { SaxesParser } from 'saxes';
 import { parse as txmlParse, type TNode } from 'txml';
+import { parseXmltv } from '@iptv/xmltv';
 import type { GuideCard } from '../../net/guide/GuideCard';
 import { readGuide } from '../../net/guide/readGuide';
 
@@ -221,4 +222,37 @@ export function withTxml(text: string): GuideCard[] {
     cards.push({ title: textOf(child('title')), desc: textOf(child('desc')), icon: String(child('icon')?.attributes.src ?? '') });
   }
   return cards;
+}
+
+/**
+ * @iptv/xmltv's `parseXmltv` (txml-based: the whole text into its objects), then the cards taken
+ * from them. It leaves entities and CDATA markers in the text, so the cards decode them here (the
+ * cost of making the same cards, a small part of the whole).
+ */
+export function withIptvXmltv(text: string): GuideCard[] {
+  const guide = parseXmltv(text);
+  return (guide.programmes ?? []).map((p) => ({
+    title: xmltvText(p.title?.[0]?._value),
+    desc: xmltvText(p.desc?.[0]?._value),
+    icon: decodeEntities(p.icon?.[0]?.src ?? ''),
+  }));
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+function decodeEntities(value: string): string {
+  if (!value.includes('&')) return value;
+  return value.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) =>
+    name[0] === '#'
+      ? String.fromCodePoint(
+          parseInt(name[1] === 'x' || name[1] === 'X' ? name.slice(2) : name.slice(1), name[1] === 'x' || name[1] === 'X' ? 16 : 10),
+        )
+      : (ENTITIES[name] ?? whole),
+  );
+}
+
+// A CDATA section reaches the text as `![CDATA[…]]` (its `<` and `>` taken as a tag's).
+function xmltvText(value: string | undefined): string {
+  if (value === undefined) return '';
+  return value.startsWith('![CDATA[') && value.endsWith(']]') ? value.slice(8, -2) : decodeEntities(value);
 }

@@ -50,7 +50,7 @@ test('two Android Hermes bundles in a row each carry the settings of their own b
   assertHolds(b, first, {});
 });
 
-test('the web page starts with one chunk; hls.js and the signed-in flow are chunks of their own', () => {
+test('the web page starts with one chunk; hls.js, the signed-in flow, the player and the sign-in screens are chunks of their own', () => {
   assert.ok(plainWeb, 'needs the web export above');
   const html = readFileSync(path.join(plainWeb, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
@@ -63,8 +63,12 @@ test('the web page starts with one chunk; hls.js and the signed-in flow are chun
     chunks.some((name) => name.startsWith('hls-')),
     chunks.join(', '),
   );
-  assert.ok(
-    chunks.some((name) => name.startsWith('MainFlow-')),
-    chunks.join(', '),
-  );
+  for (const chunk of ['MainFlow-', 'StreamPlayer-', 'signInScreens-'])
+    assert.ok(
+      chunks.some((name) => name.startsWith(chunk)),
+      chunks.join(', '),
+    );
+  // The `color` converters (a name only they hold) and the drawer package (its own error text).
+  assert.ok(!entry.includes('ansi256'), 'color-convert is in the first chunk');
+  assert.ok(!entry.includes("Couldn't find the drawer status"), 'the drawer package is in the first chunk');
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { useAppSelector } from '@store/hooks';
 import { selectHomeSettings, selectPopularChannels } from '@store/selectors';
-import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { PreviewPlayer } from '@ui/player/PreviewPlayer';
 import { PREVIEW_WHEN_LEFT } from '@ui/player/whenLeft';
 import { ChannelStrip } from '@ui/tiles/ChannelStrip';
 import { colors, pick, vw } from '@ui/theme';
@@ -27,7 +27,7 @@ export function HomePreview({ videoHeight, changeHeight, heading, topHeading, lo
   return (
     <>
       <View style={[styles.player, { height: videoHeight }]}>
-        <StreamPlayer
+        <PreviewPlayer
           data={preview}
           changeHeight={changeHeight}
           disableTimer

@@ -17,7 +17,7 @@ import {
 } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
-import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { StreamPlayerOnDemand } from '@ui/player/StreamPlayerOnDemand';
 import { playsOnWhenLeft } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { listKey } from '@ui/listKey';
@@ -93,7 +93,7 @@ export function VideoDetailsScreen({ route }: ScreenRouteProps<'VideoDetailsScre
   const page = (
     <View>
       <View style={{ height: videoHeight }}>
-        <StreamPlayer
+        <StreamPlayerOnDemand
           data={videoData}
           changeHeight={changeHeight}
           disableTimer

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenRouteProps } from '@screens/routeParams';
 import type { PlayableRecord } from '@net/records';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
-import { StreamPlayer } from '@ui/player/StreamPlayer';
+import { StreamPlayerOnDemand } from '@ui/player/StreamPlayerOnDemand';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
 import { showStatusBar } from '@ui/statusBar';
@@ -38,7 +38,7 @@ export function VideoOnDemandDetailsScreen({ route }: ScreenRouteProps<'VideoOnD
     <ScreenFrame hideHeader={hideHeader}>
       <ScrollView style={styles.page}>
         <View style={{ height: videoHeight }}>
-          <StreamPlayer
+          <StreamPlayerOnDemand
             data={videoData}
             changeHeight={changeHeight}
             disableTimer

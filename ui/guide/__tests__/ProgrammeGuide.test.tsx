@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { streamGuide } from '@net/requests';
+import { streamGuide } from '@net/guide/streamGuide';
 import { guideEvents } from '@test/fakes/guideEvents';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 import { hostsOfType } from '@test/hostElements';
 
-jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
+jest.mock('@net/guide/streamGuide', () => ({ streamGuide: jest.fn() }));
 const streamGuideMock = streamGuide as jest.MockedFunction<typeof streamGuide>;
 // The tests wait for the strip's reads to end and for its lists of cards, never for wall time.
 jest.mock('@actions/direct/readChannelGuide', () => jest.requireActual('@test/fakes/guideEvents').readChannelGuideModule);

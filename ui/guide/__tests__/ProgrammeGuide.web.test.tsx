@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
-import { streamGuide } from '@net/requests';
+import { streamGuide } from '@net/guide/streamGuide';
 import { ProgrammeGuide } from '../ProgrammeGuide';
 
-jest.mock('@net/requests', () => ({ streamGuide: jest.fn() }));
+jest.mock('@net/guide/streamGuide', () => ({ streamGuide: jest.fn() }));
 
 // The strip drawn by react-native-web into jsdom.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

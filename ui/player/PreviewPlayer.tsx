@@ -1,0 +1,2 @@
+// On Android the whole app is one bundle: the player is there from the start.
+export { StreamPlayer as PreviewPlayer } from './StreamPlayer';

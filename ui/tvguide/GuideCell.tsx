@@ -1,8 +1,12 @@
-import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, Text, type HostInstance } from 'react-native';
 import { Control } from '../controls/Control';
 import { colors, pick } from '../theme';
 import { TIMES_MIN_WIDTH } from './gridGeometry';
+import type { TimeShift } from './useTimeShift';
+
+// What a title keeps in view of a programme begun before the view: room for a few words.
+const TITLE_ROOM = 120;
 
 export type GuideCellProps = {
   /** The cell's row and its start: what the grid's press and focus handlers are told. */
@@ -12,6 +16,11 @@ export type GuideCellProps = {
   left: number;
   width: number;
   title: string;
+  /**
+   * The time axis's shift: with it, the title and times of a programme begun before the view
+   * stay at the view's start while the programme is in view (the on-air one, at opening).
+   */
+  shift?: TimeShift;
   /** The times shown when the cell has room ("19:00–20:30"). */
   times?: string;
   /** What a screen reader hears: channel, title, day and times. */
@@ -28,10 +37,37 @@ export type GuideCellProps = {
 
 /** One cell of the guide: a programme, or a row's notice ("No guide for this channel"). */
 export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
-  const { row, start, stop, left, width, title, times, label, onAir, focused, focusRequest, takeFocus, muted, onPressCell, onFocusCell } =
-    props;
+  const {
+    row,
+    start,
+    stop,
+    left,
+    width,
+    title,
+    shift,
+    times,
+    label,
+    onAir,
+    focused,
+    focusRequest,
+    takeFocus,
+    muted,
+    onPressCell,
+    onFocusCell,
+  } = props;
   const self = useRef<HostInstance>(null);
-  useEffect(() => {
+  const room = width - TITLE_ROOM;
+  // The view starts at -shift on the axis: the texts move by how far that is inside the cell.
+  const held = useMemo(
+    () =>
+      shift && room > 0
+        ? shift.value.interpolate({ inputRange: [-(left + room), -left], outputRange: [room, 0], extrapolate: 'clamp' })
+        : null,
+    [shift, left, room],
+  );
+  // In the same commit that drew the cell: a cell put in place of the focused one (the row's
+  // programmes arriving over its notice) takes the focus before another key can be heard.
+  useLayoutEffect(() => {
     if (focused) takeFocus(self.current);
   }, [focused, focusRequest, takeFocus]);
   return (
@@ -45,7 +81,7 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
       // Only the focused cell is a stop of Tab: the arrows move between the others.
       tabIndex={focused ? 0 : -1}
     >
-      <View style={styles.inner}>
+      <Animated.View style={[styles.inner, held && { transform: [{ translateX: held }] }]}>
         <Text style={[styles.title, muted && styles.muted, focused && styles.focusedText]} numberOfLines={1}>
           {title}
         </Text>
@@ -55,7 +91,7 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
             {` ${times}`}
           </Text>
         ) : null}
-      </View>
+      </Animated.View>
     </Control>
   );
 });

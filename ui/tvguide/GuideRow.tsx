@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { RemotePicture } from '../picture/RemotePicture';
 import { colors, pick } from '../theme';
 import { GuideCell } from './GuideCell';
 import { CHANNEL_WIDTH, pxOf, ROW_HEIGHT, shownBetween } from './gridGeometry';
@@ -85,6 +86,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
           left={pxOf(p.start - origin)}
           width={Math.max(pxOf(p.stop - p.start), 2)}
           title={p.title}
+          shift={shift}
           times={spanOf(p)}
           label={`${cellName(name, p.title, p)}${onAir ? ', on air' : ''}`}
           onAir={onAir}
@@ -119,7 +121,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.channel}>
-        {logo ? <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+        {logo ? <RemotePicture uri={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
         {locked ? <Image source={lockIcon} style={styles.lock} resizeMode="contain" accessibilityLabel="Locked" /> : null}
         <Text style={styles.name} numberOfLines={2}>
           {name}

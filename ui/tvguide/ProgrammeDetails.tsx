@@ -1,9 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GuideProgramme } from '@net/guide/GuideProgramme';
 import { Button } from '../controls/Button';
 import { buttonSizes } from '../controls/buttonSizes';
 import { DialogFrame } from '../dialogs/DialogFrame';
 import { colors, pick, vh } from '../theme';
+import { RemotePicture } from '../picture/RemotePicture';
 import { GuideBarButton } from './GuideBarButton';
 import { dayOf, spanOf } from './guideTime';
 
@@ -28,7 +29,7 @@ export function ProgrammeDetails({ channelName, programme, actions, note, onClos
         <>
           <View style={styles.head}>
             {programme.icon ? (
-              <Image source={{ uri: programme.icon }} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
+              <RemotePicture uri={programme.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
             ) : null}
             <View style={styles.heading}>
               <Text style={styles.title} accessibilityRole="header">

@@ -17,10 +17,13 @@ export function HeldTexts({ shift, left, room, style, children }: HeldTextsProps
         if (offset === shown) return;
         shown = offset;
         node.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+        // While the texts move with the view they are a layer of their own: their row's axis is not painted again each frame.
+        node.style.willChange = offset > 0 && offset < room ? 'transform' : '';
       });
       return () => {
         stop();
         node.style.transform = '';
+        node.style.willChange = '';
       };
     },
     [shift, left, room],

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from '@ui/controls/IconButton';
 import { colors } from '@ui/theme';
-import { OnAirInfo, type OnAir } from './OnAirInfo';
 import { PlayerIcon } from './PlayerIcon';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -41,8 +40,11 @@ export type PlayerOverlayProps = {
   tracksOpen?: boolean;
   onToggleTracks?(): void;
   onSelectTrack?(kind: TrackKind, id: string | null): void;
-  /** The programme on air and the next one, from the channel's guide. */
-  onAir?: OnAir;
+  /**
+   * The programme on air and the next one, drawn by the screen (`OnAirInfo`): the player's chunk
+   * keeps nothing of the guide, which the signed-in flow's chunk already holds.
+   */
+  onAir?: ReactNode;
 };
 
 /** The player's own controls over the video, alike on every platform. */
@@ -62,7 +64,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
           <PlayerIcon name="back" />
         </IconButton>
         {/* Between Back and the controls on the right, so the controls keep their places. */}
-        {props.onAir ? <OnAirInfo onAir={props.onAir} inRow /> : null}
+        {props.onAir ?? null}
         {props.tracks ? (
           <IconButton
             ref={tracksToggle}

@@ -11,14 +11,14 @@ export function HeldTexts({ shift, left, room, style, children }: HeldTextsProps
     (view: HostInstance | null) => {
       const node = view as unknown as HTMLElement | null;
       if (!node || !shift?.follow || room <= 0) return undefined;
-      // The texts that may move are a layer of their own: their row's axis is not painted again each frame.
-      node.style.willChange = 'transform';
-      let shown = -1;
+      let shown = 0;
       const stop = shift.follow((px) => {
         const offset = Math.min(Math.max(-px - left, 0), room);
         if (offset === shown) return;
         shown = offset;
-        node.style.transform = `translateX(${offset}px)`;
+        node.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+        // While the texts move with the view they are a layer of their own: their row's axis is not painted again each frame.
+        node.style.willChange = offset > 0 && offset < room ? 'transform' : '';
       });
       return () => {
         stop();

@@ -9,14 +9,15 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startOperator, type RunningOperator } from '../demo-operator/server';
 import { Harness } from '../e2e/harness';
+import { sized } from './lib/tiny';
 import { markDraws } from './lib/traceStart';
 
 const ROOT = join(__dirname, '..');
 const APP = join(__dirname, 'lists-app');
 const OUT = join(ROOT, 'bench', 'data', 'lists-app');
-const SIZES = [10_000, 100_000] as const;
-const ROUNDS = 3;
-const SCROLL_FRAMES = 300;
+const SIZES = sized([10_000, 100_000], [500]);
+const ROUNDS = sized(3, 1);
+const SCROLL_FRAMES = sized(300, 30);
 const SCROLL_STEP = 240;
 // The scroll runs with the CPU slowed this much (a phone's pace rather than a desktop's).
 const CPU_SLOWDOWN = 4;

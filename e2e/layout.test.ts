@@ -131,7 +131,9 @@ describe('layout of the tile lists and the category bar', () => {
               `${tile.name}: the texts fit the row`,
             );
           }
-          // The home's list starts with the player, right under the header bar.
+          // The home's list starts with the player, right under the header bar (the player's
+          // code is a chunk of its own, fetched once the page is idle).
+          await page.locator('[data-testid="stream-player"]').first().waitFor();
           const [header, player] = (await page.evaluate(
             `[document.querySelector('[data-testid="header-bar"]'), document.querySelector('[data-testid="stream-player"]')].map((el) => el.getBoundingClientRect().top + (el.dataset.testid === 'header-bar' ? el.getBoundingClientRect().height : 0))`,
           )) as number[];

@@ -154,6 +154,8 @@ describe('at 960×540, every screen by arrows alone, the focus always in sight',
     reached.push('guest home');
     await page.keyboard.press('Enter');
     await waitForPath(page, '/login');
+    // The sign-in screens are a chunk of their own: the keys count once the screen is drawn.
+    await page.locator('input').first().waitFor();
 
     // Sign-in: the arrows move between the fields and on to the button.
     assert.equal(await stepTo(page, 'ArrowDown', (n) => n === 'Email', 'sign-in'), 'Email');

@@ -1,8 +1,7 @@
-import { createRef, Fragment, useCallback, useEffect, useState, type RefObject } from 'react';
+import { createRef, Fragment, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from '@ui/controls/IconButton';
 import { colors } from '@ui/theme';
-import { OnAirInfo, type OnAir } from './OnAirInfo';
 import type { OverlayButton, OverlayControl, OverlayPlace, OverlaySeekBar } from './overlayControl';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
@@ -23,8 +22,11 @@ export type PlayerOverlayProps = {
   onFocusInside?(inside: boolean): void;
   /** The first control in the order of the keys (Back) takes the focus when this turns true. */
   focusFirst?: boolean;
-  /** The programme on air and the next one, from the channel's guide. */
-  onAir?: OnAir;
+  /**
+   * The programme on air and the next one, drawn by the screen (`OnAirInfo`): the player's chunk
+   * keeps nothing of the guide, which the signed-in flow's chunk already holds.
+   */
+  onAir?: ReactNode;
 };
 
 const isButton = (control: OverlayControl): control is OverlayButton => control.place !== 'bottom';
@@ -78,7 +80,7 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
       <View style={styles.top} pointerEvents="box-none">
         {start.map(button)}
         {/* Between the start and the end of the row, so the end's controls keep their places. */}
-        {props.onAir ? <OnAirInfo onAir={props.onAir} inRow /> : null}
+        {props.onAir ?? null}
         {end.map(button)}
       </View>
       <View style={styles.middle} pointerEvents="box-none">

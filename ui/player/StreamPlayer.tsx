@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { Control } from '@ui/controls/Control';
@@ -8,7 +8,6 @@ import { PlayerIcon } from './PlayerIcon';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
-import type { OnAir } from './OnAirInfo';
 import type { ChannelStep, VideoSurfaceHandle, WhenLeft } from './types';
 import { useFullScreen } from './useFullScreen';
 import { useKeepAwake } from './useKeepAwake';
@@ -42,8 +41,8 @@ export type StreamPlayerProps = {
   onChannelStep?: (step: ChannelStep) => void;
   /** A moment (epoch ms) to play the catch-up stream from: a guide programme's start. Only while `catchup_url` plays. */
   startAt?: number;
-  /** The programme on air and the next one, shown on the controls while they show. */
-  onAir?: OnAir;
+  /** The programme on air and the next one (`OnAirInfo`), shown on the controls while they show. */
+  onAir?: ReactNode;
 };
 
 /**

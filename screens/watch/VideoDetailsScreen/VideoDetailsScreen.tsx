@@ -17,6 +17,7 @@ import {
 } from '@store/selectors';
 import { CategoryBar } from '@ui/CategoryBar';
 import { ProgrammeGuide } from '@ui/guide/ProgrammeGuide';
+import { OnAirInfo } from '@ui/player/OnAirInfo';
 import { StreamPlayerOnDemand } from '@ui/player/StreamPlayerOnDemand';
 import { playsOnWhenLeft } from '@ui/player/whenLeft';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
@@ -105,7 +106,7 @@ export function VideoDetailsScreen({ route }: ScreenRouteProps<'VideoDetailsScre
           whenLeft={radio ? playsOnWhenLeft(videoData) : undefined}
           onChannelStep={zap.step}
           startAt={videoData === opened.record ? opened.start : undefined}
-          onAir={onAir}
+          onAir={onAir ? <OnAirInfo onAir={onAir} inRow /> : undefined}
         />
         {zap.view}
       </View>

@@ -65,8 +65,9 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
         ref={refOf(entry.key)}
         {...track()}
         drawn={middle ? PLAY_BOX : BUTTON_BOX}
-        // The end's first takes the row's free space, so the end's controls keep their places.
-        style={middle ? styles.playPause : [styles.button, entry.place === 'end' && index === 0 && styles.beside]}
+        // The end's first takes the row's free space, so the end's controls keep their places (one
+        // alone is put there by the row).
+        style={middle ? styles.playPause : [styles.button, entry.place === 'end' && index === 0 && end.length > 1 && styles.beside]}
         onPress={entry.onPress}
         label={entry.label}
         state={entry.state}
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
   button: BUTTON_BOX,
-  // Takes the free space of the row, so it sits beside the full-screen toggle.
+  // Takes the free space of the row, so it sits beside the end's other controls.
   beside: { marginLeft: 'auto' },
   playPause: { ...PLAY_BOX, borderRadius: PLAY / 2, backgroundColor: colors.playerButton },
   time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },

@@ -1,4 +1,5 @@
 import { LockedContentDialog } from '@ui/dialogs/LockedContentDialog';
+import { playingOverlayControls } from '@fixtures/overlayControls';
 import { PlayerOverlay } from '@ui/player/PlayerOverlay';
 import { StreamFailure } from '@ui/player/StreamFailure';
 
@@ -11,17 +12,7 @@ export const playbackTime = { currentTime: 5, duration: 60, seekable: true };
 
 export const drawings = {
   /** The player's controls over a seekable stream that plays. */
-  overlay: () => (
-    <PlayerOverlay
-      playing
-      fullScreen={false}
-      time={playbackTime}
-      onBack={nothing}
-      onToggleFullScreen={nothing}
-      onPlayPause={nothing}
-      onSeek={nothing}
-    />
-  ),
+  overlay: () => <PlayerOverlay controls={playingOverlayControls} time={playbackTime} />,
   /** The locked-content PIN dialog, open. */
   pinDialog: () => <LockedContentDialog visible alertTitle="Corvalo" onUnlock={nothing} onClose={nothing} />,
   /** The player's failure state. */

@@ -1,12 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createRef, Fragment, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from '@ui/controls/IconButton';
 import { colors } from '@ui/theme';
-import { PlayerIcon } from './PlayerIcon';
+import type { OverlayButton, OverlayControl, OverlayPlace, OverlaySeekBar } from './overlayControl';
 import { SeekBar } from './SeekBar';
 import { formatElapsed } from './formatElapsed';
-import { TrackMenu } from './TrackMenu';
-import type { StreamTracks, TrackKind } from './tracks';
 import type { PlaybackTime } from './types';
 import { useFocusWithin } from './useFocusWithin';
 
@@ -16,30 +14,14 @@ const PLAY = 56;
 const PLAY_BOX = { width: PLAY, height: PLAY };
 
 export type PlayerOverlayProps = {
-  playing: boolean;
-  fullScreen: boolean;
+  /** Every control of the overlay, in the order of the keys; see `OverlayControl`. */
+  controls: readonly OverlayControl[];
   time: PlaybackTime;
   disableTimer?: boolean;
-  disableSeekbar?: boolean;
-  disablePlayPause?: boolean;
-  onBack(): void;
-  onToggleFullScreen(): void;
-  /** Whether the full-screen picture fills the area (else it fits inside), and the choice between them. */
-  fills?: boolean;
-  onToggleFill?(): void;
-  onPlayPause(): void;
-  onSeek(seconds: number): void;
-  /** Given only where the picture can move to a picture-in-picture window. */
-  onPictureInPicture?(): void;
   /** Told whether the keyboard's or the D-pad's focus is on one of the controls, and false when they go. */
   onFocusInside?(inside: boolean): void;
   /** The first control in the order of the keys (Back) takes the focus when this turns true. */
   focusFirst?: boolean;
-  /** Given only where the stream offers a choice of audio or subtitles. */
-  tracks?: StreamTracks;
-  tracksOpen?: boolean;
-  onToggleTracks?(): void;
-  onSelectTrack?(kind: TrackKind, id: string | null): void;
   /**
    * The programme on air and the next one, drawn by the screen (`OnAirInfo`): the player's chunk
    * keeps nothing of the guide, which the signed-in flow's chunk already holds.
@@ -47,75 +29,63 @@ export type PlayerOverlayProps = {
   onAir?: ReactNode;
 };
 
+const isButton = (control: OverlayControl): control is OverlayButton => control.place !== 'bottom';
+
 /** The player's own controls over the video, alike on every platform. */
 export function PlayerOverlay(props: PlayerOverlayProps) {
-  const { playing, fullScreen, time, disableTimer, disableSeekbar, disablePlayPause } = props;
+  const { time, disableTimer } = props;
   const elapsed = formatElapsed(time.currentTime);
   const { attach, track } = useFocusWithin(props.onFocusInside);
-  const first = useRef<HostInstance>(null);
-  const tracksToggle = useRef<HostInstance>(null);
+  const [refs] = useState(() => new Map<string, RefObject<HostInstance | null>>());
+  // One ref for each control, kept while the overlay lives: the focus's first and a panel's opener.
+  const refOf = useCallback(
+    (key: string) => {
+      let ref = refs.get(key);
+      if (!ref) refs.set(key, (ref = createRef<HostInstance>()));
+      return ref;
+    },
+    [refs],
+  );
+  const shown = props.controls.filter((control) => control.shown);
+  const buttons = shown.filter(isButton);
+  const at = (place: OverlayPlace) => buttons.filter((button) => button.place === place);
+  const start = at('start');
+  const end = at('end');
+  // The first of all in the order of the keys: the top row's start, else its end.
+  const firstKey = (start[0] ?? end[0])?.key;
   useEffect(() => {
-    if (props.focusFirst) first.current?.focus();
-  }, [props.focusFirst]);
+    if (props.focusFirst && firstKey !== undefined) refOf(firstKey).current?.focus();
+  }, [props.focusFirst, firstKey, refOf]);
+  const seekBar = shown.find((control): control is OverlaySeekBar => control.place === 'bottom');
+  const button = (entry: OverlayButton, index: number) => {
+    const middle = entry.place === 'middle';
+    return (
+      <IconButton
+        key={entry.key}
+        ref={refOf(entry.key)}
+        {...track()}
+        drawn={middle ? PLAY_BOX : BUTTON_BOX}
+        // The end's first takes the row's free space, so the end's controls keep their places (one
+        // alone is put there by the row).
+        style={middle ? styles.playPause : [styles.button, entry.place === 'end' && index === 0 && end.length > 1 && styles.beside]}
+        onPress={entry.onPress}
+        label={entry.label}
+        state={entry.state}
+      >
+        {entry.icon}
+      </IconButton>
+    );
+  };
   return (
     <View ref={attach} style={styles.overlay} pointerEvents="box-none" testID="player-overlay">
       <View style={styles.top} pointerEvents="box-none">
-        <IconButton ref={first} {...track()} drawn={BUTTON_BOX} style={styles.button} onPress={props.onBack} label="Back">
-          <PlayerIcon name="back" />
-        </IconButton>
-        {/* Between Back and the controls on the right, so the controls keep their places. */}
+        {start.map(button)}
+        {/* Between the start and the end of the row, so the end's controls keep their places. */}
         {props.onAir ?? null}
-        {props.tracks ? (
-          <IconButton
-            ref={tracksToggle}
-            {...track()}
-            drawn={BUTTON_BOX}
-            style={[styles.button, styles.beside]}
-            onPress={props.onToggleTracks}
-            label="Audio and subtitles"
-            state={{ expanded: props.tracksOpen === true }}
-          >
-            <PlayerIcon name="tracks" size={22} />
-          </IconButton>
-        ) : null}
-        {props.onPictureInPicture ? (
-          <IconButton
-            {...track()}
-            drawn={BUTTON_BOX}
-            style={[styles.button, !props.tracks && styles.beside]}
-            onPress={props.onPictureInPicture}
-            label="Picture in picture"
-          >
-            <PlayerIcon name="pictureInPicture" size={22} />
-          </IconButton>
-        ) : null}
-        {fullScreen && props.onToggleFill ? (
-          <IconButton
-            {...track()}
-            drawn={BUTTON_BOX}
-            style={[styles.button, !props.tracks && !props.onPictureInPicture && styles.beside]}
-            onPress={props.onToggleFill}
-            label={props.fills === false ? 'Fill the screen' : 'Fit the whole picture'}
-          >
-            <Text style={styles.fit}>{props.fills === false ? 'Fill' : 'Fit'}</Text>
-          </IconButton>
-        ) : null}
-        <IconButton
-          {...track()}
-          drawn={BUTTON_BOX}
-          style={styles.button}
-          onPress={props.onToggleFullScreen}
-          label={fullScreen ? 'Leave full screen' : 'Enter full screen'}
-        >
-          <PlayerIcon name={fullScreen ? 'leaveFullScreen' : 'enterFullScreen'} size={22} />
-        </IconButton>
+        {end.map(button)}
       </View>
       <View style={styles.middle} pointerEvents="box-none">
-        {disablePlayPause ? null : (
-          <IconButton {...track()} drawn={PLAY_BOX} style={styles.playPause} onPress={props.onPlayPause} label={playing ? 'Pause' : 'Play'}>
-            <PlayerIcon name={playing ? 'pause' : 'play'} size={30} />
-          </IconButton>
-        )}
+        {at('middle').map(button)}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
         {disableTimer ? null : (
@@ -123,17 +93,13 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
             {elapsed}
           </Text>
         )}
-        {disableSeekbar ? <View style={styles.spacer} /> : <SeekBar time={time} onSeek={props.onSeek} focusListeners={track()} />}
+        {seekBar ? <SeekBar time={time} onSeek={seekBar.onSeek} focusListeners={track()} /> : <View style={styles.spacer} />}
       </View>
-      {props.tracks && props.tracksOpen && props.onSelectTrack ? (
-        <TrackMenu
-          tracks={props.tracks}
-          onSelect={props.onSelectTrack}
-          track={track}
-          onClose={props.onToggleTracks}
-          opener={tracksToggle}
-        />
-      ) : null}
+      {buttons.map((entry) =>
+        entry.panel && entry.state?.expanded ? (
+          <Fragment key={entry.key}>{entry.panel({ track, opener: refOf(entry.key) })}</Fragment>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -152,10 +118,9 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6, minHeight: 32 },
   button: BUTTON_BOX,
-  // Takes the free space of the row, so it sits beside the full-screen toggle.
+  // Takes the free space of the row, so it sits beside the end's other controls.
   beside: { marginLeft: 'auto' },
   playPause: { ...PLAY_BOX, borderRadius: PLAY / 2, backgroundColor: colors.playerButton },
-  fit: { color: colors.playerGlyph, fontSize: 13, fontWeight: 'bold' },
   time: { color: colors.playerGlyph, fontSize: 13, fontVariant: ['tabular-nums'], minWidth: 40 },
   spacer: { flex: 1 },
 });

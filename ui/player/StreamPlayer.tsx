@@ -1,17 +1,17 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlayableRecord } from '@net/records';
 import { Control } from '@ui/controls/Control';
 import { colors } from '@ui/theme';
 import { chooseAddress } from './addressRule';
 import { PlayerIcon } from './PlayerIcon';
-import { chooseFullScreenFill, fullScreenFills } from './pictureFit';
 import { PlayerOverlay } from './PlayerOverlay';
 import { ShowControls } from './ShowControls';
 import { StreamFailure } from './StreamFailure';
 import type { ChannelStep, VideoSurfaceHandle, WhenLeft } from './types';
 import { useFullScreen } from './useFullScreen';
 import { useKeepAwake } from './useKeepAwake';
+import { useOverlayControls } from './useOverlayControls';
 import { useOverlayTimer } from './useOverlayTimer';
 import { usePlayerKeys } from './usePlayerKeys';
 import { usePlayerPictureInPicture } from './usePlayerPictureInPicture';
@@ -60,8 +60,6 @@ export function StreamPlayer(props: StreamPlayerProps) {
   const screen = useFullScreen(changeHeight);
   const tracks = useTrackChoice(props.trackChoice);
   const controls = useOverlayTimer(report.playing, tracks.open, screen.fullScreen);
-  // In full screen the picture fills the area unless the user chose to see it whole.
-  const [fills, setFills] = useState(fullScreenFills);
   const { touched } = controls;
   const pip = usePlayerPictureInPicture(pictureInPicture, controls.show);
   const controlsHidden = !controls.shown && !failed && !pip.active;
@@ -82,64 +80,17 @@ export function StreamPlayer(props: StreamPlayerProps) {
     touched();
     screen.back();
   };
-  const overlay = (
-    <PlayerOverlay
-      playing={report.playing}
-      fullScreen={screen.fullScreen}
-      time={report.time}
-      disableTimer={disableTimer}
-      disableSeekbar={disableSeekbar}
-      disablePlayPause={disablePlayPause}
-      onBack={onBackControl}
-      onFocusInside={controls.setFocusInside}
-      focusFirst={controls.focusFirst}
-      onAir={props.onAir}
-      onToggleFullScreen={() => {
-        touched();
-        screen.toggle();
-      }}
-      fills={fills}
-      onToggleFill={() => {
-        touched();
-        chooseFullScreenFill(!fills);
-        setFills(!fills);
-      }}
-      onPlayPause={() => {
-        touched();
-        if (report.playing) {
-          health.onHeld();
-          surface.current?.pause();
-        } else {
-          health.onResumed();
-          surface.current?.play();
-        }
-      }}
-      onSeek={(seconds) => {
-        touched();
-        surface.current?.seekTo(seconds);
-      }}
-      tracks={tracks.offered}
-      tracksOpen={tracks.shownOpen}
-      onToggleTracks={() => {
-        touched();
-        tracks.toggle();
-      }}
-      onSelectTrack={(kind, id) => {
-        touched();
-        surface.current?.selectTrack(kind, id);
-      }}
-      // An audio-only stream has no picture to move.
-      onPictureInPicture={
-        pip.control && report.picture
-          ? () => {
-              touched();
-              surface.current?.startPictureInPicture();
-            }
-          : undefined
-      }
-    />
-  );
-
+  const { controls: overlayControls, fills } = useOverlayControls({
+    surface,
+    health,
+    screen,
+    tracks,
+    pip,
+    touched,
+    onBack: onBackControl,
+    disableSeekbar,
+    disablePlayPause,
+  });
   return (
     <View ref={attach} {...swipe} style={styles.area} testID="stream-player">
       <VideoSurface
@@ -180,7 +131,14 @@ export function StreamPlayer(props: StreamPlayerProps) {
           </Control>
         ) : null
       ) : controls.shown ? (
-        overlay
+        <PlayerOverlay
+          controls={overlayControls}
+          time={report.time}
+          disableTimer={disableTimer}
+          onFocusInside={controls.setFocusInside}
+          focusFirst={controls.focusFirst}
+          onAir={props.onAir}
+        />
       ) : (
         <ShowControls
           onPress={touched}

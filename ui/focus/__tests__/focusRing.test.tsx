@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { makeChannel } from '@fixtures/factories';
+import { playingOverlayControls } from '@fixtures/overlayControls';
 import { Button } from '@ui/controls/Button';
 import { buttonSizes } from '@ui/controls/buttonSizes';
 import { CategoryBar } from '@ui/CategoryBar';
@@ -21,17 +22,7 @@ const tile = (
     onOpen={noop}
   />
 );
-const overlay = (
-  <PlayerOverlay
-    playing
-    fullScreen={false}
-    time={{ currentTime: 0, duration: NaN }}
-    onBack={noop}
-    onToggleFullScreen={noop}
-    onPlayPause={noop}
-    onSeek={noop}
-  />
-);
+const overlay = <PlayerOverlay controls={playingOverlayControls} time={{ currentTime: 0, duration: NaN }} />;
 
 // The ring as drawn: the outline of the control's own style.
 const ringOf = (name: string) => {

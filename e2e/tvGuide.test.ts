@@ -38,6 +38,28 @@ async function openGuide(harness: Harness, page: Page): Promise<void> {
   await onAirCell(page, 'Tessa News').waitFor();
 }
 
+/**
+ * After a sideways wheel over the grid: every drawn programme begun well before the view's start
+ * and wide enough to keep its title shows its title at the view's start, in every row.
+ */
+async function titlesHeldAfterWheel(page: Page): Promise<void> {
+  const grid = await page.getByTestId('tv-guide-grid').boundingBox();
+  assert.ok(grid);
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  await page.mouse.wheel(170, 0);
+  await page.waitForFunction(() => {
+    // A cell's parent is its row's time axis, and the axis's parent the row's clip (the view);
+    // the texts start inside the cell's left border.
+    const begunBefore = [...document.querySelectorAll('[data-testid="tv-guide-grid"] [role="button"]')].flatMap((cell) => {
+      const view = cell.parentElement?.parentElement?.getBoundingClientRect();
+      const box = cell.getBoundingClientRect();
+      const texts = cell.firstElementChild?.getBoundingClientRect();
+      return view && texts && box.left < view.left - 20 && box.right > view.left + 130 ? [texts.left - cell.clientLeft - view.left] : [];
+    });
+    return begunBefore.length > 0 && begunBefore.every((offset) => Math.abs(offset) < 2);
+  });
+}
+
 /** The moment (epoch ms) of a cell's start, from its name ("Chamber Live, Afternoon Desk 15:00–18:00, Sun 3 Jan"), on the page's clock. */
 function startOf(page: Page, label: string): Promise<number> {
   return page.evaluate((text) => {
@@ -102,6 +124,7 @@ describe('the TV guide', () => {
             next,
           );
           assert.equal(pathOf(page), '/tv-guide');
+          await titlesHeldAfterWheel(page);
           await page.keyboard.press('Escape');
           await page.waitForURL((url) => url.pathname !== '/tv-guide');
           assert.deepEqual(pageErrors(consoleErrors), []);

@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, Text, type HostInstance } from 'react-native';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, type HostInstance } from 'react-native';
 import { Control } from '../controls/Control';
 import { colors, pick } from '../theme';
 import { TIMES_MIN_WIDTH } from './gridGeometry';
+import { HeldTexts } from './HeldTexts';
 import type { TimeShift } from './useTimeShift';
 
 // What a title keeps in view of a programme begun before the view: room for a few words.
@@ -57,14 +58,6 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
   } = props;
   const self = useRef<HostInstance>(null);
   const room = width - TITLE_ROOM;
-  // The view starts at -shift on the axis: the texts move by how far that is inside the cell.
-  const held = useMemo(
-    () =>
-      shift && room > 0
-        ? shift.value.interpolate({ inputRange: [-(left + room), -left], outputRange: [room, 0], extrapolate: 'clamp' })
-        : null,
-    [shift, left, room],
-  );
   // In the same commit that drew the cell: a cell put in place of the focused one (the row's
   // programmes arriving over its notice) takes the focus before another key can be heard.
   useLayoutEffect(() => {
@@ -81,7 +74,7 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
       // Only the focused cell is a stop of Tab: the arrows move between the others.
       tabIndex={focused ? 0 : -1}
     >
-      <Animated.View style={[styles.inner, held && { transform: [{ translateX: held }] }]}>
+      <HeldTexts shift={shift} left={left} room={room} style={styles.inner}>
         <Text style={[styles.title, muted && styles.muted, focused && styles.focusedText]} numberOfLines={1}>
           {title}
         </Text>
@@ -91,7 +84,7 @@ export const GuideCell = memo(function GuideCell(props: GuideCellProps) {
             {` ${times}`}
           </Text>
         ) : null}
-      </Animated.View>
+      </HeldTexts>
     </Control>
   );
 });

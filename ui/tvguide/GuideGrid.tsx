@@ -19,6 +19,7 @@ import { CHANNEL_WIDTH, msOf, pxOf, ROW_HEIGHT } from './gridGeometry';
 import { cellAt, clampViewStart, moveFocus, viewStartFor, type GridFocus, type GridKey, type TimeRange } from './gridMoves';
 import { GuideBarButton } from './GuideBarButton';
 import { GuideRow, WHOLE_ROW } from './GuideRow';
+import { drawnStretch, tickOf } from './drawnStretch';
 import { DAY, dayOf, HALF_HOUR, startOfDay } from './guideTime';
 import type { RowSchedule } from './RowSchedule';
 import { TimeRuler } from './TimeRuler';
@@ -43,9 +44,6 @@ export type GuideGridProps = {
   claimFocus?: boolean;
 };
 
-/** The cells of this much time beyond the view on either side are drawn ahead; they change only at each step. */
-const DRAW_STEP = 2 * 60 * 60_000;
-
 /** The view's start that shows the present: the half hour it falls in, at the left. */
 const presentStart = (now: number) => Math.floor(now / HALF_HOUR) * HALF_HOUR;
 
@@ -69,7 +67,7 @@ export function GuideGrid(props: GuideGridProps) {
   const opening = clampViewStart(presentStart(now), span, range);
   const viewStart = useRef(opening);
   const { shift, attach: attachShift } = useTimeShift(-pxOf(opening - origin));
-  const [step, setStep] = useState(() => Math.floor((opening - origin) / DRAW_STEP));
+  const [tick, setTick] = useState(() => tickOf(opening - origin));
   const [day, setDay] = useState(() => startOfDay(opening + span / 2));
 
   const [focus, setFocus] = useState<GridFocus>({ row: 0, at: now });
@@ -100,7 +98,7 @@ export function GuideGrid(props: GuideGridProps) {
       const clamped = clampViewStart(start, latest.current.span, range);
       viewStart.current = clamped;
       shift.set(-pxOf(clamped - range.from));
-      setStep(Math.floor((clamped - range.from) / DRAW_STEP));
+      setTick(tickOf(clamped - range.from));
       setDay(startOfDay(clamped + latest.current.span / 2));
     },
     [range, shift],
@@ -181,10 +179,9 @@ export function GuideGrid(props: GuideGridProps) {
     setFocus((f) => ({ row: f.row, at: Math.min(Math.max(f.at + moved, viewStart.current), viewStart.current + span - 60_000) }));
   };
 
-  const drawn = useMemo(
-    () => ({ from: origin + (step - 1) * DRAW_STEP, to: origin + (step + 1) * DRAW_STEP + span + DRAW_STEP }),
-    [origin, step, span],
-  );
+  // The ruler steps with the first group of rows.
+  const { from: rulerFrom, to: rulerTo } = drawnStretch(0, tick, origin, span);
+  const ruler = useMemo(() => ({ from: rulerFrom, to: rulerTo }), [rulerFrom, rulerTo]);
 
   const onPressCell = useCallback(
     (row: number, start: number) => {
@@ -215,7 +212,7 @@ export function GuideGrid(props: GuideGridProps) {
         <GuideBarButton label="Now" onPress={() => jump(() => presentStart(now))} />
         {props.onRefresh ? <GuideBarButton label="Refresh" onPress={props.onRefresh} /> : null}
       </View>
-      <TimeRuler drawn={drawn} origin={origin} shift={shift} day={day} />
+      <TimeRuler drawn={ruler} origin={origin} shift={shift} day={day} />
       <View
         ref={attach}
         style={styles.body}
@@ -230,7 +227,7 @@ export function GuideGrid(props: GuideGridProps) {
           ref={list}
           data={channels}
           keyExtractor={listKey}
-          extraData={`${drawn.from}|${now}|${focus.row}|${focus.at}|${focusRequest}`}
+          extraData={`${tick}|${span}|${now}|${focus.row}|${focus.at}|${focusRequest}`}
           getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           initialNumToRender={Math.ceil(height / ROW_HEIGHT) + 1}
           maxToRenderPerBatch={3}
@@ -240,24 +237,30 @@ export function GuideGrid(props: GuideGridProps) {
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
             scrollTop.current = e.nativeEvent.contentOffset.y;
           }}
-          renderItem={({ item, index }) => (
-            <GuideRow
-              row={index}
-              name={String(item?.name ?? '')}
-              logo={item?.channel_image || undefined}
-              schedule={scheduleOf(item)}
-              locked={lockedOf(item)}
-              drawn={drawn}
-              origin={origin}
-              shift={shift}
-              now={now}
-              focusAt={focus.row === index ? focus.at : null}
-              focusRequest={focus.row === index ? focusRequest : 0}
-              takeFocus={takeFocus}
-              onPressCell={onPressCell}
-              onFocusCell={onFocusCell}
-            />
-          )}
+          renderItem={({ item, index }) => {
+            const drawn = drawnStretch(index, tick, origin, span);
+            return (
+              <GuideRow
+                row={index}
+                name={String(item?.name ?? '')}
+                logo={item?.channel_image || undefined}
+                schedule={scheduleOf(item)}
+                locked={lockedOf(item)}
+                drawnFrom={drawn.from}
+                drawnTo={drawn.to}
+                viewFrom={drawn.views.from}
+                viewTo={drawn.views.to}
+                origin={origin}
+                shift={shift}
+                now={now}
+                focusAt={focus.row === index ? focus.at : null}
+                focusRequest={focus.row === index ? focusRequest : 0}
+                takeFocus={takeFocus}
+                onPressCell={onPressCell}
+                onFocusCell={onFocusCell}
+              />
+            );
+          }}
         />
         <View pointerEvents="none" style={styles.nowClip}>
           <ShiftedTrack shift={shift} style={styles.nowTrack}>

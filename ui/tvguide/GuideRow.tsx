@@ -4,7 +4,7 @@ import { RemotePicture } from '../picture/RemotePicture';
 import { colors, pick } from '../theme';
 import { GuideCell } from './GuideCell';
 import { CHANNEL_WIDTH, pxOf, ROW_HEIGHT, shownBetween } from './gridGeometry';
-import { cellAt, type TimeRange } from './gridMoves';
+import { cellAt } from './gridMoves';
 import { cellName, spanOf } from './guideTime';
 import type { RowSchedule } from './RowSchedule';
 import { ShiftedTrack } from './ShiftedTrack';
@@ -23,8 +23,12 @@ export type GuideRowProps = {
   logo?: string;
   schedule: RowSchedule;
   locked: boolean;
-  /** The stretch of time whose cells are drawn (a little beyond the view on both sides). */
-  drawn: TimeRange;
+  /** The stretch of time whose cells are drawn (a little beyond the view on both sides): numbers, so a row whose stretch stays is not drawn anew. */
+  drawnFrom: number;
+  drawnTo: number;
+  /** The view starts between these until the row is drawn anew: only the cells there can hold their titles at the view's start. */
+  viewFrom: number;
+  viewTo: number;
   /** The grid's first moment: the left edge of the time axis. */
   origin: number;
   /** The time axis's shift to the view's start (negative layout units), moved frame by frame without drawing the row anew. */
@@ -46,8 +50,25 @@ function rowNotice(schedule: RowSchedule, locked: boolean): string | null {
 
 /** One channel's row: its logo and name at the left, its programmes along the time axis. */
 export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
-  const { row, name, logo, schedule, locked, drawn, origin, shift, now, focusAt, focusRequest, takeFocus, onPressCell, onFocusCell } =
-    props;
+  const {
+    row,
+    name,
+    logo,
+    schedule,
+    locked,
+    drawnFrom,
+    drawnTo,
+    viewFrom,
+    viewTo,
+    origin,
+    shift,
+    now,
+    focusAt,
+    focusRequest,
+    takeFocus,
+    onPressCell,
+    onFocusCell,
+  } = props;
   const notice = rowNotice(schedule, locked);
   const programmes = schedule.programmes;
   const common = { row, focusRequest, takeFocus, onPressCell, onFocusCell };
@@ -71,7 +92,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
       </View>
     );
   } else {
-    const [first, end] = shownBetween(programmes, drawn.from, drawn.to);
+    const [first, end] = shownBetween(programmes, drawnFrom, drawnTo);
     const focused = focusAt !== null ? cellAt(programmes, focusAt) : null;
     const cells = [];
     for (let i = first; i < end; i += 1) {
@@ -86,7 +107,7 @@ export const GuideRow = memo(function GuideRow(props: GuideRowProps) {
           left={pxOf(p.start - origin)}
           width={Math.max(pxOf(p.stop - p.start), 2)}
           title={p.title}
-          shift={shift}
+          shift={p.start < viewTo && p.stop > viewFrom ? shift : undefined}
           times={spanOf(p)}
           label={`${cellName(name, p.title, p)}${onAir ? ', on air' : ''}`}
           onAir={onAir}

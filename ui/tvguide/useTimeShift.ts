@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { Animated, type HostInstance } from 'react-native';
+import type { TimeShift } from './TimeShift';
 
-/** The shift of every time axis of the grid to the view's start, set frame by frame without drawing the rows anew. */
-export type TimeShift = {
-  /** The shift, in layout units (negative: the axis moves left). */
-  set(px: number): void;
-  readonly value: Animated.Value;
-};
+export type { TimeShift } from './TimeShift';
 
 /** A shift starting at `px`; on Android an animated value that moves the axes' views as it is set. */
 /** Returns the shift and what the grid's outermost view (which the axes move inside) takes as its ref. */

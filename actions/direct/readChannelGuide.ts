@@ -1,5 +1,6 @@
 import type { GuideCard } from '@net/guide/GuideCard';
 import type { GuideOutcome } from '@net/guide/GuideReader';
+import { pipeGuideRead } from '@net/guide/pipeGuideRead';
 import { readGuideStream, type SlicedOptions } from '@net/guide/readGuideStream';
 import { streamGuide, type GuideProgress } from '@net/guide/streamGuide';
 
@@ -24,31 +25,13 @@ export function readChannelGuide(
   signal?: AbortSignal,
 ): Promise<GuideOutcome | undefined> {
   const { onProgress, ...sliced } = options;
-  return new Promise((resolve) => {
-    if (signal?.aborted) return resolve(undefined);
-    const transfer = new AbortController();
-    const read = readGuideStream(onCards, {
-      ...sliced,
-      onDone: (outcome) => {
-        options.onDone?.(outcome);
-        transfer.abort();
-        resolve(outcome);
-      },
-    });
-    signal?.addEventListener(
-      'abort',
-      () => {
-        transfer.abort();
-        read.cancel();
-        resolve(undefined);
-      },
-      { once: true },
-    );
-    // The transfer's end, its stop at a limit of what a guide may cost, or its failure: what is
-    // still unread is read, then the read is over (cut short, at a limit).
-    streamGuide(url, read.push, transfer.signal, onProgress).then(
-      (how) => read.end(how === 'cut-short'),
-      () => read.end(),
-    );
-  });
+  return pipeGuideRead(
+    (onDone) => readGuideStream(onCards, { ...sliced, onDone }),
+    (push, stop) => streamGuide(url, push, stop, onProgress),
+    (outcome) => {
+      options.onDone?.(outcome);
+      return outcome;
+    },
+    signal,
+  );
 }

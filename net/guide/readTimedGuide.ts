@@ -3,6 +3,7 @@ import type { GuideOutcome } from './GuideReader';
 import type { GuideProgramme } from './GuideProgramme';
 import { SHARED_GUIDE_LIMITS, type GuideLimits } from './guideLimits';
 import type { GuideTransfer } from './guideTransfer';
+import { pipeGuideRead } from './pipeGuideRead';
 import { readGuideStream, type SlicedOptions } from './readGuideStream';
 
 /** A shared guide file read: what it kept, and whether the read failed (what was read is kept). */
@@ -32,37 +33,21 @@ export function readTimedGuide(
   options: SlicedOptions & { limits?: GuideLimits } = {},
 ): Promise<SharedGuideRead | undefined> {
   const { limits = SHARED_GUIDE_LIMITS, ...sliced } = options;
-  return new Promise((resolve) => {
-    if (signal.aborted) return resolve(undefined);
-    const keeper = new GuideKeeper(window);
-    const transfer = new AbortController();
-    let transferFailed = false;
-    const read = readGuideStream((batch) => keeper.addProgrammes(batch as GuideProgramme[]), {
-      ...sliced,
-      timed: true,
-      cardBytes: Infinity,
-      onChannels: (channels) => keeper.addChannels(channels),
-      onDone: (outcome) => {
-        transfer.abort();
-        const failed = transferFailed || outcome === 'cut-short' || outcome === 'not-guide' || outcome === 'malformed';
-        resolve({ guide: keeper.finish(), failed, outcome: transferFailed ? 'failed' : outcome });
-      },
-    });
-    signal.addEventListener(
-      'abort',
-      () => {
-        transfer.abort();
-        read.cancel();
-        resolve(undefined);
-      },
-      { once: true },
-    );
-    fetchGuide(url, read.push, transfer.signal, undefined, limits).then(
-      (how) => read.end(how === 'cut-short'),
-      () => {
-        transferFailed = true;
-        read.end();
-      },
-    );
-  });
+  const keeper = new GuideKeeper(window);
+  return pipeGuideRead(
+    (onDone) =>
+      readGuideStream((batch) => keeper.addProgrammes(batch as GuideProgramme[]), {
+        ...sliced,
+        timed: true,
+        cardBytes: Infinity,
+        onChannels: (channels) => keeper.addChannels(channels),
+        onDone,
+      }),
+    (push, stop) => fetchGuide(url, push, stop, undefined, limits),
+    (outcome, transferFailed): SharedGuideRead => {
+      const failed = transferFailed || outcome === 'cut-short' || outcome === 'not-guide' || outcome === 'malformed';
+      return { guide: keeper.finish(), failed, outcome: transferFailed ? 'failed' : outcome };
+    },
+    signal,
+  );
 }

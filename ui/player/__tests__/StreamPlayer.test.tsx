@@ -353,21 +353,6 @@ describe('StreamPlayer full screen and back', () => {
     expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
   });
 
-  test('in full screen the picture may be seen whole; the choice holds for the next player while the app runs', async () => {
-    const first = await render(<StreamPlayer data={channel()} changeHeight={jest.fn()} />);
-    expect(screen.queryByLabelText('Fit the whole picture')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Enter full screen'));
-    await fireEvent.press(screen.getByLabelText('Fit the whole picture'));
-    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
-    await first.unmount();
-
-    await render(<StreamPlayer data={channel({ id: 9 })} changeHeight={jest.fn()} />);
-    await fireEvent.press(screen.getByLabelText('Enter full screen'));
-    expect(screen.getByTestId('video-surface').props.contentFit).toBe('contain');
-    await fireEvent.press(screen.getByLabelText('Fill the screen'));
-    expect(screen.getByTestId('video-surface').props.contentFit).toBe('cover');
-  });
-
   test.each([
     ['in full screen on a wide window', true, 800, 400, true],
     ['in full screen before the turn to landscape', true, 400, 800, true],

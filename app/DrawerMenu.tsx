@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, findNodeHandle, type HostIns
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Control } from '@ui/controls/Control';
 import { returnFocusToMenuButton } from '@ui/focus/menuButtonFocus';
-import { holdsFocus, letGoOf, useHoldFocus } from '@ui/focus/modalFocus';
+import { focusLost, holdsFocus, letGoOf, useHoldFocus } from '@ui/focus/modalFocus';
 import { useTakeFocus } from '@ui/focus/useTakeFocus';
 import { PaneTitle } from '@ui/PaneTitle';
 import { ColorConst, colors, pick, vh, vw } from '@ui/theme';
@@ -32,7 +32,8 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   useHoldFocus(open, [panel], 'button[aria-label="Close drawer"]');
   useEffect(() => {
     if (open) takeFirst();
-    else if (wasOpen.current && holdsFocus(panel) && !returnFocusToMenuButton()) letGoOf(panel);
+    // The focus goes back when the menu held it, or when it was lost as the menu closed.
+    else if (wasOpen.current && (holdsFocus(panel) || focusLost()) && !returnFocusToMenuButton()) letGoOf(panel);
     wasOpen.current = open;
   }, [open, takeFirst]);
   // A closed menu is off screen: its entries wait until the first screen's content is in.

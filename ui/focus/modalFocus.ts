@@ -14,6 +14,11 @@ export function useFocusReturn(_open: boolean): () => void {
   return () => undefined;
 }
 
+/** Android keeps the focus on a view of the window: never lost as the web's is. */
+export function focusLost(): boolean {
+  return false;
+}
+
 /** The hardware Back closes the panel while it is open, before anything else hears it. */
 export function useCloseOnBack(open: boolean, onClose: () => void): void {
   const latest = useRef(onClose);

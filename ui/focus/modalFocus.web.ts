@@ -84,10 +84,14 @@ export function useFocusReturn(open: boolean): () => void {
   }
   const { opener } = state;
   return () => {
-    const now = document.activeElement;
-    const lost = !now || now === document.body || !now.isConnected || now.closest('[inert]') !== null;
-    if (opener?.isConnected && lost) opener.focus();
+    if (opener?.isConnected && focusLost()) opener.focus();
   };
+}
+
+/** Whether no control of the page holds the focus: on the page itself, gone, or behind an inert panel. */
+export function focusLost(): boolean {
+  const now = document.activeElement;
+  return !now || now === document.body || !now.isConnected || now.closest('[inert]') !== null;
 }
 
 /** Escape closes the panel (the web's Back is kept from the page while a modal panel is open). */

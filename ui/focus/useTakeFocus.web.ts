@@ -1,4 +1,5 @@
 import { useCallback, type RefObject } from 'react';
+import { focusLost } from './modalFocus';
 
 const NONE = {};
 // How long a focus waits for an inert region around its control to open (a panel closing over it
@@ -8,8 +9,8 @@ const WAIT_STEPS = 60;
 
 /**
  * `take()` gives the keyboard's focus to the control behind `control`, once the draw in hand is
- * done; while the control is still inside an inert region (a closing panel's page), it tries again
- * for about a second.
+ * done; while the focus does not take (the control still inside a closing panel's inert page) and
+ * no other control has taken it, it tries again for about a second.
  */
 export function useTakeFocus(control: RefObject<unknown>): { take(): void; props: Record<string, never> } {
   const take = useCallback(() => {
@@ -18,7 +19,8 @@ export function useTakeFocus(control: RefObject<unknown>): { take(): void; props
       const element = control.current as HTMLElement | null;
       if (!element?.isConnected) return;
       element.focus?.();
-      if (document.activeElement !== element && element.closest?.('[inert]') && ++steps < WAIT_STEPS) setTimeout(attempt, WAIT_STEP_MS);
+      const refused = document.activeElement !== element && (element.closest?.('[inert]') || focusLost());
+      if (refused && ++steps < WAIT_STEPS) setTimeout(attempt, WAIT_STEP_MS);
     };
     setTimeout(attempt, 0);
   }, [control]);

@@ -40,3 +40,27 @@ test('it stops trying once the control is gone', async () => {
   await new Promise((done) => setTimeout(done, 100));
   expect(focus.mock.calls.length).toBe(calls);
 });
+
+test('a focus refused for a moment while nothing else has it is asked again; another control that took it keeps it', async () => {
+  const button = document.createElement('button');
+  const focus = button.focus.bind(button);
+  let refusals = 2;
+  button.focus = () => {
+    if (refusals-- <= 0) focus();
+  };
+  document.body.appendChild(button);
+  const { result } = await renderHook(() => useTakeFocus({ current: button }));
+  result.current.take();
+  await waitFor(() => expect(document.activeElement).toBe(button));
+
+  const other = document.createElement('button');
+  document.body.appendChild(other);
+  refusals = 1;
+  button.blur();
+  other.focus();
+  result.current.take();
+  await new Promise((done) => setTimeout(done, 100));
+  expect(document.activeElement).toBe(other);
+  button.remove();
+  other.remove();
+});

@@ -42,7 +42,7 @@ type Props = { store?: AppStore; navigationRef?: NavigationContainerRefWithCurre
  * The root widget: the store for every screen, the black status bar, the flow switch, and on
  * the web Escape for Back, the arrow keys for the D-pad and the keyboard's focus ring.
  */
-export default function AppRoot({ store = appStore, navigationRef }: Props) {
+export function AppRoot({ store = appStore, navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<FlowParamList>();
   const navigation = navigationRef ?? ownRef;
   useBackKey(navigation);

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SIGN_IN_ENDED } from '@actions/direct/endRefusedSignIn';
 import * as loaders from '@actions/loaders';
 import { FAVOURITES_KEY } from '@actions/favourites';
-import AppRoot from '@app/AppRoot';
+import { AppRoot } from '@app/AppRoot';
 import type { FlowParamList } from '@app/routes';
 import { makeCategory, makeChannel, makeRadioChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';

@@ -4,7 +4,6 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { appStore } from '@store/store';
 import type { AppStore } from '@store/AppStore';
 import { AuthFlow } from './AuthFlow';
 import { flowRouter } from './flowRouter';
+import { createFlowSwitch } from './FlowSwitch';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { MainFlowRoute, preloadForStartAddress } from './MainFlowRoute';
@@ -27,7 +27,7 @@ import { useBackKey } from './useBackKey';
 import { useRefusedSignIn } from './useRefusedSignIn';
 import { startMetrics } from './windowMetrics';
 
-const Flows = createStackNavigator<FlowParamList>();
+const Flows = createFlowSwitch<FlowParamList>();
 
 installFocusRing();
 preloadForStartAddress();
@@ -55,11 +55,7 @@ export function AppRoot({ store = appStore, navigationRef }: Props) {
           <AppStatusBar />
           <SafeFrame>
             <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
-              <Flows.Navigator
-                initialRouteName="Splash"
-                UNSTABLE_router={flowRouter}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
+              <Flows.Navigator initialRouteName="Splash" UNSTABLE_router={flowRouter}>
                 <Flows.Screen name="Splash" component={SplashScreen} />
                 <Flows.Screen name="Auth" component={AuthFlow} />
                 <Flows.Screen name="Main" component={MainFlowRoute} />

@@ -57,7 +57,8 @@ export function AppRoot({ store = appStore, navigationRef }: Props) {
             <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
               <Flows.Navigator initialRouteName="Splash" UNSTABLE_router={flowRouter}>
                 <Flows.Screen name="Splash" component={SplashScreen} />
-                <Flows.Screen name="Auth" component={AuthFlow} />
+                {/* Taken when the guest flow is first shown: a signed-in start never loads its stack. */}
+                <Flows.Screen name="Auth" getComponent={() => AuthFlow} />
                 <Flows.Screen name="Main" component={MainFlowRoute} />
               </Flows.Navigator>
             </NavigationContainer>

@@ -17,11 +17,15 @@ export type TokenPresence = 'stored' | 'absent' | 'unknown';
 
 let presence: TokenPresence = 'unknown';
 
+// A removal failed: the token still stored is one the app let go of (a logout, a refused sign-in).
+// It is read as none, so the app does not sign in with it again, and its removal is tried again.
+let unremoved = false;
+
 const presenceOf = (value: string | null): TokenPresence => (typeof value === 'string' && value !== '' ? 'stored' : 'absent');
 
 /**
  * Whether a token is stored, known without a read: set by every completed read, write and removal;
- * 'unknown' before the first of them and after one that failed.
+ * 'unknown' before the first of them and after a read or write that failed.
  */
 export function tokenPresence(): TokenPresence {
   return presence;
@@ -30,6 +34,14 @@ export function tokenPresence(): TokenPresence {
 /** Reads the stored API token (null when none is stored). */
 export function readToken(): Promise<string | null> {
   return inOrder(async () => {
+    if (unremoved) {
+      await tokenBackend.remove().then(
+        () => (unremoved = false),
+        () => undefined,
+      );
+      presence = 'absent';
+      return null;
+    }
     try {
       const value = await tokenBackend.get();
       rememberSecret(value);
@@ -48,6 +60,7 @@ export function writeToken(token: string): Promise<void> {
   return inOrder(async () => {
     try {
       await tokenBackend.set(token);
+      unremoved = false;
       presence = presenceOf(token);
     } catch (error) {
       presence = 'unknown';
@@ -56,14 +69,19 @@ export function writeToken(token: string): Promise<void> {
   });
 }
 
-/** Removes the stored API token. */
+/**
+ * Removes the stored API token. Rejects when the device fails to, but the token counts as gone
+ * all the same: reads find none (and try the removal again) until a new one is written.
+ */
 export function clearToken(): Promise<void> {
   return inOrder(async () => {
     try {
       await tokenBackend.remove();
+      unremoved = false;
       presence = 'absent';
     } catch (error) {
-      presence = 'unknown';
+      unremoved = true;
+      presence = 'absent';
       throw error;
     }
   });

@@ -19,20 +19,3 @@ export function touchArea(width: number, height: number): { hitSlop: Insets; sty
     style: { minWidth: WEB_TOUCH_BOX, minHeight: WEB_TOUCH_BOX },
   };
 }
-
-/**
- * The bounds of a control drawn `width` by `height` grown to 48 dp by transparent room around
- * its drawing, taken back by negative margins, so that everything around it stays where it was
- * drawn. Unlike hit slop, TalkBack's explore-by-touch and the Accessibility Scanner use these
- * bounds, and they take touches also inside a parent that clips or scrolls. Spread `style` into
- * the control (its drawing inside keeps `width` by `height`); add any margin of its own to `margin`.
- */
-export function touchBounds(width: number, height: number): { style: ViewStyle; across: number; down: number } {
-  const across = half(width);
-  const down = half(height);
-  return {
-    across,
-    down,
-    style: { width: width + 2 * across, height: height + 2 * down, marginHorizontal: -across, marginVertical: -down },
-  };
-}

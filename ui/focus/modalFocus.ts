@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 /**
  * Android keeps the D-pad and TalkBack inside a dialog's own window, and gives the focus back to
  * the view that had it when that window closes: nothing to add for dialogs. Panels drawn in the
- * screen's window (the side menu, the track menu) hold the D-pad with their `nextFocus` props and
- * `ui/Inert`.
+ * screen's window hold the D-pad themselves: the side menu with its `nextFocus` props and
+ * `ui/Inert`, the track menu by putting the player's other controls out of reach (`PlayerOverlay`).
  */
 export function useHoldFocus(_open: boolean, _keep: RefObject<unknown>[], _touchable?: string): void {}
 

@@ -1,6 +1,7 @@
 import { createRef, Fragment, useCallback, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { IconButton } from '@ui/controls/IconButton';
+import { InertContext } from '@ui/focus/InertContext';
 import { colors } from '@ui/theme';
 import type { OverlayButton, OverlayControl, OverlayPlace, OverlaySeekBar } from './overlayControl';
 import { SeekBar } from './SeekBar';
@@ -57,23 +58,31 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
     if (props.focusFirst && firstKey !== undefined) refOf(firstKey).current?.focus();
   }, [props.focusFirst, firstKey, refOf]);
   const seekBar = shown.find((control): control is OverlaySeekBar => control.place === 'bottom');
+  // An open panel (the track menu) is drawn in the player's own window, where Android lets the
+  // D-pad and TalkBack reach whatever lies around or under it: every control but its opener is
+  // out of reach until it closes (the web's panel makes the page inert itself).
+  const opener = buttons.find((entry) => entry.panel && entry.state?.expanded)?.key;
+  const away = opener !== undefined ? ('no-hide-descendants' as const) : undefined;
   const button = (entry: OverlayButton, index: number) => {
     const middle = entry.place === 'middle';
+    const outOfReach = opener !== undefined && entry.key !== opener;
     return (
-      <IconButton
-        key={entry.key}
-        ref={refOf(entry.key)}
-        {...track()}
-        drawn={middle ? PLAY_BOX : BUTTON_BOX}
-        // The end's first takes the row's free space, so the end's controls keep their places (one
-        // alone is put there by the row).
-        style={middle ? styles.playPause : [styles.button, entry.place === 'end' && index === 0 && end.length > 1 && styles.beside]}
-        onPress={entry.onPress}
-        label={entry.label}
-        state={entry.state}
-      >
-        {entry.icon}
-      </IconButton>
+      <InertContext key={entry.key} value={outOfReach}>
+        <IconButton
+          ref={refOf(entry.key)}
+          {...track()}
+          drawn={middle ? PLAY_BOX : BUTTON_BOX}
+          // The end's first takes the row's free space, so the end's controls keep their places (one
+          // alone is put there by the row).
+          style={middle ? styles.playPause : [styles.button, entry.place === 'end' && index === 0 && end.length > 1 && styles.beside]}
+          onPress={entry.onPress}
+          label={entry.label}
+          state={entry.state}
+          importantForAccessibility={outOfReach ? away : undefined}
+        >
+          {entry.icon}
+        </IconButton>
+      </InertContext>
     );
   };
   return (
@@ -87,13 +96,19 @@ export function PlayerOverlay(props: PlayerOverlayProps) {
       <View style={styles.middle} pointerEvents="box-none">
         {at('middle').map(button)}
       </View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={styles.bottom} pointerEvents="box-none" importantForAccessibility={away}>
         {disableTimer ? null : (
           <Text style={styles.time} accessibilityLabel={elapsed} testID="player-elapsed">
             {elapsed}
           </Text>
         )}
-        {seekBar ? <SeekBar time={time} onSeek={seekBar.onSeek} focusListeners={track()} /> : <View style={styles.spacer} />}
+        {seekBar ? (
+          <InertContext value={opener !== undefined}>
+            <SeekBar time={time} onSeek={seekBar.onSeek} focusListeners={track()} />
+          </InertContext>
+        ) : (
+          <View style={styles.spacer} />
+        )}
       </View>
       {buttons.map((entry) =>
         entry.panel && entry.state?.expanded ? (

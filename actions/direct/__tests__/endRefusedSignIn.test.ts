@@ -33,3 +33,18 @@ test.each([
   expect(await readToken()).toBe(stored);
   expect(notices).toEqual([]);
 });
+
+test('a refused token the device fails to remove is read as gone, so the guest home stays and the ending is not told again', async () => {
+  const SecureStore: { deleteItemAsync: jest.Mock } = require('expo-secure-store');
+  await writeToken('tok-stuck');
+  SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
+  await expect(endRefusedSignIn('tok-stuck')).resolves.toBe(true);
+  // The flow gate and the next start read it: no token, so no signed-in flow to be refused again.
+  expect(await readToken()).toBeNull();
+  await expect(endRefusedSignIn('tok-stuck')).resolves.toBe(false);
+  expect(alerts()).toHaveLength(1);
+  // The removal is tried again on that read; a new sign-in is kept as usual.
+  expect(require('expo-secure-store').__values.has('api_token')).toBe(false);
+  await writeToken('tok-new');
+  expect(await readToken()).toBe('tok-new');
+});

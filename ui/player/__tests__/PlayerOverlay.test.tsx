@@ -28,8 +28,9 @@ test('a control given as one entry is drawn in its place of the key order with i
   // An open control's panel is drawn over the overlay.
   expect(screen.getByText('Sleep in 30 minutes')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Not now' })).toBeNull();
-  // The top row's end follows its start, the middle and the seek bar come after it.
-  const order = screen.getAllByRole(/button|adjustable/).map((view) => view.props.accessibilityLabel);
+  // The top row's end follows its start, the middle and the seek bar come after it (those behind
+  // the open panel are hidden from TalkBack meanwhile, but keep their places).
+  const order = screen.getAllByRole(/button|adjustable/, { includeHiddenElements: true }).map((view) => view.props.accessibilityLabel);
   expect(order).toEqual(['Back', 'Sleep timer', 'Enter full screen', 'Pause', 'Seek']);
 
   await fireEvent.press(control);

@@ -23,6 +23,14 @@ const checked = (name: 'Audio' | 'Subtitles') =>
     .filter((r) => r.props.accessibilityState?.checked)
     .map((r) => r.props.accessibilityLabel);
 
+// TalkBack skips a view whose parent, or itself, hides its descendants.
+function hiddenFromTalkBack(node: { props: Record<string, unknown>; parent: unknown }): boolean {
+  for (let at: { props: Record<string, unknown>; parent: unknown } | null = node; at; at = at.parent as typeof at) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
 async function playing(id: number, audio: FakeTrack[], subtitles: FakeTrack[] = []) {
   const view = await render(<StreamPlayer data={channel(id)} trackChoice />);
   await act(async () => lastPlayer().offerTracks(audio, subtitles));
@@ -85,6 +93,23 @@ describe('track choice on Android', () => {
     await fireEvent.press(group('Subtitles').getByRole('radio', { name: 'Off' }));
     expect(player.subtitleTrack).toBeNull();
     expect(checked('Subtitles')).toEqual(['Off']);
+  });
+
+  test('the open menu holds the D-pad and TalkBack: every control of the overlay but its opener is out of reach until it closes', async () => {
+    await playing(7, [EN, DE], [SUBS_EN]);
+    // Android moves the D-pad's focus to any focusable view the geometry offers, also under the menu.
+    const reachable = () =>
+      screen.container
+        .queryAll((node) => node.props.focusable !== undefined && node.props.accessibilityLabel !== undefined)
+        .filter((node) => node.props.focusable !== false && !hiddenFromTalkBack(node))
+        .map((node) => node.props.accessibilityLabel as string);
+    const before = reachable();
+    expect(before).toEqual(expect.arrayContaining([CONTROL, 'Seek']));
+    await openMenu();
+    const inMenu = ['Deutsch', 'English', 'Off'];
+    expect(new Set(reachable())).toEqual(new Set([CONTROL, 'English', ...inMenu]));
+    await openMenu();
+    expect(reachable()).toEqual(before);
   });
 
   test('a switch in place keeps the chosen languages where the next stream offers them, and closes the menu', async () => {

@@ -310,27 +310,30 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       }
     }
     if (!selfClosing) {
-      // Most elements are leaves, their text then their end tag: each is passed over whole.
-      const n = q - at - 1;
-      const close = buf.indexOf('<', end + 1);
-      if (close === -1) return -1;
-      if (
-        endTag !== null
-          ? buf.startsWith(endTag, close)
-          : buf.charCodeAt(close + 1) === SLASH && buf.charCodeAt(close + 2 + n) === GT && same(buf, at + 1, close + 2, n)
-      ) {
-        if (field !== 0) {
-          if (close > end + 1) text = keepText(text, buf, end + 1, close, field === 1 ? keptTitle : keptDesc);
-          // A field that is a leaf ends with it.
-          if (depth === 0) {
-            if (field === 1) title = text;
-            else desc = text;
-            field = 0;
-            text = '';
+      // Most elements are leaves, their text then their end tag: where start tags are known from
+      // before (Hermes), each is passed over whole; V8's compiled loop runs slower with it.
+      if (seenTags) {
+        const n = q - at - 1;
+        const close = buf.indexOf('<', end + 1);
+        if (close === -1) return -1;
+        if (
+          endTag !== null
+            ? buf.startsWith(endTag, close)
+            : buf.charCodeAt(close + 1) === SLASH && buf.charCodeAt(close + 2 + n) === GT && same(buf, at + 1, close + 2, n)
+        ) {
+          if (field !== 0) {
+            if (close > end + 1) text = keepText(text, buf, end + 1, close, field === 1 ? keptTitle : keptDesc);
+            // A field that is a leaf ends with it.
+            if (depth === 0) {
+              if (field === 1) title = text;
+              else desc = text;
+              field = 0;
+              text = '';
+            }
           }
+          p = close + 3 + n;
+          continue;
         }
-        p = close + 3 + n;
-        continue;
       }
       if (depth === MAX_DEPTH) return -1;
       openAt[depth] = at + 1;

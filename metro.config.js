@@ -1,5 +1,6 @@
 // Expo's Metro config, with the transform cache keyed on the build's public settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,12 +16,19 @@ const publicEnv = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex')}`;
 
 // On the web, React Navigation's few colour calls take a small stand-in (metro/color.js) instead
-// of the `color` package and its converters, which would otherwise sit in the first chunk.
+// of the `color` package and its converters, which would otherwise sit in the first chunk; and the
+// stack's InteractionManager module takes one that imports that one export, not all of
+// react-native-web (metro/stackInteractionManager.js).
 const colorStandIn = require.resolve('./metro/color.js');
+const stackInteractionManager = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const interactionManagerStandIn = require.resolve('./metro/stackInteractionManager.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: colorStandIn };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(stackInteractionManager))
+    return { type: 'sourceFile', filePath: interactionManagerStandIn };
+  return resolved;
 };
 
 module.exports = config;

@@ -50,6 +50,10 @@ describe('keyboard alone', () => {
       await waitForPath(page, '/login');
       const email = await pressUntil(page, 'Tab', (f) => f.placeholder === 'Email', 'the e-mail field');
       assert.equal(email.ring, RING, 'the focused field is ringed');
+      // The form is drawn as its chunk arrives, and the Tab can reach the field at once: a key
+      // typed before React has run the field's effects (no hand is that quick) is undone by one of
+      // them (react-native-web puts the caret back where the focus left it). Two frames first.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       await page.keyboard.type(DEMO_EMAIL);
       // Enter moves on to the password, and there signs in.
       await page.keyboard.press('Enter');

@@ -2,7 +2,9 @@
 // darkening, dark or light, writing it back), on the parser react-native-web already carries.
 // The web build resolves `color` here (metro.config.js), so `color`, `color-convert`,
 // `color-string` and `color-name` stay out of the first chunk; outputs are rgb()/rgba() texts.
-const normalizeColor = require('@react-native/normalize-colors');
+// react-native-web's own parser, the one its style sheets use (not the second copy of
+// `@react-native/normalize-colors` that React Native's package would add): it gives 0xAARRGGBB.
+const processColor = require('react-native-web/dist/exports/processColor').default;
 
 function rgbToHsl([r, g, b]) {
   const [rr, gg, bb] = [r / 255, g / 255, b / 255];
@@ -76,10 +78,10 @@ class Colour {
 
 function Color(input) {
   if (input instanceof Colour) return input;
-  const packed = typeof input === 'string' ? normalizeColor(input) : null;
+  const packed = typeof input === 'string' ? processColor(input) : null;
   if (packed === null || packed === undefined) throw new Error(`Unable to parse color from string: ${String(input)}`);
   const n = packed >>> 0;
-  return new Colour([(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff], (n & 0xff) / 255);
+  return new Colour([(n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff], (n >>> 24) / 255);
 }
 
 module.exports = Color;

@@ -68,7 +68,9 @@ test('the web page starts with one chunk; hls.js, the signed-in flow, the player
       chunks.some((name) => name.startsWith(chunk)),
       chunks.join(', '),
     );
-  // The `color` converters (a name only they hold) and the drawer package (its own error text).
+  // The `color` converters (a name only they hold), the drawer package (its own error text) and
+  // react-native-web's whole export list (the text of its `Share`, which nothing of ours uses).
   assert.ok(!entry.includes('ansi256'), 'color-convert is in the first chunk');
   assert.ok(!entry.includes("Couldn't find the drawer status"), 'the drawer package is in the first chunk');
+  assert.ok(!entry.includes('Share is not supported'), 'every export of react-native-web is in the first chunk');
 });

@@ -189,6 +189,11 @@ function ownTextsOf(cards: GuideCard[]): void {
   }
 }
 
+// V8 keeps a cut of a string as a reference to it; Hermes copies what it cuts (200 cuts of 20
+// characters from as many strings of 1 MB keep 10 KB), so there a card's texts hold nothing of
+// the piece they were cut from, and need no copy of their own.
+const CUTS_REFER = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined';
+
 /**
  * Reads the programmes of an XMLTV text as cards without building a document: only the
  * `programme` children of the root `tv` count, and of each only its first `title` and `desc`
@@ -338,7 +343,7 @@ export class GuideReader {
       if (this.buf.length - this.pos > LONG) this.shrink();
       if (this.result !== null || !this.takePiece()) break;
     }
-    if (this.ownTexts && out.length > 0) ownTextsOf(out);
+    if (this.ownTexts && CUTS_REFER && out.length > 0) ownTextsOf(out);
     return out;
   }
 

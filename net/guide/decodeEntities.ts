@@ -13,11 +13,10 @@ function isXmlChar(cp: number): boolean {
   );
 }
 
-// True when `name` is written at [from, to).
+// True when `name` is written at [from, to): one native call, where a loop over its characters
+// costs an engine without a JIT (Hermes) a call a character.
 function is(s: string, from: number, to: number, name: string): boolean {
-  if (to - from !== name.length) return false;
-  for (let i = 0; i < name.length; i++) if (s.charCodeAt(from + i) !== name.charCodeAt(i)) return false;
-  return true;
+  return to - from === name.length && s.startsWith(name, from);
 }
 
 // The value of a digit in the given base, or -1.

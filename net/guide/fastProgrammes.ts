@@ -51,6 +51,13 @@ const SEEN_SLOTS = 256;
 const SEEN_LONGEST = 48;
 const seenTag: (string | undefined)[] = new Array<string | undefined>(SEEN_SLOTS);
 const seenName: string[] = new Array<string>(SEEN_SLOTS);
+// And their end tags, and what they are (`TITLE`, `DESC`, `ICON` or 0, and `SELF_CLOSING`).
+const seenEnd: string[] = new Array<string>(SEEN_SLOTS);
+const seenKind = new Uint8Array(SEEN_SLOTS);
+const TITLE = 1;
+const DESC = 2;
+const ICON = 3;
+const SELF_CLOSING = 4;
 
 /** Whether start tags read before are known again (`seenTags`); for tests, which run in V8. */
 export function knowSeenTags(on: boolean): void {
@@ -241,12 +248,16 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
     let q = 0;
     let slot = -1;
     let name: string | null = null;
+    let endTag: string | null = null;
+    let kind = -1;
     if (first !== -1) {
       slot = (first - at + c * 31 + buf.charCodeAt(first - 1) * 7 + buf.charCodeAt(first - 2) * 131) & (SEEN_SLOTS - 1);
       const seen = seenTag[slot];
       if (seen !== undefined && seen.length === first - at && buf.startsWith(seen, at + 1)) {
         end = first;
         name = seenName[slot];
+        endTag = seenEnd[slot];
+        kind = seenKind[slot];
         q = at + 1 + name.length;
       }
     }
@@ -263,30 +274,67 @@ function readProgramme(buf: string, lt: number, out: GuideCard[], keptTitle: num
       if (q === at + 1) return -1;
       end = tagEnd(buf, q, len);
       if (end === -1) return -1;
+      const n = q - at - 1;
+      kind =
+        n === 5 && c === 116 /* t */ && buf.startsWith('title', at + 1)
+          ? TITLE
+          : n === 4 && c === 100 /* d */ && buf.startsWith('desc', at + 1)
+            ? DESC
+            : n === 4 && c === 105 /* i */ && buf.startsWith('icon', at + 1)
+              ? ICON
+              : 0;
+      if (buf.charCodeAt(end - 1) === SLASH && end - 1 >= q) kind |= SELF_CLOSING;
       if (first !== -1 && end === first && first - at <= SEEN_LONGEST) {
         seenTag[slot] = ownCopy(buf.slice(at + 1, first + 1));
         name = seenName[slot] = ownCopy(buf.slice(at + 1, q));
+        endTag = seenEnd[slot] = `</${name}>`;
+        seenKind[slot] = kind;
       }
     }
-    const selfClosing = buf.charCodeAt(end - 1) === SLASH && end - 1 >= q;
+    const selfClosing = kind >= SELF_CLOSING;
     if (depth === 0) {
-      const n = q - at - 1;
-      if (n === 5 && c === 116 /* t */ && buf.startsWith('title', at + 1)) {
+      const what = kind & 3;
+      if (what === TITLE) {
         if (!hasTitle) {
           hasTitle = true;
           if (!selfClosing) field = 1;
         }
-      } else if (n === 4 && c === 100 /* d */ && buf.startsWith('desc', at + 1)) {
+      } else if (what === DESC) {
         if (!hasDesc) {
           hasDesc = true;
           if (!selfClosing) field = 2;
         }
-      } else if (n === 4 && c === 105 /* i */ && iconFrom === -1 && buf.startsWith('icon', at + 1)) {
+      } else if (what === ICON && iconFrom === -1) {
         iconFrom = q;
         iconTo = selfClosing ? end - 1 : end;
       }
     }
     if (!selfClosing) {
+      // Most elements are leaves, their text then their end tag: where start tags are known from
+      // before (Hermes), each is passed over whole; V8's compiled loop runs slower with it.
+      if (seenTags) {
+        const n = q - at - 1;
+        const close = buf.indexOf('<', end + 1);
+        if (close === -1) return -1;
+        if (
+          endTag !== null
+            ? buf.startsWith(endTag, close)
+            : buf.charCodeAt(close + 1) === SLASH && buf.charCodeAt(close + 2 + n) === GT && same(buf, at + 1, close + 2, n)
+        ) {
+          if (field !== 0) {
+            if (close > end + 1) text = keepText(text, buf, end + 1, close, field === 1 ? keptTitle : keptDesc);
+            // A field that is a leaf ends with it.
+            if (depth === 0) {
+              if (field === 1) title = text;
+              else desc = text;
+              field = 0;
+              text = '';
+            }
+          }
+          p = close + 3 + n;
+          continue;
+        }
+      }
       if (depth === MAX_DEPTH) return -1;
       openAt[depth] = at + 1;
       openLength[depth] = q - at - 1;

@@ -11,8 +11,10 @@ const FFFD = 0xfffd;
  * UTF-8 as the Encoding Standard decodes it, piece by piece, for hosts with no native decoder:
  * bytes below 0x80 become text in one step per 4,096 (`String.fromCharCode.apply` on the bytes
  * themselves); only the runs of bytes ≥ 0x80 (and the spaces among them), which hold every
- * multi-byte sequence whole, go through the loop. A sequence cut off by the end of a piece waits for the next; a bad byte, or
- * a sequence cut short, reads as U+FFFD (one for each maximal bad part, as browsers read it).
+ * multi-byte sequence whole, are read apart: by the engine's URI decoder where they are good
+ * UTF-8, else by the loop. A sequence cut off by the end of a piece waits for the next; a bad
+ * byte, or a sequence cut short, reads as U+FFFD (one for each maximal bad part, as browsers read
+ * it).
  */
 export function utf8Decoder(): PieceDecoder {
   let needed = 0;
@@ -72,6 +74,19 @@ export function utf8Decoder(): PieceDecoder {
     return n ? fromUnits(units, n) : '';
   }
 
+  // The text of a run of bytes[from, to) read as Latin-1 (`run`), no sequence carried into it:
+  // where it is good UTF-8 whole, the engine's own URI decoder reads it as the standard does
+  // (`escape` writes each of its bytes as %XX), faster than the loop in an engine without a JIT
+  // (Hermes); else (a bad byte, a sequence cut short by what follows or by the end of the piece)
+  // the loop reads it and carries what is cut.
+  function whole(run: string, bytes: Uint8Array, from: number, to: number): string {
+    try {
+      return decodeURIComponent(escape(run));
+    } catch {
+      return high(bytes, from, to);
+    }
+  }
+
   // A sequence cut short by an ASCII byte or by the end of the file.
   function cutShort(): string {
     if (needed === 0) return '';
@@ -92,7 +107,7 @@ export function utf8Decoder(): PieceDecoder {
         for (let m = HIGH.exec(latin1); m !== null; m = HIGH.exec(latin1)) {
           if (m.index > done) out += cutShort() + latin1.slice(done, m.index);
           done = m.index + m[0].length;
-          out += high(bytes, at + m.index, at + done);
+          out += needed === 0 ? whole(m[0], bytes, at + m.index, at + done) : high(bytes, at + m.index, at + done);
         }
         if (done < latin1.length) out += cutShort() + (done === 0 ? latin1 : latin1.slice(done));
       }

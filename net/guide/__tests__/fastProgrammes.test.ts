@@ -89,7 +89,9 @@ function fieldText(random: Random, kept: number): string {
   if (r < 0.5) return words(random, random.int(0, 5));
   // Around what is kept, so references and surrogate pairs fall on the cut.
   if (r < 0.8) return 'y'.repeat(kept - random.int(0, 12)) + words(random, random.int(1, 4));
-  if (r < 0.9) return `<![CDATA[${'z'.repeat(random.int(0, kept + 4))} <b> & ]]>${words(random, 2)}`;
+  if (r < 0.85) return `<![CDATA[${'z'.repeat(random.int(0, kept + 4))} <b> & ]]>${words(random, 2)}`;
+  // Elements inside the field, whose text is the field's too.
+  if (r < 0.9) return `${words(random, 1)}<b>${words(random, 2)}</b><i lang="x"><u>${words(random, 1)}</u></i>${words(random, 1)}`;
   return `${words(random, 2)}<!-- note <title>x</title> -->${words(random, 2)}<?pi ok?>`;
 }
 const attrs = (random: Random) =>

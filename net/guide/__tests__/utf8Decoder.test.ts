@@ -1,4 +1,5 @@
 import { GuideDecoder } from '../GuideDecoder';
+import { Random } from '@test/fuzz/random';
 import { utf8Decoder } from '../utf8Decoder';
 
 const utf8 = (s: string) => Array.from(Buffer.from(s, 'utf8'));
@@ -46,6 +47,30 @@ describe('utf8Decoder reads as the host TextDecoder does', () => {
       expect(decode(bytes, cuts)).toBe(text);
     }
     for (const cut of [4094, 4095, 4096, 4097, 4098]) expect(decode(bytes, [cut])).toBe(text);
+  });
+});
+
+// Good runs are read by the engine's URI decoder, bad ones by the loop: text of every kind, good
+// and bad bytes mixed, in random pieces.
+describe('utf8Decoder on a fuzz of good and bad UTF-8', () => {
+  const random = new Random(8);
+  const parts: (() => number[])[] = [
+    () => utf8(random.pick(['<title>', ' news ', '&amp;', '%41', '%', ' ', '  '])),
+    () => utf8(random.pick(['новости ', 'погода', 'café', '€', '😀', '\u07ff', '\uffff', '\ue000', '\u{10ffff}'])),
+    () => [random.pick([0x80, 0xbf, 0xc0, 0xc1, 0xc2, 0xe0, 0xed, 0xf0, 0xf4, 0xf5, 0xff])],
+    () => utf8(random.pick(['ё', '€', '😀'])).slice(0, -1),
+  ];
+  it('reads as the host TextDecoder does, whole and in pieces', () => {
+    for (let i = 0; i < 400; i++) {
+      const bytes: number[] = [];
+      for (let k = random.int(1, 60); k > 0; k--) bytes.push(...random.pick(parts)());
+      if (random.chance(0.2)) bytes.push(...ascii(random.int(4000, 4100)), ...utf8('ни ё'));
+      const cuts: number[] = [];
+      for (let at = random.int(1, 40); at < bytes.length; at += random.int(1, 40)) cuts.push(at);
+      const text = expected(bytes);
+      expect({ i, text: decode(bytes, []) }).toEqual({ i, text });
+      expect({ i, text: decode(bytes, cuts) }).toEqual({ i, text });
+    }
   });
 });
 

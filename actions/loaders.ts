@@ -122,8 +122,9 @@ export const getvodChannels = listLoader(requests.fetchVodContents, T.GET_VOD_CH
 export const getvodCategories = listLoader(requests.fetchVodCategories, T.GET_VOD_CATEGORIES);
 
 /**
- * The loads the member home starts when it is created, in its order. A signed-in start at
- * another route runs them first, so that route has the catalogue it shows. Resolves true when
+ * The loads the member home starts when it is created, in its order. A signed-in start sends
+ * them with its token read (`sendStartLoads`), so whatever route it opens has the catalogue it
+ * shows. Resolves true when
  * the profile load found the stored sign-in refused by the service.
  */
 export const loadMemberHome = (): AppThunk<Promise<boolean>> => (dispatch) => {

@@ -4,7 +4,6 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { appStore } from '@store/store';
 import type { AppStore } from '@store/AppStore';
 import { AuthFlow } from './AuthFlow';
 import { flowRouter } from './flowRouter';
+import { createFlowSwitch } from './FlowSwitch';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { MainFlowRoute, preloadForStartAddress } from './MainFlowRoute';
@@ -27,7 +27,7 @@ import { useBackKey } from './useBackKey';
 import { useRefusedSignIn } from './useRefusedSignIn';
 import { startMetrics } from './windowMetrics';
 
-const Flows = createStackNavigator<FlowParamList>();
+const Flows = createFlowSwitch<FlowParamList>();
 
 installFocusRing();
 preloadForStartAddress();
@@ -42,7 +42,7 @@ type Props = { store?: AppStore; navigationRef?: NavigationContainerRefWithCurre
  * The root widget: the store for every screen, the black status bar, the flow switch, and on
  * the web Escape for Back, the arrow keys for the D-pad and the keyboard's focus ring.
  */
-export default function AppRoot({ store = appStore, navigationRef }: Props) {
+export function AppRoot({ store = appStore, navigationRef }: Props) {
   const ownRef = useNavigationContainerRef<FlowParamList>();
   const navigation = navigationRef ?? ownRef;
   useBackKey(navigation);
@@ -55,13 +55,10 @@ export default function AppRoot({ store = appStore, navigationRef }: Props) {
           <AppStatusBar />
           <SafeFrame>
             <NavigationContainer ref={navigation} linking={linking} theme={theme} documentTitle={{ formatter: () => 'TESSALINE' }}>
-              <Flows.Navigator
-                initialRouteName="Splash"
-                UNSTABLE_router={flowRouter}
-                screenOptions={{ headerShown: false, animation: 'none' }}
-              >
+              <Flows.Navigator initialRouteName="Splash" UNSTABLE_router={flowRouter}>
                 <Flows.Screen name="Splash" component={SplashScreen} />
-                <Flows.Screen name="Auth" component={AuthFlow} />
+                {/* Taken when the guest flow is first shown: a signed-in start never loads its stack. */}
+                <Flows.Screen name="Auth" getComponent={() => AuthFlow} />
                 <Flows.Screen name="Main" component={MainFlowRoute} />
               </Flows.Navigator>
             </NavigationContainer>

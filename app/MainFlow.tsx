@@ -29,28 +29,33 @@ import type { MainParamList, MainScreenProps } from './routes';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
-/** The screen of every route of the table; a route without one does not compile. */
-const mainScreens: { [R in MainRouteName]: ComponentType<MainScreenProps<R>> | ComponentType } = {
-  HomeScreen,
-  LiveTv: LiveTvScreen,
-  VideoOnDemand: VideoOnDemandScreen,
-  ArchiveTv: ArchiveTvScreen,
-  Radio: RadioScreen,
-  RecordedVideo: RecordedVideoScreen,
-  Notifications: NotificationsScreen,
-  Support: SupportScreen,
-  Settings: SettingsScreen,
-  About: AboutScreen,
-  VideoScreen: EmptyScreen,
-  ChangePassword: ChangePasswordScreen,
-  ChangePassword2: ChangePassword2Screen,
-  Success: SuccessScreen,
-  PlayVideo: EmptyScreen,
-  VideoDetailsScreen,
-  VideoOnDemandChannelScreen,
-  VideoOnDemandDetailsScreen,
-  Search: SearchScreen,
-  TvGuide: TvGuideScreen,
+type ScreenOf<R extends MainRouteName> = ComponentType<MainScreenProps<R>> | ComponentType;
+
+/**
+ * The screen of every route of the table; a route without one does not compile. Each is taken
+ * when its route is first shown, so on the web a start runs only the modules of the screen it opens.
+ */
+const mainScreens: { [R in MainRouteName]: () => ScreenOf<R> } = {
+  HomeScreen: () => HomeScreen,
+  LiveTv: () => LiveTvScreen,
+  VideoOnDemand: () => VideoOnDemandScreen,
+  ArchiveTv: () => ArchiveTvScreen,
+  Radio: () => RadioScreen,
+  RecordedVideo: () => RecordedVideoScreen,
+  Notifications: () => NotificationsScreen,
+  Support: () => SupportScreen,
+  Settings: () => SettingsScreen,
+  About: () => AboutScreen,
+  VideoScreen: () => EmptyScreen,
+  ChangePassword: () => ChangePasswordScreen,
+  ChangePassword2: () => ChangePassword2Screen,
+  Success: () => SuccessScreen,
+  PlayVideo: () => EmptyScreen,
+  VideoDetailsScreen: () => VideoDetailsScreen,
+  VideoOnDemandChannelScreen: () => VideoOnDemandChannelScreen,
+  VideoOnDemandDetailsScreen: () => VideoOnDemandDetailsScreen,
+  Search: () => SearchScreen,
+  TvGuide: () => TvGuideScreen,
 };
 
 // Only the shown route has a screen: leaving a route unmounts it with its state, timers and
@@ -80,7 +85,7 @@ export function MainFlow() {
       >
         {(Object.keys(mainRoutes) as MainRouteName[]).map((name) => (
           // The table pairs each route with its own screen; the navigator takes them one type for all.
-          <Drawer.Screen key={name} name={name} component={mainScreens[name] as ComponentType} />
+          <Drawer.Screen key={name} name={name} getComponent={mainScreens[name] as () => ComponentType} />
         ))}
       </Drawer.Navigator>
     </FlowGate>

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { readToken } from '@net/tokenStore';
 import { logFailure } from '@net/log';
 import { useAppDispatch } from '@store/hooks';
-import { loadMemberHome } from '@actions/loaders';
+import { sendStartLoads } from '@actions/startLoads';
 import { colors, layout } from '@ui/theme';
 import { planStart } from './coldStart';
 import { preloadMainFlow } from './MainFlowRoute';
@@ -29,7 +29,8 @@ export function SplashScreen({ navigation, route }: StackScreenProps<FlowParamLi
       // The flow's code is on its way while the start plans and the member home's loads leave.
       if (signedIn) preloadMainFlow();
       const plan = planStart(path, signedIn);
-      if (plan.homeLoadsFirst) dispatch(loadMemberHome());
+      // The loads leave before the flow is drawn, whichever of its screens the start opens.
+      if (plan.memberLoads) dispatch(sendStartLoads(plan.homeKey));
       navigation.dispatch(CommonActions.reset(plan.state));
     };
     readToken().then(

@@ -1,10 +1,18 @@
 import { getStateFromPath, type InitialState } from '@react-navigation/native';
 import { routePaths } from './linking';
 
-/** Where a start goes: the flow switch's state, and whether the member home's loads run first. */
-export type StartPlan = { state: InitialState; homeLoadsFirst: boolean };
+/**
+ * Where a start goes: the flow switch's state, whether the member home's loads leave with the
+ * token read (every signed-in start), and the key of the member home route when the start
+ * shows that home (it takes those loads as its own).
+ */
+export type StartPlan = { state: InitialState; memberLoads: boolean; homeKey?: string };
 
-const MAIN_HOME = { routes: [{ name: 'Main', state: { routes: [{ name: 'HomeScreen' }] } }] };
+/** The member home a signed-in start shows: a key of its own, so that home knows it is the one. */
+export const START_HOME_KEY = 'HomeScreen-start';
+
+const startHome = { name: 'HomeScreen', key: START_HOME_KEY };
+const MAIN_HOME = { routes: [{ name: 'Main', state: { routes: [startHome] } }] };
 const GUEST_HOME = { routes: [{ name: 'Auth', state: { routes: [{ name: 'HomeScreenLogin' }] } }] };
 
 // The routes of the last address read: a start reads its address twice (to fetch the signed-in
@@ -29,19 +37,26 @@ function parse(path: string): InitialState | undefined {
 /**
  * The token alone decides the flow: a token opens `Main`, none opens `Auth`. An address of the
  * flow so chosen opens its route there; any other address opens the flow at its first screen, so
- * the other flow's screens are never shown. A `Main` route other than the member home gets the
- * home's loads first, as if the user had come through the home, so it has its content.
+ * the other flow's screens are never shown. A signed-in start sends the member home's loads as
+ * soon as the token is read, wherever it opens: a route other than the home gets the content the
+ * home would have loaded, and the home itself gets its loads before its flow is drawn.
  */
 export function planStart(path: string | undefined, signedIn: boolean): StartPlan {
   const flow = signedIn ? 'Main' : 'Auth';
   const opened = routesOf(path);
   const target = opened?.routes[0];
   if (!opened || target?.name !== flow || !target.state) {
-    return { state: (signedIn ? MAIN_HOME : GUEST_HOME) as InitialState, homeLoadsFirst: false };
+    return signedIn
+      ? { state: MAIN_HOME as InitialState, memberLoads: true, homeKey: START_HOME_KEY }
+      : { state: GUEST_HOME as InitialState, memberLoads: false };
   }
+  if (!signedIn) return { state: opened, memberLoads: false };
   const routes = target.state.routes;
-  const shown = routes[target.state.index ?? routes.length - 1];
-  return { state: opened, homeLoadsFirst: signedIn && shown?.name !== 'HomeScreen' };
+  const at = target.state.index ?? routes.length - 1;
+  if (routes[at]?.name !== 'HomeScreen') return { state: opened, memberLoads: true };
+  const shown = routes.map((route, index) => (index === at ? { ...route, key: START_HOME_KEY } : route));
+  const state = { ...opened, routes: [{ ...target, state: { ...target.state, routes: shown } }, ...opened.routes.slice(1)] };
+  return { state: state as InitialState, memberLoads: true, homeKey: START_HOME_KEY };
 }
 
 /** Whether an address opened at start is one of the signed-in flow's (whatever the token says). */

@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { isSignedInAddress, planStart } from '@app/coldStart';
+import { START_HOME_KEY, isSignedInAddress, planStart } from '@app/coldStart';
 import { linking } from '@app/linking';
 
 describe('every address, at start or by deep link, opens Splash first', () => {
@@ -11,7 +11,7 @@ describe('every address, at start or by deep link, opens Splash first', () => {
   });
 });
 
-type Flow = { name: string; state?: { index?: number; routes: { name: string; params?: object }[] } };
+type Flow = { name: string; state?: { index?: number; routes: { name: string; key?: string; params?: object }[] } };
 const shown = (state: InitialState) => {
   const flow = state.routes[0] as Flow;
   return [flow.name, flow.state?.routes.map((r) => r.name)];
@@ -19,28 +19,33 @@ const shown = (state: InitialState) => {
 
 describe('the token alone decides the flow', () => {
   test.each([
-    // address, token stored, flow and its routes, the member home's loads first
-    ['/', true, ['Main', ['HomeScreen']], false],
-    ['/home', true, ['Main', ['HomeScreen']], false],
-    ['/login', true, ['Main', ['HomeScreen']], false],
-    ['/welcome', true, ['Main', ['HomeScreen']], false],
-    ['/otp?email_id_login=a%40b.c', true, ['Main', ['HomeScreen']], false],
-    ['/nowhere', true, ['Main', ['HomeScreen']], false],
-    [undefined, true, ['Main', ['HomeScreen']], false],
-    ['/live-tv', true, ['Main', ['HomeScreen', 'LiveTv']], true],
-    ['/vod/watch?data=3', true, ['Main', ['HomeScreen', 'VideoOnDemandDetailsScreen']], true],
-    ['live-tv', true, ['Main', ['HomeScreen', 'LiveTv']], true],
-    ['/', false, ['Auth', ['HomeScreenLogin']], false],
-    ['/home', false, ['Auth', ['HomeScreenLogin']], false],
-    ['/live-tv', false, ['Auth', ['HomeScreenLogin']], false],
-    ['/settings', false, ['Auth', ['HomeScreenLogin']], false],
-    ['/nowhere', false, ['Auth', ['HomeScreenLogin']], false],
-    ['/login', false, ['Auth', ['HomeScreenLogin', 'Login']], false],
-    ['/signup', false, ['Auth', ['HomeScreenLogin', 'Signup']], false],
-  ] as const)('%s with a token %s → %j, home loads first %s', (path, signedIn, flow, homeFirst) => {
+    // address, token stored, flow and its routes, the member loads leave with the token read, for the home shown
+    ['/', true, ['Main', ['HomeScreen']], 'home'],
+    ['/home', true, ['Main', ['HomeScreen']], 'home'],
+    ['/login', true, ['Main', ['HomeScreen']], 'home'],
+    ['/welcome', true, ['Main', ['HomeScreen']], 'home'],
+    ['/otp?email_id_login=a%40b.c', true, ['Main', ['HomeScreen']], 'home'],
+    ['/nowhere', true, ['Main', ['HomeScreen']], 'home'],
+    [undefined, true, ['Main', ['HomeScreen']], 'home'],
+    ['/live-tv', true, ['Main', ['HomeScreen', 'LiveTv']], 'another route'],
+    ['/vod/watch?data=3', true, ['Main', ['HomeScreen', 'VideoOnDemandDetailsScreen']], 'another route'],
+    ['live-tv', true, ['Main', ['HomeScreen', 'LiveTv']], 'another route'],
+    ['/', false, ['Auth', ['HomeScreenLogin']], 'none'],
+    ['/home', false, ['Auth', ['HomeScreenLogin']], 'none'],
+    ['/live-tv', false, ['Auth', ['HomeScreenLogin']], 'none'],
+    ['/settings', false, ['Auth', ['HomeScreenLogin']], 'none'],
+    ['/nowhere', false, ['Auth', ['HomeScreenLogin']], 'none'],
+    ['/login', false, ['Auth', ['HomeScreenLogin', 'Login']], 'none'],
+    ['/signup', false, ['Auth', ['HomeScreenLogin', 'Signup']], 'none'],
+  ] as const)('%s with a token %s → %j, member loads: %s', (path, signedIn, flow, loads) => {
     const plan = planStart(path, signedIn);
     expect(shown(plan.state)).toEqual([flow[0], [...flow[1]]]);
-    expect(plan.homeLoadsFirst).toBe(homeFirst);
+    expect(plan.memberLoads).toBe(loads !== 'none');
+    // The home shown takes the start's loads as its own; a home behind another route does not.
+    const routes = (plan.state.routes[0] as Flow).state?.routes ?? [];
+    const homeKeys = routes.map((route) => route.key).filter((key) => key !== undefined);
+    expect(plan.homeKey).toBe(loads === 'home' ? START_HOME_KEY : undefined);
+    expect(homeKeys).toEqual(loads === 'home' ? [START_HOME_KEY] : []);
   });
 
   test('an address of the guest flow keeps its parameters', () => {

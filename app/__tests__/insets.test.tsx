@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render, screen } from '@testing-library/react-native';
-import AppRoot from '@app/AppRoot';
+import { AppRoot } from '@app/AppRoot';
 import { DialogFrame } from '@ui/dialogs/DialogFrame';
 import { createAppStore } from '@store/AppStore';
 

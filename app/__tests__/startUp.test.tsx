@@ -4,14 +4,16 @@ import { Linking } from 'react-native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SIGN_IN_ENDED } from '@actions/direct/endRefusedSignIn';
+import * as loaders from '@actions/loaders';
 import { FAVOURITES_KEY } from '@actions/favourites';
-import AppRoot from '@app/AppRoot';
+import { AppRoot } from '@app/AppRoot';
 import type { FlowParamList } from '@app/routes';
 import { makeCategory, makeChannel, makeRadioChannel } from '@fixtures/factories';
 import { overrideSettings } from '@net/settings';
 import { readToken } from '@net/tokenStore';
 import { createAppStore } from '@store/AppStore';
 import { onNotice, type Notice } from '@notify/notifyBus';
+import * as frame from '@ui/ScreenFrame';
 import { holdFetch, type HeldFetch } from '@test/fakes/heldFetch';
 import { settleLists } from '@test/fakes/settleLists';
 
@@ -118,6 +120,34 @@ describe('a cold start at an address goes through the token read, and the token 
     expect(memberFlowShown()).toBe(true);
     expect(sent().filter((r) => r.path === '/archives/')).toHaveLength(1);
   });
+
+  // The service-token lists go out at once, the others as each reads the token; the profile
+  // follows the stored channels.
+  const MEMBER_LOADS = ['/livetv/channels/', '/settings/home/', '/archives/', '/pvr/', '/livetv/categories/?limit=100'];
+
+  test.each([
+    [null, 'Popular channels'],
+    ['tessaline://home', 'Popular channels'],
+    ['tessaline://login', 'Popular channels'],
+    ['tessaline://live-tv', 'Tile one'],
+  ])(
+    'signed in, a start at %s sends the member loads once, in their order, before the flow draws its first screen',
+    async (url, shownText) => {
+      const homeLoads = jest.spyOn(loaders, 'loadMemberHome');
+      // Every screen of the signed-in flow draws in a frame: the loads started when the first one drew.
+      const startedBeforeDraw: number[] = [];
+      const original = frame.ScreenFrame;
+      jest.spyOn(frame, 'ScreenFrame').mockImplementation((props) => {
+        if (startedBeforeDraw.length === 0) startedBeforeDraw.push(homeLoads.mock.calls.length);
+        return original(props);
+      });
+      await coldStart(url, TOKEN);
+      expect(screen.getByText(shownText)).toBeTruthy();
+      expect(startedBeforeDraw).toEqual([1]);
+      expect(homeLoads).toHaveBeenCalledTimes(1);
+      expect(sent().map((r) => r.path)).toEqual([...MEMBER_LOADS, '/auth/profile/']);
+    },
+  );
 
   test('an address of the guest flow opens there without a token, with its parameters', async () => {
     await coldStart('tessaline://otp?email_id=a%40b.c');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 import type { PlayableRecord } from '@net/records';
 import { readStoredFavourites } from '@actions/favourites';
 import { useAppDispatch, useAppSelector } from '@store/hooks';
-import { loadMemberHome } from '@actions/loaders';
+import { loadHomeOnCreation } from '@actions/startLoads';
 import { selectParentalLock } from '@store/selectors';
 import { usePlayerArea } from '@ui/player/usePlayerArea';
 import { ScreenFrame } from '@ui/ScreenFrame';
@@ -16,6 +17,7 @@ import { HomePreview, homeHeading } from './home/HomePreview';
 /** The member home: preview stream, popular channels and the favourites as read at creation. */
 export function HomeScreen() {
   const dispatch = useAppDispatch();
+  const homeKey = useRoute().key;
   const { videoHeight, hideHeader, changeHeight } = usePlayerArea('follows header');
   const [favouritesList, setFavouritesList] = useState<PlayableRecord[]>([]);
   const lockOf = useAppSelector(selectParentalLock);
@@ -26,7 +28,7 @@ export function HomeScreen() {
     // The watch screens leave the status bar hidden; the member home shows it again, on black.
     showStatusBar(true);
     setStatusBarBlack();
-    dispatch(loadMemberHome());
+    dispatch(loadHomeOnCreation(homeKey));
     let live = true;
     // A snapshot for this visit: later stars show here the next time the home is created.
     readStoredFavourites().then((value) => {
@@ -35,7 +37,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, homeKey]);
 
   const header = useMemo(
     () => (

@@ -23,9 +23,25 @@ async function measure(uri: string, signal: AbortSignal): Promise<PictureSize> {
 }
 
 /**
+ * Runs `start` once the frame now being drawn is on screen (a frame, then a task), so the reads
+ * that a list's first tiles start (a request each) are no part of drawing those tiles.
+ */
+function afterPaint(start: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(start, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (task !== undefined) clearTimeout(task);
+  };
+}
+
+/**
  * Whether the picture at `uri` may be drawn: only once its size is known and within
  * `PICTURE_PIXEL_BUDGET`, since the browser decodes a picture whole at its own size. The size
- * comes from the file's first bytes; each read has `PICTURE_READ_MS` and is cancelled when the
+ * comes from the file's first bytes, read once the picture's place is on screen; each read has
+ * `PICTURE_READ_MS` and is cancelled when the
  * picture's view goes away or gets another address. A picture over the budget, not measured in
  * time or not loading stays undrawn, as one that does not load.
  */
@@ -38,20 +54,23 @@ export function usePictureGate(uri: string): boolean {
     let live = true;
     const read = new AbortController();
     const timer = setTimeout(() => read.abort(new Error('reading the picture size took too long')), PICTURE_READ_MS);
-    measure(uri, read.signal).then(
-      ({ width, height }) => {
-        if (!live) return;
-        const drawn = width > 0 && height > 0 && width * height <= PICTURE_PIXEL_BUDGET;
-        remember(uri, drawn);
-        setVerdict({ uri, drawn });
-      },
-      () => {
-        // Not remembered: a slow or failing host may do better at the next visit.
-        if (live) setVerdict({ uri, drawn: false });
-      },
+    const cancelStart = afterPaint(() =>
+      measure(uri, read.signal).then(
+        ({ width, height }) => {
+          if (!live) return;
+          const drawn = width > 0 && height > 0 && width * height <= PICTURE_PIXEL_BUDGET;
+          remember(uri, drawn);
+          setVerdict({ uri, drawn });
+        },
+        () => {
+          // Not remembered: a slow or failing host may do better at the next visit.
+          if (live) setVerdict({ uri, drawn: false });
+        },
+      ),
     );
     return () => {
       live = false;
+      cancelStart();
       clearTimeout(timer);
       read.abort();
     };

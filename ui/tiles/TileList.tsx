@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { listKey } from '@ui/listKey';
-import { vh } from '@ui/theme';
+import { layout, vh } from '@ui/theme';
 import { RowRoom } from './RowRoom';
 import { CHANNEL_ROW_HEIGHT, TILE_MARGIN, tileText } from './tileMetrics';
 
@@ -61,7 +61,14 @@ export function TileList<T>({ preset, items, recordOf, renderTile, header, fullW
 const FIXED_ROOM = { titleLines: tileText.title.lines };
 
 // How many channel rows are drawn ahead; record lists keep the list's defaults.
-const channelWindow = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7, removeClippedSubviews: true } as const;
+// The first draw holds the rows one window shows, no more: the rest follow in the next batch,
+// once the first tiles are on screen.
+const channelWindow = {
+  initialNumToRender: Math.ceil(layout.height / CHANNEL_ROW_HEIGHT),
+  maxToRenderPerBatch: 12,
+  windowSize: 7,
+  removeClippedSubviews: true,
+} as const;
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '95%', alignSelf: 'center' },

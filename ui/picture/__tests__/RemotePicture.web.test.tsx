@@ -69,7 +69,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+// The first bytes are asked for once the frame with the picture's place is drawn.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+const settle = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
 /** Whether the picture at `url` was handed to the image (react-native-web draws it once loaded). */
 const drawn = (url: string) => root.host.querySelector('[data-testid="pic"]') !== null && url !== '';
 const show = (url: string) => act(() => root.render(<RemotePicture uri={url} style={{ width: 100, height: 50 }} testID="pic" />));
@@ -140,6 +142,7 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     hosts.set(first, { chunks: [], hold: true });
     hosts.set(second, { chunks: [pngHead(10, 10)] });
     await show(first);
+    await nextFrame();
     await show(second);
     expect(asked[0].signal.aborted).toBe(true);
     await settle();
@@ -147,8 +150,15 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     const third = 'http://pictures.test/third.png';
     hosts.set(third, { chunks: [], hold: true });
     await show(third);
+    await nextFrame();
     await act(() => root.render(<></>));
     expect(asked[asked.length - 1].signal.aborted).toBe(true);
+    // One gone before its frame was drawn asks for nothing.
+    const fourth = 'http://pictures.test/fourth.png';
+    await show(fourth);
+    await act(() => root.render(<></>));
+    await settle();
+    expect(asked.map((a) => a.url)).not.toContain(fourth);
   });
 
   test('a picture measured once is drawn at once the next time, without another read', async () => {

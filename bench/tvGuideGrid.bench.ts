@@ -8,6 +8,7 @@
 import path from 'node:path';
 import { Harness } from '../e2e/harness';
 import { bundlePage, REACT_NATIVE_WEB } from './lib/bundlePage';
+import { emptyWebDir } from './lib/emptyWebDir';
 
 const TINY = process.argv.includes('--tiny') || process.env.BENCH_TINY === '1';
 const CHANNELS = TINY ? 200 : 2_000;
@@ -174,7 +175,8 @@ async function measure(harness: Harness, script: string, mode: Mode): Promise<Ru
 async function main() {
   log('bundling the page');
   const script = await bundlePage(PAGE_SOURCE, here, 'grid-page.tsx', REACT_NATIVE_WEB);
-  const harness = await Harness.start({ webDir: here, quiet: true });
+  // The page is handed over by routes: the operator serves no files (it would compress bench/'s own beside them).
+  const harness = await Harness.start({ webDir: emptyWebDir(), quiet: true });
   try {
     const runs: Record<Mode, Run[]> = { grid: [], list: [] };
     for (let round = 0; round < ROUNDS; round++) {

@@ -487,7 +487,7 @@ function report(key: string, lines: string[]): void {
   const ax = app.extra!;
   lines.push('');
   lines.push(
-    `- Against htmlparser2 fed the same pieces: **${ratios(streamed.h2Pieces, app)}** as fast (goal ≥ 2×); against saxes: **${ratios(streamed.saxesPieces, app)}** ` +
+    `- Against htmlparser2 fed the same pieces: **${ratios(streamed.h2Pieces, app)}** as fast (goal ≥ 2.5×); against saxes: **${ratios(streamed.saxesPieces, app)}** ` +
       `(goal ≥ 3×); against sax: ${ratios(streamed.saxPieces, app)}.\n` +
       `- Against our reader straight through (its floor, the same cards kept): **${ratios(app, st)}** its time; read and decode alone take ${x(d.bestMs, st.bestMs)} of the straight read.\n` +
       `- Cold, the pieces read from the file as it goes: ${ratios(streamed.streamedCold, app)} the time of the pieces held in memory.\n` +

@@ -129,6 +129,11 @@ function main(): void {
     e.streamedBefore
       ? `**${(best(e.streamedBefore).ms / best(e.streamed).ms).toFixed(2)}×** the bare decoder's MB/s (medians ${(median(e.streamedBefore) / median(e.streamed)).toFixed(2)}×)`
       : 'not measured';
+  const fastAgainstChecking = (e: Record<string, Figures[]>) =>
+    e.straightChecking
+      ? `**${(best(e.straightChecking).ms / best(e.straight).ms).toFixed(2)}×** the MB/s (medians ${(median(e.straightChecking) / median(e.straight)).toFixed(2)}×)`
+      : 'not measured';
+  const ownMs = (read: Figures[] | undefined, decode: Figures[]) => (read ? (best(read).ms - best(decode).ms).toFixed(0) : '—');
   lines.push(
     `- The streamed read with the download's decoder against the bare decoder, in the same run: Hermes ${against(h)} (the goal of ≥ 1.6× was set against Expo's decoder; the stand-in is slower in this VM, so this ratio is not that goal's); ` +
       `V8 ${against(v)} (goal: not slower). Read and decode alone in Hermes: ${minMed(h.decode)} against ${h.decodeBefore ? minMed(h.decodeBefore) : '—'}.\n` +
@@ -136,6 +141,9 @@ function main(): void {
       `(${(fileMb / (best(h.streamed).ms / 1000)).toFixed(1)} against ${(fileMb / (best(v.streamed).ms / 1000)).toFixed(1)} MB/s), every card the same ` +
       `(${best(h.streamed).cards.toLocaleString('en')}); making the file took ${(results.Hermes.makeMs / 1000).toFixed(1)} s in Hermes, ` +
       `${(results.V8.makeMs / 1000).toFixed(1)} s in V8.\n` +
+      `- The fast path against the checking read alone (every tag checked, the reader as it read before its fast path), straight through with the same decoder, in the same run: ` +
+      `Hermes ${fastAgainstChecking(h)}, V8 ${fastAgainstChecking(v)}. The reader's own time (straight through less read and decode alone, best): ` +
+      `Hermes ${ownMs(h.straightChecking, h.decode)} → ${ownMs(h.straight, h.decode)} ms, V8 ${ownMs(v.straightChecking, v.decode)} → ${ownMs(v.straight, v.decode)} ms.\n` +
       "- The CLI has neither MessageChannel nor React Native's timers; the modelled rows give \`requestIdleCallback\` and \`setTimeout\` " +
       "the behaviour React Native's sources give them on Android (an idle callback is a task of the runtime's own scheduler, run once nothing more urgent waits; " +
       '\`JavaTimerManager.createTimer\`: a timer is not called until the next frame, even with a delay of 0), each frame 16.7 ms.',

@@ -139,10 +139,11 @@ async function decodeOnly(pieces: Uint8Array[], before = false): Promise<Figures
   return { ms: now() - t, cards: chars };
 }
 
-// Kept as the streamed read keeps them, so this is its floor.
-async function straight(pieces: Uint8Array[]): Promise<Figures> {
+// Kept as the streamed read keeps them, so this is its floor. `checking`: every tag through the
+// checking read, without the fast path in front of it (the reader as it was before that path).
+async function straight(pieces: Uint8Array[], checking = false): Promise<Figures> {
   const t = now();
-  const reader = new GuideReader(true);
+  const reader = new GuideReader(true, false, !checking);
   let cards = 0;
   const gather = gatherCards((_list, count) => void (cards = count));
   await give(pieces, (s) => {
@@ -215,6 +216,7 @@ async function main(): Promise<void> {
   const runs: Record<string, Figures[]> = {
     decode: [],
     straight: [],
+    straightChecking: [],
     streamed: [],
     decodeBefore: [],
     streamedBefore: [],
@@ -224,6 +226,7 @@ async function main(): Promise<void> {
     runs.decodeBefore.push(await decodeOnly(pieces, true));
     runs.decode.push(await decodeOnly(pieces));
     runs.straight.push(await straight(pieces));
+    runs.straightChecking.push(await straight(pieces, true));
     runs.streamedBefore.push(await streamed(pieces, 'host', true));
     runs.streamed.push(await streamed(pieces, 'host'));
     if (modelled) {

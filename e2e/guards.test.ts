@@ -43,27 +43,7 @@ describe('the parental lock and an ended sign-in', () => {
     },
   );
 
-  test(
-    'a stored sign-in the service has ended opens the guest home with an alert and forgets the token',
-    { timeout: TEST_TIMEOUT },
-    async () => {
-      const { page, consoleErrors } = h.current;
-      // Stored while no page of the app runs, so no request of a member page ends it first.
-      await h.harness.seedToken(page);
-      await h.harness.endSessions();
-      await h.harness.open(page, '/home');
-      const box = page.getByTestId('alert');
-      await box.waitFor();
-      assert.match(await box.innerText(), /Sign-in ended[\s\S]*Your sign-in has ended\. Please sign in again\./);
-      await page.getByRole('button', { name: 'OK' }).click();
-      await button(page, 'Login').waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
-      assert.equal(await page.evaluate(() => window.localStorage.getItem('api_token')), null);
-      assert.deepEqual(pageErrors(consoleErrors), []);
-    },
-  );
-
-  for (const path of ['/live-tv', '/recorded-video']) {
+  for (const path of ['/home', '/live-tv', '/recorded-video']) {
     test(
       `a cold start at ${path} with an ended sign-in: "Sign-in ended" once, the guest home, the favourites kept`,
       { timeout: TEST_TIMEOUT },

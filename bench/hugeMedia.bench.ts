@@ -17,6 +17,7 @@ import { Harness } from '../e2e/harness';
 import { bundlePage } from './lib/bundlePage';
 import { sized } from './lib/tiny';
 import { emptyWebDir } from './lib/emptyWebDir';
+import { heapBytes } from './lib/pageHeap';
 
 const here = path.dirname(new URL(import.meta.url).pathname);
 const WATCH_MS = sized(30_000, 3_000);
@@ -106,11 +107,6 @@ const bundle = () => bundlePage(PAGE_SOURCE, here, 'huge-page.tsx');
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-}
-
 /** Peak and current resident memory of the renderer and GPU processes (each page has its own renderer here). */
 async function processes(harness: Harness): Promise<{ peak: number; now: number; gpuPeak: number }> {
   const cdp = await harness.browser.newBrowserCDPSession();
@@ -165,20 +161,20 @@ async function playlist(
 ): Promise<PlaylistRun> {
   console.error(`huge playlist: ${label}`);
   const { page, cdp, close } = await open(harness, script, hlsOnly);
-  const base = await heap(cdp);
+  const base = await heapBytes(cdp);
   const source = `${harness.url}/media/huge/index.m3u8?segments=${segments}`;
   await page.evaluate(([fn, src]) => new Function('src', fn)(src), [start, source] as const);
   await page
     .waitForFunction(() => (window as { failedAt?: number | null }).failedAt !== null, undefined, { timeout: WATCH_MS, polling: 250 })
     .catch(() => undefined);
-  const loaded = await heap(cdp);
+  const loaded = await heapBytes(cdp);
   const { longest, failedAt } = await page.evaluate(() => {
     const w = window as unknown as { longest: number; failedAt: number | null };
     return { longest: w.longest, failedAt: w.failedAt };
   });
   await page.evaluate(() => (window as unknown as { leave(): void }).leave());
   await page.waitForTimeout(SETTLE_MS);
-  const left = await heap(cdp);
+  const left = await heapBytes(cdp);
   await close();
   return { label, base, loaded, left, longest, failedAt };
 }

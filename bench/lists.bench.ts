@@ -6,11 +6,11 @@
 // JS heap after a collection, loaded and scrolled.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
 import { startOperator, type RunningOperator } from '../demo-operator/server';
 import { Harness } from '../e2e/harness';
 import { sized } from './lib/tiny';
 import { markDraws } from './lib/traceStart';
+import { heapMb } from './lib/pageHeap';
 
 const ROOT = join(__dirname, '..');
 const APP = join(__dirname, 'lists-app');
@@ -43,14 +43,6 @@ type Run = {
   heapScrolled: number;
   reached: number;
 };
-
-async function heapMb(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
 
 // In the page: scrolls the list's scrolling element down a step a frame and times every frame.
 const SCROLL = `async ({ frames, step }) => {

@@ -14,6 +14,7 @@ import demo from '../net/demoSettings.json';
 import { breakdownRows } from './lib/startBreakdown';
 import { markDraws, traceStart, type StartTrace } from './lib/traceStart';
 import { sized } from './lib/tiny';
+import { heapMb } from './lib/pageHeap';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = process.env.WEB_DIR ?? join(ROOT, 'bench', 'data', 'web');
@@ -48,14 +49,6 @@ type Floor = { headersMs: number; fetchMs: number; parseMs: number; bytes: numbe
 
 const channelsUrl = (harness: Harness) => `${harness.url}/api/v1/livetv/channels/`;
 const serviceHeaders = { Authorization: `Bearer ${demo.service_token}`, 'X-Requested-With': 'Iptv' };
-
-async function heapMb(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
 
 /** A fresh context and page of the operator's origin; the browser's messages are not printed. */
 async function newPage(harness: Harness): Promise<{ context: BrowserContext; page: Page }> {

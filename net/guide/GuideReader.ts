@@ -4,6 +4,7 @@ import { findEnd } from './findEnd';
 import type { GuideCard } from './GuideCard';
 import type { GuideChannel, GuideProgramme } from './GuideProgramme';
 import { parseXmltvTimeIn } from './xmltvTime';
+import { inHermes } from './inHermes';
 
 /**
  * How a read ended: the root closed; the input stopped inside the root; the text broke the XML
@@ -192,7 +193,7 @@ function ownTextsOf(cards: GuideCard[]): void {
 // V8 keeps a cut of a string as a reference to it; Hermes copies what it cuts (200 cuts of 20
 // characters from as many strings of 1 MB keep 10 KB), so there a card's texts hold nothing of
 // the piece they were cut from, and need no copy of their own.
-const CUTS_REFER = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined';
+const CUTS_REFER = !inHermes();
 
 /**
  * Reads the programmes of an XMLTV text as cards without building a document: only the

@@ -1,5 +1,6 @@
 import { decodeEntities } from './decodeEntities';
 import type { GuideCard } from './GuideCard';
+import { inHermes } from './inHermes';
 
 /**
  * Makes the card of a programme read whole: the text of its tag's attributes [from, to), its
@@ -46,7 +47,7 @@ const openName: (string | null)[] = new Array<string | null>(MAX_DEPTH).fill(nul
 // in Hermes, which runs the read without a compiler: there checking the same few tags character
 // by character was most of the read, and a look in the table is far cheaper; V8 compiles that
 // loop, and the look costs it more than it saves (a tenth more time for the whole read).
-let seenTags = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+let seenTags = inHermes();
 const SEEN_SLOTS = 256;
 const SEEN_LONGEST = 48;
 const seenTag: (string | undefined)[] = new Array<string | undefined>(SEEN_SLOTS);

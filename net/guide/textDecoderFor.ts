@@ -1,5 +1,6 @@
 import type { PieceDecoder } from './PieceDecoder';
 import { utf8Decoder } from './utf8Decoder';
+import { inHermes } from './inHermes';
 
 // Hermes takes this many arguments in one call at most.
 const SPREAD = 4096;
@@ -80,7 +81,7 @@ function utf16(bigEndian: boolean): PieceDecoder {
 // React Native 0.85 on, is native code; V8's wraps native code in JavaScript and is fast.
 function fastHostDecoder(): boolean {
   if (typeof TextDecoder !== 'function') return false;
-  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined') return true;
+  if (!inHermes()) return true;
   return /\[native code\]/.test(Function.prototype.toString.call(TextDecoder));
 }
 

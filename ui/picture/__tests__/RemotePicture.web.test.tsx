@@ -19,6 +19,8 @@ type Host = { chunks: Uint8Array[]; fail?: boolean; hold?: boolean };
 let hosts: Map<string, Host>;
 let asked: { url: string; range: string | undefined; signal: AbortSignal }[];
 let cancelled: string[];
+// Addresses a detached image has answered for (loaded or failed).
+let answered: string[];
 let elementSizes: Map<string, { width: number; height: number }>;
 let root: PageRoot;
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   hosts = new Map();
   asked = [];
   cancelled = [];
+  answered = [];
   elementSizes = new Map();
   Object.defineProperty(globalThis, 'fetch', {
     configurable: true,
@@ -53,6 +56,7 @@ beforeEach(() => {
     set src(url: string) {
       const size = elementSizes.get(url);
       setTimeout(() => {
+        answered.push(url);
         if (size) {
           this.naturalWidth = size.width;
           this.naturalHeight = size.height;
@@ -71,7 +75,18 @@ afterEach(() => {
 
 // The first bytes are asked for once the frame with the picture's place is drawn.
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-const settle = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10))));
+/**
+ * Waits, a task at a time, until the size of the picture at `url` is known (`head`: its first
+ * bytes read and the rest cancelled; `element`: a detached image answered), then one task more for
+ * the verdict to be drawn: however slowly the machine runs, no wall time is assumed.
+ */
+async function settle(url: string, by: 'head' | 'element' = 'head'): Promise<void> {
+  const known = () => (by === 'head' ? cancelled : answered).includes(url);
+  const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < 1000 && !known(); i++) await tick();
+  if (!known()) throw new Error(`the size of ${url} was never read`);
+  await tick();
+}
 /** Whether the picture at `url` was handed to the image (react-native-web draws it once loaded). */
 const drawn = (url: string) => root.host.querySelector('[data-testid="pic"]') !== null && url !== '';
 const show = (url: string) => act(() => root.render(<RemotePicture uri={url} style={{ width: 100, height: 50 }} testID="pic" />));
@@ -90,7 +105,7 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     const url = `http://pictures.test/${encodeURIComponent(name)}.png`;
     hosts.set(url, { chunks });
     await show(url);
-    await settle();
+    await settle(url);
     expect(drawn(url)).toBe(expected);
     // Only the first bytes were asked for, and the rest of the answer was cancelled.
     expect(asked).toEqual([expect.objectContaining({ url, range: `bytes=0-${PICTURE_HEAD_BYTES - 1}` })]);
@@ -114,7 +129,7 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     hosts.set(url, { chunks: [], ...host });
     if (size) elementSizes.set(url, size);
     await show(url);
-    await settle();
+    await settle(url, 'element');
     expect(drawn(url)).toBe(expected);
   });
 
@@ -145,7 +160,7 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     await nextFrame();
     await show(second);
     expect(asked[0].signal.aborted).toBe(true);
-    await settle();
+    await settle(second);
     expect(drawn(second)).toBe(true);
     const third = 'http://pictures.test/third.png';
     hosts.set(third, { chunks: [], hold: true });
@@ -157,7 +172,9 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     const fourth = 'http://pictures.test/fourth.png';
     await show(fourth);
     await act(() => root.render(<></>));
-    await settle();
+    // Its frame, and the task after it that would have started the read.
+    await nextFrame();
+    await nextFrame();
     expect(asked.map((a) => a.url)).not.toContain(fourth);
   });
 
@@ -165,7 +182,7 @@ describe('a picture from an address on the web is drawn only within the pixel bu
     const url = 'http://pictures.test/again.png';
     hosts.set(url, { chunks: [pngHead(100, 100)] });
     await show(url);
-    await settle();
+    await settle(url);
     await act(() => root.render(<></>));
     await show(url);
     expect(drawn(url)).toBe(true);

@@ -80,6 +80,8 @@ async function open(data: PlayableRecord, options: { radio?: boolean; state?: Pa
 }
 
 describe('channel up and down on the watch screen', () => {
+  // The strip draws its last batches inside act before the screen is taken down.
+  afterEach(settleLists);
   const first = channel(1, 'Tessa News', [1]);
   const second = channel(2, 'World News', '1');
   const twoKinds = channel(3, 'News And Late', [1, 3]);

@@ -25,13 +25,26 @@ function routesOf(path: string | undefined): InitialState | undefined {
   return last.routes;
 }
 
+// The screen each flow opens with: an address of another of its screens opens it beneath that
+// one, so Back leads there. Put in here rather than named in the route table, where React
+// Navigation would find it by comparing names with `localeCompare`, whose first call sets up
+// the locale's collation (about 5 ms in Chromium) on the way to the start's first requests.
+const FIRST_SCREENS: Record<string, string> = { Auth: 'HomeScreenLogin', Main: 'HomeScreen' };
+
 function parse(path: string): InitialState | undefined {
+  let state: InitialState | undefined;
   try {
-    return getStateFromPath(path, routePaths);
+    state = getStateFromPath(path, routePaths);
   } catch {
     // A malformed address (a broken %-escape) opens no route of its own.
     return undefined;
   }
+  if (!state) return undefined;
+  const [flow, ...others] = state.routes;
+  const first = flow ? FIRST_SCREENS[flow.name] : undefined;
+  const opened = flow?.state?.routes;
+  if (!flow || !first || opened?.length !== 1 || opened[0].name === first) return state;
+  return { ...state, routes: [{ ...flow, state: { index: 1, routes: [{ name: first }, opened[0]] } }, ...others] };
 }
 
 /**

@@ -2,18 +2,16 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { mainPaths } from './mainRoutes';
 import type { FlowParamList } from './routes';
 
-/** The URL path of every route (`Splash` is the bare origin). */
+/**
+ * The URL path of every route (`Splash` is the bare origin). Each flow's first screen, which an
+ * address of another of its screens opens beneath that one, is put there by the start
+ * (`planStart`), not named here.
+ */
 export const routePaths: NonNullable<LinkingOptions<FlowParamList>['config']> = {
   screens: {
     Splash: '',
-    Auth: {
-      initialRouteName: 'HomeScreenLogin',
-      screens: { HomeScreenLogin: 'welcome', Login: 'login', Signup: 'signup', otp: 'otp' },
-    },
-    Main: {
-      initialRouteName: 'HomeScreen',
-      screens: mainPaths,
-    },
+    Auth: { screens: { HomeScreenLogin: 'welcome', Login: 'login', Signup: 'signup', otp: 'otp' } },
+    Main: { screens: mainPaths },
   },
 };
 

@@ -1,6 +1,6 @@
-import type { InitialState } from '@react-navigation/native';
+import { getStateFromPath, type InitialState } from '@react-navigation/native';
 import { START_HOME_KEY, isSignedInAddress, planStart } from '@app/coldStart';
-import { linking } from '@app/linking';
+import { linking, routePaths } from '@app/linking';
 
 describe('every address, at start or by deep link, opens Splash first', () => {
   test.each(['/', '/login', '/welcome', '/live-tv', '/watch?data=5&radio=true', 'live-tv', '/nowhere'])('%s', (path) => {
@@ -67,5 +67,37 @@ describe('an address of the signed-in flow, told before the token is read', () =
     ['/%E0%A4%A', false],
   ])('%s: %s', (path, signedIn) => {
     expect(isSignedInAddress(path)).toBe(signedIn);
+  });
+});
+
+describe('reading an address at start', () => {
+  // React Navigation finds a flow's first screen by comparing names with `localeCompare`, whose
+  // first call sets up the locale's collation: about 5 ms in Chromium, before the first request.
+  test('compares no names by locale', () => {
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    expect(isSignedInAddress('/tv-guide')).toBe(true);
+    planStart('/radio', true);
+    planStart('/signup', false);
+    expect(compare).not.toHaveBeenCalled();
+    compare.mockRestore();
+  });
+
+  // The routes React Navigation makes of the same table with each flow's first screen named.
+  const firstScreens = {
+    screens: {
+      ...routePaths.screens,
+      Auth: { initialRouteName: 'HomeScreenLogin', screens: (routePaths.screens.Auth as { screens: object }).screens },
+      Main: { initialRouteName: 'HomeScreen', screens: (routePaths.screens.Main as { screens: object }).screens },
+    },
+  } as typeof routePaths;
+  test.each([
+    ['/live-tv', true],
+    ['/vod/watch?data=3&radio=true', true],
+    ['/watch?data=5&start=1700000000000', true],
+    ['/search/', true],
+    ['/login', false],
+    ['/otp?email_id=a%40b.c', false],
+  ])('%s opens what the library makes of it with the first screen under it', (path, signedIn) => {
+    expect(planStart(path, signedIn).state).toEqual(getStateFromPath(path, firstScreens));
   });
 });

@@ -107,7 +107,22 @@ const SCREENS: Screen[] = [
   {
     name: "TV guide programme's details",
     reach: signedIn('/tv-guide', async (page) => {
-      await page.getByRole('button', { name: /^Tessa News, .*, on air$/ }).click();
+      // A tap on the part of the cell in sight, once it is drawn: the programme on air began before
+      // the view's start, so the middle of its cell may lie under the channel column.
+      const inSight = await page.waitForFunction(() => {
+        const onAir = /^Tessa News, .*, on air$/;
+        const cell = [...document.querySelectorAll('[role="button"]')].find((el) => onAir.test(el.getAttribute('aria-label') ?? ''));
+        if (!cell) return null;
+        const box = cell.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        for (let x = box.right - 4; x > box.left; x -= 8) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && cell.contains(hit)) return { x, y };
+        }
+        return null;
+      });
+      const point = (await inSight.jsonValue())!;
+      await page.mouse.click(point.x, point.y);
       await button(page, 'Close').waitFor();
     }),
   },

@@ -141,6 +141,8 @@ describe('the TV guide', () => {
       await openGuide(h.harness, page);
       // Chamber Live keeps 48 hours of catch-up; the programme before the one on air is past.
       await pressUntil(page, 'ArrowDown', (f) => f.label.startsWith('Chamber Live, '), 'Chamber Live');
+      // The row may still be waiting for its guide: its programme on air takes the focus once it comes.
+      await page.waitForFunction(() => /^Chamber Live, .+, on air$/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
       await page.keyboard.press('ArrowLeft');
       const past = await focusedLabel(page);
       assert.match(past, /^Chamber Live, .+ \d\d:\d\d–\d\d:\d\d, \w{3} \d+ \w{3}$/, `a past programme, not ${past}`);

@@ -63,12 +63,18 @@ export function GuideGrid(props: GuideGridProps) {
   const [height, setHeight] = useState(() => layout.height / 2);
   const span = msOf(width);
 
+  // Where the view may start: inside the days shown, except that the present's place (at the left)
+  // always fits. Late in the evening that place reaches past midnight, where the days end until the
+  // guides bring tomorrow's; the grid is drawn before they come, and would open cut short.
+  const present = presentStart(now);
+  const reach = useMemo(() => ({ from: range.from, to: Math.max(range.to, present + span) }), [range, present, span]);
+  const opening = clampViewStart(present, span, reach);
   // Where the view starts: held beside the drawing and shown by the shift of every time axis.
-  const opening = clampViewStart(presentStart(now), span, range);
   const viewStart = useRef(opening);
   const { shift, attach: attachShift } = useTimeShift(-pxOf(opening - origin));
   const [tick, setTick] = useState(() => tickOf(opening - origin));
-  const [day, setDay] = useState(() => startOfDay(opening + span / 2));
+  // The day at the view's left, as the ruler dates it; the day picker moves from it.
+  const [day, setDay] = useState(() => startOfDay(opening));
 
   const [focus, setFocus] = useState<GridFocus>({ row: 0, at: now });
   const [focusRequest, setFocusRequest] = useState(1);
@@ -92,16 +98,16 @@ export function GuideGrid(props: GuideGridProps) {
     latest.current = { focus, channels, height, span };
   });
 
-  /** Moves the view to start at `start` (kept inside the range); the rows are drawn anew only at a new step. */
+  /** Moves the view to start at `start` (kept inside its reach); the rows are drawn anew only at a new step. */
   const show = useCallback(
     (start: number) => {
-      const clamped = clampViewStart(start, latest.current.span, range);
+      const clamped = clampViewStart(start, latest.current.span, reach);
       viewStart.current = clamped;
       shift.set(-pxOf(clamped - range.from));
       setTick(tickOf(clamped - range.from));
-      setDay(startOfDay(clamped + latest.current.span / 2));
+      setDay(startOfDay(clamped));
     },
-    [range, shift],
+    [range, reach, shift],
   );
   // A new range (more days arrived) or width keeps the view where it was.
   useEffect(() => show(viewStart.current), [show, span]);
@@ -130,7 +136,7 @@ export function GuideGrid(props: GuideGridProps) {
       if (key === 'ArrowUp' && from.row === 0) return false;
       const view = { from: viewStart.current, to: viewStart.current + wide };
       const next = moveFocus(key, from, programmesOf, rows.length, Math.max(1, Math.floor(tall / ROW_HEIGHT)), range, view);
-      show(viewStartFor(cellAt(programmesOf(next.row), next.at), view, range, key));
+      show(viewStartFor(cellAt(programmesOf(next.row), next.at), view, reach, key));
       latest.current = { ...latest.current, focus: next };
       setFocus(next);
       focusWanted.current = true;
@@ -138,7 +144,7 @@ export function GuideGrid(props: GuideGridProps) {
       showRow(next.row);
       return true;
     },
-    [programmesOf, range, show, showRow],
+    [programmesOf, range, reach, show, showRow],
   );
 
   useEffect(() => {

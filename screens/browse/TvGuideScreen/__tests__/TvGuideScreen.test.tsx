@@ -14,12 +14,22 @@ jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => g
 
 const MIN = 60_000;
 const H = 60 * MIN;
-// The programmes lie around the real present: the screen's clock is the device's.
-const NOW = Date.now();
+// The screen's clock is the device's: the tests set it, so where the present falls in the day is
+// theirs and not the run's (late in the evening the view reaches past midnight). It runs on from
+// the moment set, and the programmes lie around it.
+const MIDDAY = new Date(2027, 0, 6, 12, 10).getTime();
+let NOW = MIDDAY;
+const realNow = Date.now.bind(Date);
+function setClock(at: number): void {
+  NOW = at;
+  const setAt = realNow();
+  jest.spyOn(Date, 'now').mockImplementation(() => at + (realNow() - setAt));
+  server.route('GET /guide.xml', { body: guideAround(), contentType: 'application/xml' });
+}
 const stamp = (ms: number) => `${new Date(ms).toISOString().replace(/[-:T]/g, '').slice(0, 14)} +0000`;
 const prog = (channel: string, from: number, to: number, title: string) =>
   `<programme start="${stamp(NOW + from)}" stop="${stamp(NOW + to)}" channel="${channel}"><title>${title}</title><desc>About ${title}</desc></programme>`;
-const GUIDE =
+const guideAround = () =>
   '<tv><channel id="n"><display-name>Tessa News</display-name></channel><channel id="s"><display-name>Tessa Sport</display-name></channel>' +
   '<channel id="l"><display-name>Late Show</display-name></channel>' +
   prog('n', -30 * H, -29 * H, 'Old news') +
@@ -44,7 +54,7 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   resetGuideSchedules();
   server.requests.length = 0;
-  server.route('GET /guide.xml', { body: GUIDE, contentType: 'application/xml' });
+  setClock(MIDDAY);
   overrideSettings({ parental_pin: '4321' });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -126,6 +136,22 @@ describe('the TV guide grid', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
     expect(header()).toBe(today);
     expect(screen.getByText('News now')).toBeTruthy();
+  });
+
+  // The grid is drawn before its guides arrive, when the days it can show end at midnight.
+  test('opened late in the evening, it shows the present at the left, dated today, as "Now" does', async () => {
+    setClock(new Date(2027, 0, 6, 23, 40).getTime());
+    await openGuide();
+    const header = () => screen.getByRole('header').props.children;
+    const dated = () => [header(), screen.getByTestId('guide-day').props.children];
+    // The view reaches past midnight, which its mark dates; the left is still today.
+    expect(dated()).toEqual(['Wed 6 Jan', 'Wed 6 Jan']);
+    expect(screen.getByText('Thu 7 Jan 00:00')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(dated()).toEqual(['Thu 7 Jan', 'Thu 7 Jan']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
+    expect(dated()).toEqual(['Wed 6 Jan', 'Wed 6 Jan']);
+    expect(focusedCell()).toBe(`${spoken('Tessa News', 'News now', -20 * MIN, 40 * MIN)}, on air`);
   });
 });
 

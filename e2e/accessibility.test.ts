@@ -107,22 +107,22 @@ const SCREENS: Screen[] = [
   {
     name: "TV guide programme's details",
     reach: signedIn('/tv-guide', async (page) => {
-      // A tap on the part of the cell in sight, once it is drawn: the programme on air began before
-      // the view's start, so the middle of its cell may lie under the channel column.
-      const inSight = await page.waitForFunction(() => {
-        const onAir = /^Tessa News, .*, on air$/;
-        const cell = [...document.querySelectorAll('[role="button"]')].find((el) => onAir.test(el.getAttribute('aria-label') ?? ''));
-        if (!cell) return null;
-        const box = cell.getBoundingClientRect();
-        const y = box.top + box.height / 2;
+      // A tap on the part of the cell in sight: the programme on air began before the view's start,
+      // so the middle of its cell may lie under the channel column. The click still waits for the
+      // cell to be drawn, steady and the one under that point.
+      const onAir = /^Tessa News, .*, on air$/;
+      const cell = page.getByRole('button', { name: onAir });
+      const inSight = await page.waitForFunction((name) => {
+        const el = [...document.querySelectorAll('[role="button"]')].find((b) => new RegExp(name).test(b.getAttribute('aria-label') ?? ''));
+        if (!el) return null;
+        const box = el.getBoundingClientRect();
         for (let x = box.right - 4; x > box.left; x -= 8) {
-          const hit = document.elementFromPoint(x, y);
-          if (hit && cell.contains(hit)) return { x, y };
+          const hit = document.elementFromPoint(x, box.top + box.height / 2);
+          if (hit && el.contains(hit)) return { x: x - box.left, y: box.height / 2 };
         }
         return null;
-      });
-      const point = (await inSight.jsonValue())!;
-      await page.mouse.click(point.x, point.y);
+      }, onAir.source);
+      await cell.click({ position: (await inSight.jsonValue())! });
       await button(page, 'Close').waitFor();
     }),
   },

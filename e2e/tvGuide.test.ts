@@ -89,7 +89,7 @@ describe('the TV guide', () => {
           const onAirFocused = () => page.waitForFunction(() => /, on air$/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
           await onAirFocused();
           // The other rows' guides arrive meanwhile: the focus stays.
-          await page.waitForTimeout(800);
+          await page.waitForFunction(() => !document.querySelector('[aria-label$="Loading the guide"]'));
           await onAirFocused();
           const label = await focusedLabel(page);
           assert.match(label, /^Tessa News, .+, on air$/, 'the first row has the focus, on the programme on air');

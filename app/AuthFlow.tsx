@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { GuestHomeScreen } from '@screens/browse/GuestHomeScreen';
 import { FlowGate } from './FlowGate';
 import { preloadMainFlow } from './MainFlowRoute';
-import type { AuthParamList } from './routes';
+import { FIRST_SCREENS, type AuthParamList } from './routes';
 import { LoginScreen, OtpScreen, SignupScreen } from './SignInRoutes';
 
 const Stack = createStackNavigator<AuthParamList>();
@@ -15,7 +15,7 @@ const signingIn = { focus: preloadMainFlow };
 export function AuthFlow() {
   return (
     <FlowGate flow="Auth">
-      <Stack.Navigator initialRouteName="HomeScreenLogin" screenOptions={{ headerShown: false, cardOverlayEnabled: true }}>
+      <Stack.Navigator initialRouteName={FIRST_SCREENS.Auth} screenOptions={{ headerShown: false, cardOverlayEnabled: true }}>
         <Stack.Screen name="HomeScreenLogin" component={GuestHomeScreen} />
         <Stack.Screen name="Login" listeners={signingIn} component={LoginScreen} />
         <Stack.Screen name="Signup" listeners={signingIn} component={SignupScreen} />

@@ -25,7 +25,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { EmptyScreen } from './EmptyScreen';
 import { FlowGate } from './FlowGate';
 import { mainRoutes, type MainRouteName } from './mainRoutes';
-import type { MainParamList, MainScreenProps } from './routes';
+import { FIRST_SCREENS, type MainParamList, type MainScreenProps } from './routes';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
@@ -71,7 +71,7 @@ export function MainFlow() {
   return (
     <FlowGate flow="Main">
       <Drawer.Navigator
-        initialRouteName="HomeScreen"
+        initialRouteName={FIRST_SCREENS.Main}
         drawerContent={(props) => <DrawerMenu {...props} />}
         screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
         screenOptions={{

@@ -1,5 +1,6 @@
 import { getStateFromPath, type InitialState } from '@react-navigation/native';
 import { routePaths } from './linking';
+import { FIRST_SCREENS } from './routes';
 
 /**
  * Where a start goes: the flow switch's state, whether the member home's loads leave with the
@@ -25,11 +26,11 @@ function routesOf(path: string | undefined): InitialState | undefined {
   return last.routes;
 }
 
-// The screen each flow opens with: an address of another of its screens opens it beneath that
-// one, so Back leads there. Put in here rather than named in the route table, where React
-// Navigation would find it by comparing names with `localeCompare`, whose first call sets up
-// the locale's collation (about 5 ms in Chromium) on the way to the start's first requests.
-const FIRST_SCREENS: Record<string, string> = { Auth: 'HomeScreenLogin', Main: 'HomeScreen' };
+// Each flow's first screen is put under the route opened here rather than named in the route
+// table, where React Navigation would find it by comparing names with `localeCompare`, whose
+// first call sets up the locale's collation (about 5 ms in Chromium) on the way to the start's
+// first requests.
+const firstScreens: Record<string, string> = FIRST_SCREENS;
 
 function parse(path: string): InitialState | undefined {
   let state: InitialState | undefined;
@@ -41,7 +42,7 @@ function parse(path: string): InitialState | undefined {
   }
   if (!state) return undefined;
   const [flow, ...others] = state.routes;
-  const first = flow ? FIRST_SCREENS[flow.name] : undefined;
+  const first = flow ? firstScreens[flow.name] : undefined;
   const opened = flow?.state?.routes;
   if (!flow || !first || opened?.length !== 1 || opened[0].name === first) return state;
   return { ...state, routes: [{ ...flow, state: { index: 1, routes: [{ name: first }, opened[0]] } }, ...others] };

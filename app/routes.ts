@@ -15,6 +15,15 @@ export type AuthParamList = {
 /** The signed-in flow: its routes and their parameters come from its table (`mainRoutes`). */
 export type MainParamList = MainRouteParams;
 
+/**
+ * The screen each flow opens with; an address of another of its screens opens that one above it,
+ * so Back leads here.
+ */
+export const FIRST_SCREENS = { Auth: 'HomeScreenLogin', Main: 'HomeScreen' } as const satisfies {
+  Auth: keyof AuthParamList;
+  Main: keyof MainParamList;
+};
+
 /** The flow switch. */
 export type FlowParamList = {
   /** `path`: the address the app was opened at, turned into routes once the token is read. */

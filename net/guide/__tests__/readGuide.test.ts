@@ -354,3 +354,27 @@ describe('a start tag cut by the ends of pieces', () => {
     expect(cards).toEqual([card('Wide', '', 'http://i/a.png?x=1&y="2"'), card('Wider')]);
   });
 });
+
+describe('cards keeping texts of their own', () => {
+  // Texts of every kind, empty ones and ones past U+00FF among them, so the cards of one read are
+  // given their own texts in several groups, the last one short.
+  const texts = Array.from({ length: 203 }, (_, i) => {
+    const title = i % 7 === 0 ? '' : `Title ${i}${i % 5 === 0 ? ' — Вечер' : ''}`;
+    const desc = i % 3 === 0 ? '' : `About ${i} &amp; more`;
+    const icon = i % 4 === 0 ? '' : `<icon src="http://i/${i}.png"/>`;
+    return prog(`<title>${title}</title><desc>${desc}</desc>${icon}`);
+  });
+  const text = tv(texts.join(''));
+
+  it.each([
+    ['in one read', [text]],
+    ['in pieces waiting together', [text.slice(0, 5000), text.slice(5000, 9000), text.slice(9000)]],
+  ])('are the cards of the whole text, %s', (_how, pieces) => {
+    const reader = new GuideReader(true);
+    for (const piece of pieces) reader.push(piece);
+    reader.end();
+    const cards = reader.read();
+    expect(cards).toHaveLength(203);
+    expect(cards).toEqual(readGuide(text));
+  });
+});

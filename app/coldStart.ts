@@ -12,9 +12,9 @@ export type StartPlan = { state: InitialState; memberLoads: boolean; homeKey?: s
 /** The member home a signed-in start shows: a key of its own, so that home knows it is the one. */
 export const START_HOME_KEY = 'HomeScreen-start';
 
-const startHome = { name: 'HomeScreen', key: START_HOME_KEY };
+const startHome = { name: FIRST_SCREENS.Main, key: START_HOME_KEY };
 const MAIN_HOME = { routes: [{ name: 'Main', state: { routes: [startHome] } }] };
-const GUEST_HOME = { routes: [{ name: 'Auth', state: { routes: [{ name: 'HomeScreenLogin' }] } }] };
+const GUEST_HOME = { routes: [{ name: 'Auth', state: { routes: [{ name: FIRST_SCREENS.Auth }] } }] };
 
 // The routes of the last address read: a start reads its address twice (to fetch the signed-in
 // flow ahead, then to plan the start), and each read compiles the whole route table.
@@ -67,7 +67,7 @@ export function planStart(path: string | undefined, signedIn: boolean): StartPla
   if (!signedIn) return { state: opened, memberLoads: false };
   const routes = target.state.routes;
   const at = target.state.index ?? routes.length - 1;
-  if (routes[at]?.name !== 'HomeScreen') return { state: opened, memberLoads: true };
+  if (routes[at]?.name !== FIRST_SCREENS.Main) return { state: opened, memberLoads: true };
   const shown = routes.map((route, index) => (index === at ? { ...route, key: START_HOME_KEY } : route));
   const state = { ...opened, routes: [{ ...target, state: { ...target.state, routes: shown } }, ...opened.routes.slice(1)] };
   return { state: state as InitialState, memberLoads: true, homeKey: START_HOME_KEY };

@@ -215,7 +215,7 @@ export function GuideGrid(props: GuideGridProps) {
           {dayOf(day)}
         </Text>
         <GuideBarButton label="Next day" text="›" onPress={() => jump((s) => s + DAY)} disabled={day + DAY >= range.to} />
-        <GuideBarButton label="Now" onPress={() => jump(() => presentStart(now))} />
+        <GuideBarButton label="Now" onPress={() => jump(() => present)} />
         {props.onRefresh ? <GuideBarButton label="Refresh" onPress={props.onRefresh} /> : null}
       </View>
       <TimeRuler drawn={ruler} origin={origin} shift={shift} day={day} />

@@ -1,17 +1,6 @@
 import type { PieceDecoder } from './PieceDecoder';
-import { utf8Decoder } from './utf8Decoder';
+import { fromUnits, utf8Decoder } from './utf8Decoder';
 import { inHermes } from './inHermes';
-
-// Hermes takes this many arguments in one call at most.
-const SPREAD = 4096;
-
-function fromUnits(units: Uint16Array, count: number): string {
-  let out = '';
-  for (let i = 0; i < count; i += SPREAD) {
-    out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + SPREAD, count)) as unknown as number[]);
-  }
-  return out;
-}
 
 // windows-1252 where it differs from Latin-1 (0x80 to 0x9F); the five bytes it leaves free stay
 // the control characters of the same number, as browsers read them.

@@ -116,7 +116,8 @@ export function utf8Decoder(): PieceDecoder {
   };
 }
 
-function fromUnits(units: Uint16Array, count: number): string {
+/** The text of the first `count` UTF-16 units, `SPREAD` to a call. */
+export function fromUnits(units: Uint16Array, count: number): string {
   let out = '';
   for (let i = 0; i < count; i += SPREAD) {
     out += String.fromCharCode.apply(null, units.subarray(i, Math.min(i + SPREAD, count)) as unknown as number[]);
